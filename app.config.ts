@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const DEFAULT_API_BASE_URL = 'https://api.zuvan.travel/api/v1';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zuvan',
+  slug: 'zuvan',
+  scheme: 'zuvan',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'travel.zuvan.app',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#065140' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+    ['expo-notifications', { defaultChannel: 'default' }],
+    ['expo-location', { locationWhenInUsePermission: 'Zuvan uses your location to pick a pickup place.' }],
+    '@react-native-community/datetimepicker',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    apiBaseUrl: process.env.ZUVAN_API_BASE_URL || DEFAULT_API_BASE_URL,
+    eas: { projectId: process.env.ZUVAN_PUSH_PROJECT_ID || undefined },
+  },
+});

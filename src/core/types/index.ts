@@ -1,0 +1,3 @@
+// Record types of the service's JSON, shared by the app and the sandbox service.
+export * from './account';
+export * from './catalog';
