@@ -1,0 +1,56 @@
+import type { HomeCategory, HomeDeparture, HomeFeed, HomeHero } from './types';
+
+export const BUILT_IN_HERO: HomeHero = {
+  headline: 'Explore',
+  highlight: 'Kashmir & Manali',
+  subtitle: 'Snowy peaks, serene lakes and breathtaking valleys.',
+  image_url: null,
+};
+
+/** The feed's hero counts only with a highlight; otherwise the built-in one replaces it whole. */
+export function heroOf(feed: Pick<HomeFeed, 'hero'>): HomeHero {
+  const hero = feed.hero;
+  return hero && hero.highlight && hero.highlight.trim() !== '' ? hero : BUILT_IN_HERO;
+}
+
+/** Explore filters for a search text: `q` trimmed, or no filters at all for a blank search. */
+export function searchFilters(text: string): Record<string, string> {
+  const q = text.trim();
+  return q ? { q } : {};
+}
+
+export function advanceTitle(percent: number | null | undefined): string {
+  return percent ? `Book now, pay ${percent}% offline` : 'Book now, pay a small advance offline';
+}
+
+export function categoryA11y(category: Pick<HomeCategory, 'label' | 'count'>): string {
+  return `${category.label}, ${category.count} ${category.count === 1 ? 'tour' : 'tours'}`;
+}
+
+export type SeatBadge = {
+  label: string;
+  hue: 'rose' | 'amber' | 'emerald';
+  /** Which shade of the hue the text and dot take. */
+  shade: 'solid' | 'ink';
+  dot: boolean;
+};
+
+export function seatBadge(departure: Pick<HomeDeparture, 'availability' | 'seats_available'>): SeatBadge {
+  if (departure.availability === 'sold_out') {
+    return { label: 'Sold out', hue: 'rose', shade: 'solid', dot: false };
+  }
+  const label = `${departure.seats_available} seats left`;
+  return departure.availability === 'filling_fast'
+    ? { label, hue: 'amber', shade: 'ink', dot: true }
+    : { label, hue: 'emerald', shade: 'ink', dot: true };
+}
+
+export const DESTINATION_HUES = ['teal', 'indigo', 'coral', 'sky', 'rose', 'violet'] as const;
+
+export function destinationHue(index: number): (typeof DESTINATION_HUES)[number] {
+  return DESTINATION_HUES[index % DESTINATION_HUES.length];
+}
+
+export function menuA11y(unread: number): string {
+  return unread > 0 ? `Open menu, ${unread} unread notifications` : 'Open menu';
+}
