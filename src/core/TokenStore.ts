@@ -1,0 +1,16 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** Where the bearer token survives restarts. */
+export type TokenStore = {
+  get(): Promise<string | null>;
+  set(token: string): Promise<void>;
+  clear(): Promise<void>;
+};
+
+const KEY = 'auth_token';
+
+export const defaultTokenStore: TokenStore = {
+  get: () => SecureStore.getItemAsync(KEY),
+  set: (token) => SecureStore.setItemAsync(KEY, token),
+  clear: () => SecureStore.deleteItemAsync(KEY),
+};

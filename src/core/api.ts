@@ -1,0 +1,349 @@
+import { apiBaseUrl } from './config';
+
+/** The one kind of failure of every service call; `message` is ready to show to the user. */
+export class ApiError extends Error {
+  override name = 'ApiError' as const;
+  /** HTTP status of the response; absent when no response arrived. */
+  readonly status?: number;
+  /** Messages per request field from a 422; empty in every other case. */
+  readonly fieldErrors: Record<string, string[]>;
+
+  constructor(message: string, status?: number, fieldErrors: Record<string, string[]> = {}) {
+    super(message);
+    // Keeps `instanceof ApiError` working where Error subclasses are transpiled.
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.status = status;
+    this.fieldErrors = fieldErrors;
+  }
+}
+
+export const UNREACHABLE_MESSAGE = "Can't reach Zuvan. Check your connection.";
+export const GENERIC_MESSAGE = 'Something went wrong.';
+export const TIMEOUT_MS = 10_000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** What a transport is asked to send. `headers` keeps insertion order. */
+export type TransportRequest = {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  /** Aborted when the client gives up waiting for the response headers. */
+  signal: AbortSignal;
+};
+
+/** Resolves once status and headers have arrived; the body is read separately. */
+export type TransportResponse = {
+  status: number;
+  text(): Promise<string>;
+};
+
+export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
+
+export const fetchTransport: Transport = async ({ url, method, headers, body, signal }) => {
+  const res = await fetch(url, { method, headers, body, signal });
+  return { status: res.status, text: () => res.text() };
+};
+
+/** Default base URL of the service, never ending with a slash. */
+export function defaultBaseUrl(): string {
+  return apiBaseUrl().replace(/\/+$/, '');
+}
+
+/**
+ * A service path whose interpolated identifiers are each encoded as exactly one path segment.
+ * Build it with the `path` tag; an identifier that cannot name a resource (empty, "." or "..")
+ * makes the client op using it fail with "Not found." before anything is sent.
+ */
+export class ServicePath {
+  private constructor(
+    private readonly encoded: string | null,
+    readonly template: string,
+  ) {}
+
+  static of(strings: TemplateStringsArray, values: readonly (string | number)[]): ServicePath {
+    let out = strings[0];
+    let valid = true;
+    values.forEach((value, i) => {
+      const segment = encodeSegment(value);
+      if (segment === null) valid = false;
+      out += (segment ?? '') + strings[i + 1];
+    });
+    return new ServicePath(valid ? out : null, strings.join('{}'));
+  }
+
+  /** The encoded path, or null when one of its identifiers is unusable. */
+  get value(): string | null {
+    return this.encoded;
+  }
+
+  toString(): string {
+    return this.encoded ?? this.template;
+  }
+}
+
+function encodeSegment(value: string | number): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..' || !isWellFormed(text)) return null;
+  return encodeURIComponent(text);
+}
+
+function isWellFormed(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i++;
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Tagged template for service paths: path`/packages/${slug}/quote`. */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): ServicePath {
+  return ServicePath.of(strings, values);
+}
+
+export type PathLike = string | ServicePath;
+
+/**
+ * Query values. `get` leaves out members that are undefined, null or the empty text, so callers can
+ * pass optional filters as they are.
+ */
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+/** application/x-www-form-urlencoded, as URLSearchParams writes it, keys in the given order. */
+export function encodeQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, raw] of Object.entries(query)) {
+    if (raw === undefined || raw === null || raw === '') continue;
+    parts.push(`${formEncode(key)}=${formEncode(String(raw))}`);
+  }
+  return parts.join('&');
+}
+
+function formEncode(text: string): string {
+  return encodeURIComponent(toWellFormed(text))
+    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+function toWellFormed(text: string): string {
+  if (isWellFormed(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && text.charCodeAt(i + 1) >= 0xdc00 && text.charCodeAt(i + 1) <= 0xdfff) {
+      out += text[i] + text[i + 1];
+      i++;
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * Copy of a request body without the members that must be left out rather than sent empty:
+ * undefined, null, blank texts and empty lists.
+ */
+export function omitEmpty<T extends Record<string, unknown>>(body: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(body) as (keyof T)[]) {
+    const v = body[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v === 'string' && v.trim() === '') continue;
+    if (Array.isArray(v) && v.length === 0) continue;
+    out[key] = v;
+  }
+  return out;
+}
+
+/** A file for `upload`: a Blob on the web, or React Native's file descriptor. */
+export type UploadFile = Blob | { uri: string; name: string; type: string };
+
+export type ApiClient = {
+  readonly baseUrl: string;
+  setToken(token: string | null): void;
+  get<T = unknown>(path: PathLike, query?: Query): Promise<T>;
+  post<T = unknown>(path: PathLike, body?: unknown): Promise<T>;
+  patch<T = unknown>(path: PathLike, body?: unknown): Promise<T>;
+  del<T = unknown>(path: PathLike, body?: unknown): Promise<T>;
+  upload<T = unknown>(path: PathLike, partName: string, file: UploadFile): Promise<T>;
+};
+
+export type CreateApiOptions = {
+  /** Used as given, less any trailing slash; `defaultBaseUrl()` when left out. */
+  baseUrl?: string;
+  /** Defaults to the platform's fetch. */
+  transport?: Transport;
+};
+
+type Payload = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'form'; value: FormData };
+
+export function createApi(options: CreateApiOptions = {}): ApiClient {
+  const baseUrl = (options.baseUrl ?? defaultBaseUrl()).replace(/\/+$/, '');
+  const transport = options.transport ?? fetchTransport;
+  let token: string | null = null;
+
+  async function send<T>(method: HttpMethod, target: PathLike, payload: Payload, query?: Query): Promise<T> {
+    const resolved = typeof target === 'string' ? target : target.value;
+    if (resolved === null) throw new ApiError('Not found.', 404);
+
+    const qs = encodeQuery(query);
+    const url = baseUrl + resolved + (qs ? '?' + qs : '');
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    let body: string | FormData | undefined;
+    if (payload.kind === 'json') {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(payload.value);
+    } else if (payload.kind === 'form') {
+      body = payload.value;
+    }
+
+    const response = await withTimeout(transport, { url, method, headers, body });
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new ApiError(UNREACHABLE_MESSAGE);
+    }
+    const parsed = parseJson(text);
+    const { status } = response;
+    if (status >= 200 && status <= 299) return parsed as T;
+    if (status === 422 && parsed !== null) throw validationError(parsed);
+    throw new ApiError(statusMessage(status), status);
+  }
+
+  const jsonOrNone = (body: unknown): Payload =>
+    body === undefined ? { kind: 'none' } : { kind: 'json', value: body };
+
+  return {
+    baseUrl,
+    setToken(next) {
+      token = next;
+    },
+    get: (p, query) => send('GET', p, { kind: 'none' }, query),
+    // A POST or PATCH always carries a JSON body; a missing one is sent as {}.
+    post: (p, body) => send('POST', p, { kind: 'json', value: body ?? {} }),
+    patch: (p, body) => send('PATCH', p, { kind: 'json', value: body ?? {} }),
+    del: (p, body) => send('DELETE', p, jsonOrNone(body)),
+    upload: (p, partName, file) => {
+      const form = new FormData();
+      // React Native's FormData takes the {uri, name, type} descriptor the DOM typings don't know.
+      form.append(partName, file as Blob);
+      return send('POST', p, { kind: 'form', value: form });
+    },
+  };
+}
+
+/** Waits at most TIMEOUT_MS for the response headers, even if the transport ignores the abort. */
+function withTimeout(
+  transport: Transport,
+  request: Omit<TransportRequest, 'signal'>,
+): Promise<TransportResponse> {
+  const controller = new AbortController();
+  return new Promise<TransportResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError(UNREACHABLE_MESSAGE));
+    }, TIMEOUT_MS);
+    let started: Promise<TransportResponse>;
+    try {
+      started = transport({ ...request, signal: controller.signal });
+    } catch {
+      started = Promise.reject(new Error('transport failed'));
+    }
+    started.then(
+      (res) => {
+        clearTimeout(timer);
+        resolve(res);
+      },
+      () => {
+        clearTimeout(timer);
+        reject(new ApiError(UNREACHABLE_MESSAGE));
+      },
+    );
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function validationError(body: unknown): ApiError {
+  const record = isRecord(body) ? body : {};
+  const fieldErrors: Record<string, string[]> = {};
+  if (isRecord(record.errors)) {
+    for (const [field, raw] of Object.entries(record.errors)) {
+      const list = Array.isArray(raw) ? raw : [raw];
+      fieldErrors[field] = list.filter((m): m is string => typeof m === 'string');
+    }
+  }
+  const first = Object.values(fieldErrors)[0]?.[0];
+  const message =
+    (first !== undefined && first !== '' ? first : null) ??
+    (typeof record.message === 'string' && record.message !== '' ? record.message : null) ??
+    'Please check your details.';
+  return new ApiError(message, 422, fieldErrors);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function statusMessage(status: number): string {
+  switch (status) {
+    case 401:
+      return 'Please log in again.';
+    case 404:
+      return 'Not found.';
+    case 429:
+      return 'Too many requests. Please wait a moment.';
+    default:
+      return `Something went wrong (${status}).`;
+  }
+}
+
+/** Text to show for any failure: the message of an error object, else "Something went wrong.". */
+export function errorText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return GENERIC_MESSAGE;
+}
+
+export type FormErrors = {
+  /** First message per request member, from a 422's field errors. */
+  fields: Record<string, string>;
+  /** Shown above the form when no field message applies. */
+  general: string | null;
+};
+
+/**
+ * Splits a failed submission into messages under inputs (by request member name) and a general
+ * message: field messages when the 422 carried any, otherwise the error's message;
+ * "Something went wrong." for what is not an ApiError.
+ */
+export function formErrors(e: unknown): FormErrors {
+  if (!(e instanceof ApiError)) return { fields: {}, general: GENERIC_MESSAGE };
+  const fields: Record<string, string> = {};
+  for (const [field, messages] of Object.entries(e.fieldErrors)) {
+    if (messages.length > 0 && messages[0] !== '') fields[field] = messages[0];
+  }
+  if (Object.keys(fields).length > 0) return { fields, general: null };
+  return { fields: {}, general: e.message };
+}

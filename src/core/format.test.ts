@@ -1,0 +1,72 @@
+// A zone west of UTC with daylight saving: reading a day as a UTC instant would land on the day before.
+process.env.TZ = 'America/New_York';
+
+import {
+  addDaysIso,
+  advanceLabel,
+  durationLabel,
+  formatPaise,
+  includedOption,
+  isoDate,
+  priceUnitLabel,
+  roomTitle,
+  shortDate,
+  shortDateTime,
+  unitSuffix,
+} from './format';
+
+const localMoment = (y: number, m: number, d: number, h: number, min: number) =>
+  new Date(y, m - 1, d, h, min).toISOString();
+
+const optA = { id: 'a', is_default: false };
+const optB = { id: 'b', is_default: true };
+
+test.each<[string, () => unknown, unknown]>([
+  ['formatPaise 0', () => formatPaise(0), '₹0'],
+  ['formatPaise 5', () => formatPaise(5), '₹0.05'],
+  ['formatPaise 100', () => formatPaise(100), '₹1'],
+  ['formatPaise 150', () => formatPaise(150), '₹1.50'],
+  ['formatPaise 99999', () => formatPaise(99999), '₹999.99'],
+  ['formatPaise 100000', () => formatPaise(100000), '₹1,000'],
+  ['formatPaise 123456', () => formatPaise(123456), '₹1,234.56'],
+  ['formatPaise 123456789', () => formatPaise(123456789), '₹12,34,567.89'],
+  ['formatPaise 1000000000', () => formatPaise(1000000000), '₹1,00,00,000'],
+  ['formatPaise 12345678900', () => formatPaise(12345678900), '₹12,34,56,789'],
+  ['formatPaise -25000', () => formatPaise(-25000), '−₹250'],
+  ['formatPaise -5', () => formatPaise(-5), '−₹0.05'],
+  ['formatPaise rounds halves up', () => formatPaise(149.5), '₹1.50'],
+  ['shortDate with weekday', () => shortDate('2025-03-09'), 'Sun, 9 Mar'],
+  ['shortDate without weekday', () => shortDate('2025-03-09', false), '9 Mar'],
+  ['shortDate 5 Jan', () => shortDate('2026-01-05'), 'Mon, 5 Jan'],
+  ['shortDateTime', () => shortDateTime(localMoment(2025, 10, 3, 9, 5)), 'Fri, 3 Oct, 09:05'],
+  ['shortDateTime midnight', () => shortDateTime(localMoment(2025, 1, 1, 0, 0)), 'Wed, 1 Jan, 00:00'],
+  ['isoDate', () => isoDate(new Date(2025, 0, 5, 23, 59)), '2025-01-05'],
+  ['addDaysIso over the year end', () => addDaysIso('2025-12-30', 3), '2026-01-02'],
+  ['addDaysIso leap day', () => addDaysIso('2024-02-28', 1), '2024-02-29'],
+  ['addDaysIso month end', () => addDaysIso('2025-01-31', 1), '2025-02-01'],
+  ['addDaysIso backwards', () => addDaysIso('2025-01-31', -31), '2024-12-31'],
+  ['addDaysIso into daylight saving', () => addDaysIso('2025-03-08', 1), '2025-03-09'],
+  ['addDaysIso zero', () => addDaysIso('2025-11-02', 0), '2025-11-02'],
+  ['durationLabel', () => durationLabel({ duration: { days: 6, nights: 5 } }), '6D / 5N'],
+  ['priceUnitLabel room', () => priceUnitLabel({ price_unit: 'room' }), 'room'],
+  ['priceUnitLabel person', () => priceUnitLabel({ price_unit: 'person' }), 'person'],
+  ['priceUnitLabel missing', () => priceUnitLabel({}), 'person'],
+  ['unitSuffix per_person', () => unitSuffix('per_person'), ' / person'],
+  ['unitSuffix per_room_night', () => unitSuffix('per_room_night'), ' / room / night'],
+  ['unitSuffix per_vehicle_day', () => unitSuffix('per_vehicle_day'), ' / vehicle / day'],
+  ['unitSuffix per_unit', () => unitSuffix('per_unit'), ' / unit'],
+  ['unitSuffix per_booking', () => unitSuffix('per_booking'), ''],
+  ['unitSuffix unknown', () => unitSuffix('per_parsec'), ''],
+  ['unitSuffix inherited name', () => unitSuffix('toString'), ''],
+  ['advanceLabel 25', () => advanceLabel(25), '25% advance'],
+  ['advanceLabel 0', () => advanceLabel(0), 'the advance'],
+  ['advanceLabel missing', () => advanceLabel(undefined), 'the advance'],
+  ['roomTitle with beds', () => roomTitle({ beds: 2, name: 'Deluxe' }), '2 Bed Room'],
+  ['roomTitle beds 0', () => roomTitle({ beds: 0, name: 'Deluxe' }), 'Deluxe'],
+  ['roomTitle beds missing', () => roomTitle({ name: 'Deluxe' }), 'Deluxe'],
+  ['includedOption default', () => includedOption({ options: [optA, optB] }), optB],
+  ['includedOption no default', () => includedOption({ options: [optA, { id: 'c' }] }), optA],
+  ['includedOption empty', () => includedOption({ options: [] }), undefined],
+])('%s', (_name, run, expected) => {
+  expect(run()).toBe(expected);
+});
