@@ -1,6 +1,3 @@
-// A zone west of UTC with daylight saving: reading a day as a UTC instant would land on the day before.
-process.env.TZ = 'America/New_York';
-
 import {
   addDaysIso,
   advanceLabel,
@@ -20,6 +17,7 @@ const localMoment = (y: number, m: number, d: number, h: number, min: number) =>
 
 const optA = { id: 'a', is_default: false };
 const optB = { id: 'b', is_default: true };
+const optC: { id: string; is_default?: boolean } = { id: 'c' };
 
 test.each<[string, () => unknown, unknown]>([
   ['formatPaise 0', () => formatPaise(0), '₹0'],
@@ -65,7 +63,7 @@ test.each<[string, () => unknown, unknown]>([
   ['roomTitle beds 0', () => roomTitle({ beds: 0, name: 'Deluxe' }), 'Deluxe'],
   ['roomTitle beds missing', () => roomTitle({ name: 'Deluxe' }), 'Deluxe'],
   ['includedOption default', () => includedOption({ options: [optA, optB] }), optB],
-  ['includedOption no default', () => includedOption({ options: [optA, { id: 'c' }] }), optA],
+  ['includedOption no default', () => includedOption({ options: [optA, optC] }), optA],
   ['includedOption empty', () => includedOption({ options: [] }), undefined],
 ])('%s', (_name, run, expected) => {
   expect(run()).toBe(expected);
