@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TABS, type TabName } from './tabFor';
+
+const BAR = '#0F5445';
+const PILL = '#DEEDE8';
+const INACTIVE = '#FFFFFF';
+
+export type BottomNavProps = {
+  activeTab: TabName;
+  onPress: (tab: TabName) => void;
+  /** The phone's bottom inset, kept free below the items. */
+  bottomInset?: number;
+};
+
+export function BottomNav({ activeTab, onPress, bottomInset = 0 }: BottomNavProps) {
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { height: 60 + bottomInset, paddingBottom: bottomInset }]}>
+      {TABS.map((tab) => {
+        const active = tab.name === activeTab;
+        const colour = active ? BAR : INACTIVE;
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onPress(tab.name)}
+            style={styles.slot}
+          >
+            {({ pressed }) => (
+              <View style={[styles.item, active && styles.activeItem, pressed && styles.pressed]}>
+                <MaterialIcons name={tab.icon} size={22} color={colour} />
+                <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: BAR,
+    paddingHorizontal: 8,
+  },
+  slot: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  item: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 64,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 16,
+  },
+  activeItem: {
+    backgroundColor: PILL,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  label: {
+    fontFamily: 'PlusJakartaSans_700Bold',
+    fontSize: 11,
+    marginTop: 2,
+  },
+});
