@@ -6,7 +6,7 @@ import {
   journeyStops,
   routeStops,
 } from './itineraryRules';
-import type { ItineraryDay } from './types';
+import type { ItineraryDay } from '@/core/types';
 
 const day = (n: number, extra: Partial<ItineraryDay> = {}): ItineraryDay => ({
   day_number: n,

@@ -1,4 +1,4 @@
-import type { ItineraryDay } from './types';
+import type { ItineraryDay } from '@/core/types';
 
 export type JourneyStop = { city: string; nights: number };
 

@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, type ApiClient } from '@/core/api';
+import type { PackageCategory, PackagePage, PackageSummary } from '@/core/types';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { ErrorRetry } from '@/ui/ErrorRetry';
+import { Loading } from '@/ui/Loading';
+import { PackageCard } from '@/ui/PackageCard';
+import { SearchPill } from '@/ui/SearchPill';
+import { colors, styles } from '@/ui/theme';
+
+import { SORT_CHIPS, TYPE_CHIPS, exploreQuery, type Filters } from './exploreQuery';
+
+export type ExploreScreenProps = {
+  api: ApiClient;
+  /** Starting filters, usually the route's parameters. A different set starts the catalogue afresh. */
+  filters?: Filters;
+  onOpenPackage: (slug: string) => void;
+};
+
+/** The package catalogue: search, filter and sort chips over a paged list of cards. */
+export function ExploreScreen({ filters = {}, ...rest }: ExploreScreenProps) {
+  return <Catalogue key={JSON.stringify(filters)} initialFilters={filters} {...rest} />;
+}
+
+type CatalogueProps = Omit<ExploreScreenProps, 'filters'> & { initialFilters: Filters };
+
+function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
+  // The key of this view changes with the filters' content, so later copies of the same filters are ignored.
+  const [start] = useState(initialFilters);
+  const [filters, setFilters] = useState<Filters>(start);
+  const [search, setSearch] = useState(start.q ?? '');
+  const [items, setItems] = useState<PackageSummary[]>([]);
+  const [pages, setPages] = useState({ current: 0, last: 1 });
+  const [loading, setLoading] = useState(true);
+  const [message, setMessage] = useState<string | null>(null);
+  const [categories, setCategories] = useState<PackageCategory[]>([]);
+  // Only the answer to the newest page request may change the list.
+  const counter = useRef(0);
+
+  const loadPage = useCallback(
+    (page: number, f: Filters) => {
+      const mine = ++counter.current;
+      api.get<PackagePage>('/packages', exploreQuery(f, page)).then(
+        (answer) => {
+          if (mine !== counter.current) return;
+          const list = answer.data;
+          setItems((old) => (page === 1 ? list : [...old, ...list]));
+          setPages({ current: answer.meta.current_page, last: answer.meta.last_page });
+          setMessage(null);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (mine !== counter.current) return;
+          setMessage(errorText(e));
+          setLoading(false);
+        },
+      );
+    },
+    [api],
+  );
+
+  useEffect(() => {
+    let live = true;
+    loadPage(1, start);
+    api.get<{ data: PackageCategory[] }>('/packages/categories').then(
+      (answer) => {
+        if (live && Array.isArray(answer?.data)) setCategories(answer.data);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      // Answers that arrive after the screen has gone are dropped.
+      counter.current += 1;
+    };
+  }, [api, start, loadPage]);
+
+  const change = (key: string, value: string) => {
+    const next = { ...filters, [key]: value };
+    setFilters(next);
+    setLoading(true);
+    loadPage(1, next);
+  };
+
+  const retry = () => {
+    setLoading(true);
+    setMessage(null);
+    loadPage(1, filters);
+  };
+
+  const loadMore = () => {
+    setLoading(true);
+    setMessage(null);
+    loadPage(pages.current + 1, filters);
+  };
+
+  if (message && items.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <ErrorRetry message={message} onRetry={retry} />
+      </View>
+    );
+  }
+
+  const type = filters.type ?? '';
+  const theme = filters.theme ?? '';
+  const sort = filters.sort || 'featured';
+  const destination = filters.destination ?? '';
+
+  const header = (
+    <View style={s.header}>
+      <View style={s.search}>
+        <SearchPill
+          label="Search packages"
+          value={search}
+          onChangeText={setSearch}
+          onSubmit={() => change('q', search.trim())}
+        />
+      </View>
+      <View style={s.chipRow}>
+        {TYPE_CHIPS.map((chip) => (
+          <Chip
+            key={chip.label}
+            label={chip.label}
+            selected={type === chip.value}
+            onPress={() => change('type', chip.value)}
+          />
+        ))}
+      </View>
+      {categories.length > 0 && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipRow}>
+          <Chip label="All tours" selected={theme === ''} onPress={() => change('theme', '')} />
+          {categories.map((c) => (
+            <Chip key={c.code} label={c.label} selected={theme === c.code} onPress={() => change('theme', c.code)} />
+          ))}
+        </ScrollView>
+      )}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipRow}>
+        {SORT_CHIPS.map((chip) => (
+          <Chip
+            key={chip.value}
+            label={chip.label}
+            selected={sort === chip.value}
+            onPress={() => change('sort', chip.value)}
+          />
+        ))}
+      </ScrollView>
+      {destination !== '' && (
+        <View style={s.chipRow}>
+          <Chip label={`In ${destination}  ✕`} selected onPress={() => change('destination', '')} />
+        </View>
+      )}
+    </View>
+  );
+
+  const footer =
+    items.length > 0 && pages.current < pages.last ? (
+      <View style={s.footer}>
+        {loading ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : (
+          <Button label="Load more" variant="outlined" onPress={loadMore} />
+        )}
+      </View>
+    ) : null;
+
+  const empty = loading ? (
+    <View style={s.emptyBox}>
+      <Loading />
+    </View>
+  ) : (
+    <View style={s.emptyBox}>
+      <Text style={[styles.muted, s.emptyText]}>No trips match. Try fewer filters.</Text>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={s.content}
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <View style={s.card}>
+          <PackageCard pkg={item} onPress={() => onOpenPackage(item.slug)} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      // Detaching off-screen cards saves memory on Android; on the web it breaks scroll anchoring.
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  header: { paddingTop: 16, paddingBottom: 4, gap: 12 },
+  search: { paddingHorizontal: 16 },
+  chipRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  card: { paddingHorizontal: 16, paddingTop: 14 },
+  footer: { paddingHorizontal: 16, paddingTop: 18, alignItems: 'center' },
+  emptyBox: { minHeight: 280, justifyContent: 'center' },
+  emptyText: { textAlign: 'center', paddingHorizontal: 24 },
+});
