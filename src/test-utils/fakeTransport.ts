@@ -63,6 +63,8 @@ export type FakeTransport = {
   calls(method: HttpMethod, path: string): RecordedRequest[];
   /** The latest request, optionally to one route. */
   last(method?: HttpMethod, path?: string): RecordedRequest | undefined;
+  /** Whether a reply (persistent or still queued) exists for the route. */
+  isScripted(method: HttpMethod, path: string): boolean;
   /** Forgets the recorded requests (the script stays). */
   clear(): void;
 };
@@ -121,6 +123,7 @@ export function createFakeTransport(options: { baseUrl?: string } = {}): FakeTra
       const list = method && p ? fake.calls(method, p) : method ? requests.filter((r) => r.method === method) : requests;
       return list[list.length - 1];
     },
+    isScripted: (method, p) => [...queued, ...persistent].some((r) => r.method === method && r.path === p),
     clear() {
       requests.length = 0;
     },

@@ -1,0 +1,194 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { ApiError, type ApiClient } from './api';
+import { PushTokenProvider } from './PushTokenProvider';
+import { defaultTokenStore, type TokenStore } from './TokenStore';
+import type { User } from './types';
+
+export type Session = {
+  api: ApiClient;
+  /** The signed-in user; null while signed out and while the start-up check runs. */
+  user: User | null;
+  /** True only while a stored token is being checked at start-up. */
+  checking: boolean;
+  login(email: string, password: string): Promise<void>;
+  register(name: string, email: string, phone: string, password: string): Promise<void>;
+  /** Tells the service, ignoring its answer, then forgets the sign-in on the phone. */
+  logout(): Promise<void>;
+  /** Signs out on the phone only. */
+  forget(): Promise<void>;
+  /** Reloads the user record; failures keep the current one. */
+  refreshUser(): Promise<void>;
+};
+
+export const DEVICE_NAME = 'Zuvan Android app';
+
+const SessionContext = createContext<Session | null>(null);
+
+export type SessionProviderProps = {
+  api: ApiClient;
+  store?: TokenStore;
+  push?: () => Promise<string | null>;
+  children?: ReactNode;
+};
+
+type AuthAnswer = { token?: unknown; user?: unknown };
+
+function isUser(v: unknown): v is User {
+  return typeof v === 'object' && v !== null && 'id' in v && (v as User).id != null;
+}
+
+export function SessionProvider({ api, store = defaultTokenStore, push = PushTokenProvider, children }: SessionProviderProps) {
+  const [ready, setReady] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [user, setUser] = useState<User | null>(null);
+  // Bumped by every sign-in and sign-out, so answers to requests made before one are ignored.
+  const generation = useRef(0);
+  const deviceToken = useRef<string | null>(null);
+  const registeredFor = useRef<User['id'] | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let token: string | null = null;
+      try {
+        token = await store.get();
+      } catch {
+        token = null;
+      }
+      if (!alive) return;
+      const startedAt = generation.current;
+      if (token) api.setToken(token);
+      setChecking(!!token);
+      setReady(true);
+      if (!token) return;
+      try {
+        const res = await api.get<{ data?: unknown } | null>('/auth/me');
+        if (alive && generation.current === startedAt && isUser(res?.data)) setUser(res.data);
+      } catch (e) {
+        if (alive && generation.current === startedAt && e instanceof ApiError && e.status === 401) {
+          api.setToken(null);
+          try {
+            await store.clear();
+          } catch {
+            // The next start checks the stale token again and clears it then.
+          }
+        }
+      } finally {
+        if (alive && generation.current === startedAt) setChecking(false);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+    // Start-up runs once for the one client and store of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signIn = useCallback(
+    async (answer: AuthAnswer | null) => {
+      if (!answer || typeof answer.token !== 'string' || answer.token === '' || !isUser(answer.user)) {
+        throw new Error('Something went wrong.');
+      }
+      generation.current++;
+      api.setToken(answer.token);
+      try {
+        await store.set(answer.token);
+      } catch {
+        // Still signed in for this run; only staying signed in across restarts is lost.
+      }
+      setChecking(false);
+      setUser(answer.user);
+    },
+    [api, store],
+  );
+
+  const login = useCallback(
+    async (email: string, password: string) => {
+      const answer = await api.post<AuthAnswer | null>('/auth/login', { email, password, device_name: DEVICE_NAME });
+      await signIn(answer);
+    },
+    [api, signIn],
+  );
+
+  const register = useCallback(
+    async (name: string, email: string, phone: string, password: string) => {
+      const body = {
+        name,
+        email,
+        ...(phone.trim() !== '' ? { phone } : {}),
+        password,
+        password_confirmation: password,
+        device_name: DEVICE_NAME,
+      };
+      const answer = await api.post<AuthAnswer | null>('/auth/register', body);
+      await signIn(answer);
+    },
+    [api, signIn],
+  );
+
+  const forget = useCallback(async () => {
+    generation.current++;
+    api.setToken(null);
+    deviceToken.current = null;
+    registeredFor.current = null;
+    setChecking(false);
+    setUser(null);
+    try {
+      await store.clear();
+    } catch {
+      // Signed out in memory regardless; a token left behind is checked at the next start.
+    }
+  }, [api, store]);
+
+  const logout = useCallback(async () => {
+    const body = deviceToken.current ? { device_token: deviceToken.current } : {};
+    try {
+      await api.post('/auth/logout', body);
+    } catch {
+      // Signing out on the phone must not depend on the service.
+    }
+    await forget();
+  }, [api, forget]);
+
+  const refreshUser = useCallback(async () => {
+    const startedAt = generation.current;
+    try {
+      const res = await api.get<{ data?: unknown } | null>('/auth/me');
+      if (generation.current === startedAt && isUser(res?.data)) setUser(res.data);
+    } catch {
+      // Keeps the current record.
+    }
+  }, [api]);
+
+  const userId = user?.id ?? null;
+  useEffect(() => {
+    if (userId === null || registeredFor.current === userId) return;
+    registeredFor.current = userId;
+    const startedAt = generation.current;
+    (async () => {
+      try {
+        const token = await push();
+        if (!token) return;
+        await api.post('/devices', { token, platform: 'android' });
+        if (generation.current === startedAt) deviceToken.current = token;
+      } catch {
+        // Push is optional; the app works without it.
+      }
+    })();
+  }, [userId, api, push]);
+
+  const value = useMemo<Session>(
+    () => ({ api, user, checking, login, register, logout, forget, refreshUser }),
+    [api, user, checking, login, register, logout, forget, refreshUser],
+  );
+
+  if (!ready) return null;
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession must be used inside <SessionProvider>');
+  return session;
+}
