@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { TABS, type TabName } from './tabFor';
+import { colors, fonts } from './theme';
 
 const BAR = '#0F5445';
 const PILL = '#DEEDE8';
-const INACTIVE = '#FFFFFF';
+const INACTIVE = colors.white;
 
 export type BottomNavProps = {
   activeTab: TabName;
@@ -31,7 +32,7 @@ export function BottomNav({ activeTab, onPress, bottomInset = 0 }: BottomNavProp
           >
             {({ pressed }) => (
               <View style={[styles.item, active && styles.activeItem, pressed && styles.pressed]}>
-                <MaterialIcons name={tab.icon} size={22} color={colour} />
+                <Icon name={tab.icon} size={22} color={colour} />
                 <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
                   {tab.label}
                 </Text>
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   label: {
-    fontFamily: 'PlusJakartaSans_700Bold',
+    fontFamily: fonts.display,
     fontSize: 11,
     marginTop: 2,
   },

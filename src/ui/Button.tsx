@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { colors, fonts } from './theme';
+
+export type ButtonVariant = 'filled' | 'accent' | 'outlined' | 'text';
+
+export type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  variant?: ButtonVariant;
+  /** Leading glyph name. */
+  icon?: string;
+  /** Trailing glyph name. */
+  trailingIcon?: string;
+  /** Accessible name when the label alone says too little ("Pay ₹5,000 now"). */
+  a11yLabel?: string;
+  /** Placement only (margins, flex); the look comes from `variant`. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const LOOKS: Record<ButtonVariant, { fg: string; rest: ViewStyle; pressed: ViewStyle }> = {
+  filled: {
+    fg: colors.white,
+    rest: { backgroundColor: colors.primary },
+    pressed: { backgroundColor: colors.primaryDark },
+  },
+  accent: {
+    fg: colors.white,
+    rest: { backgroundColor: colors.accent },
+    pressed: { backgroundColor: colors.warning },
+  },
+  outlined: {
+    fg: colors.primary,
+    rest: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.transparent },
+    pressed: { backgroundColor: colors.primaryContainer },
+  },
+  text: {
+    fg: colors.primary,
+    rest: { minHeight: 40, backgroundColor: colors.transparent },
+    pressed: { opacity: 0.6 },
+  },
+};
+
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  variant = 'filled',
+  icon,
+  trailingIcon,
+  a11yLabel,
+  style,
+  testID,
+}: ButtonProps) {
+  const look = LOOKS[variant];
+  return (
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel ?? label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        s.base,
+        look.rest,
+        pressed && !disabled && look.pressed,
+        disabled && s.disabled,
+        style,
+      ]}
+    >
+      <View style={s.row}>
+        {icon ? <Icon name={icon} size={18} color={look.fg} /> : null}
+        <Text style={[s.label, { color: look.fg }]} numberOfLines={1}>
+          {label}
+        </Text>
+        {trailingIcon ? <Icon name={trailingIcon} size={18} color={look.fg} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  base: {
+    minHeight: 48,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 20 },
+  disabled: { opacity: 0.4 },
+});

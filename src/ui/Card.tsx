@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { IconBadge } from './IconBadge';
+import { hues, styles, type Hue } from './theme';
+
+export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+export function Card({ children, style }: CardProps) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+export type CardHeaderProps = {
+  icon?: string;
+  title: string;
+  /** Element at the right end of the row (a link, a pill, a count). */
+  right?: ReactNode;
+  hue?: Hue;
+};
+
+export function CardHeader({ icon, title, right, hue = hues.teal }: CardHeaderProps) {
+  return (
+    <View style={s.row}>
+      {icon ? <IconBadge icon={icon} hue={hue} size={34} /> : null}
+      <Text style={[styles.title, s.title]} accessibilityRole="header">
+        {title}
+      </Text>
+      {right ?? null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1 },
+});

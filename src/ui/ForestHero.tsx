@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { brand } from './theme';
+
+const HERO_PHOTO = require('../../assets/images/hero-kashmir.jpg');
+
+// The photo fades into the forest ground from the left, so text on the left stays readable.
+const FADE = [brand.forest, brand.forest, withAlpha(brand.forest, 0.86), withAlpha(brand.forest, 0.45)] as const;
+const FADE_STOPS = [0, 0.4, 0.72, 1] as const;
+
+function withAlpha(hex: string, alpha: number): string {
+  return hex + Math.round(alpha * 255).toString(16).padStart(2, '0').toUpperCase();
+}
+
+export type ForestHeroProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The dark-green panel with the valley photo behind its right side. */
+export function ForestHero({ children, style }: ForestHeroProps) {
+  return (
+    <View style={[s.panel, style]}>
+      <Image
+        source={HERO_PHOTO}
+        contentFit="cover"
+        style={s.photo}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      />
+      <LinearGradient
+        testID="forest-hero-fade"
+        colors={FADE}
+        locations={FADE_STOPS}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      {children}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  panel: {
+    backgroundColor: brand.forest,
+    borderTopLeftRadius: 56,
+    borderTopRightRadius: 24,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+    padding: 24,
+  },
+  photo: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '62%' },
+});

@@ -1,0 +1,223 @@
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+/** Raw palette. Screens use the semantic names below, never these directly. */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  teal50: '#E6F0EE',
+  teal100: '#CCFBF1',
+  teal200: '#8CE6DA',
+  teal600: '#0D9488',
+  teal700: '#0F766E',
+  teal750: '#08665F',
+  teal800: '#115E59',
+  teal900: '#134E4A',
+  green50: '#F0F4F3',
+  forest: '#065140',
+  forestDark: '#034439',
+  forestMint: '#A7EBD6',
+  marigold: '#F67104',
+  marigoldDark: '#D45F00',
+  ink: '#0B1B2B',
+  slate50: '#F8F9FA',
+  slate100: '#F1F5F9',
+  slate200: '#E2E8F0',
+  slate500: '#64748B',
+  slate600: '#475569',
+  slate900: '#0F172A',
+  amber50: '#FEF3C7',
+  amber600: '#D97706',
+  amber700: '#B45309',
+  amber800: '#92400E',
+  blue100: '#DBEAFE',
+  blue700: '#1D4ED8',
+  red100: '#FFDAD6',
+  red700: '#B91C1C',
+  indigo100: '#E0E7FF',
+  indigo600: '#4F46E5',
+  indigo800: '#3730A3',
+  orange100: '#FFEDD5',
+  orange600: '#EA580C',
+  orange800: '#9A3412',
+  sky100: '#E0F2FE',
+  sky600: '#0284C7',
+  sky800: '#075985',
+  rose100: '#FFE4E6',
+  rose600: '#E11D48',
+  rose800: '#9F1239',
+  emerald100: '#D1FAE5',
+  emerald600: '#059669',
+  emerald800: '#065F46',
+  violet100: '#EDE9FE',
+  violet600: '#7C3AED',
+  violet800: '#5B21B6',
+} as const;
+
+/** Colour roles of the app. */
+export const colors = {
+  primary: palette.teal700,
+  primaryDark: palette.teal900,
+  header: palette.teal750,
+  mint: palette.teal200,
+  primaryContainer: palette.teal100,
+  onPrimaryContainer: palette.teal900,
+  accent: palette.amber600,
+  accentContainer: palette.amber50,
+  info: palette.blue700,
+  infoContainer: palette.blue100,
+  warning: palette.amber700,
+  background: palette.slate50,
+  card: palette.white,
+  surfaceLow: palette.green50,
+  text: palette.slate900,
+  muted: palette.slate600,
+  neutral: palette.slate500,
+  neutralContainer: palette.slate100,
+  border: palette.slate200,
+  placeholder: palette.teal50,
+  error: palette.red700,
+  errorContainer: palette.red100,
+  white: palette.white,
+  /** Dimmed ground behind modal sheets and dialogs. */
+  scrim: 'rgba(15, 23, 42, 0.5)',
+  transparent: 'transparent',
+} as const;
+
+/** Brand colours for the forest hero panels and headings on light ground. */
+export const brand = {
+  forest: palette.forest,
+  forestDark: palette.forestDark,
+  marigold: palette.marigold,
+  marigoldDark: palette.marigoldDark,
+  ink: palette.ink,
+  mint: palette.forestMint,
+  glass: 'rgba(255, 255, 255, 0.12)',
+} as const;
+
+export type Hue = { readonly solid: string; readonly tint: string; readonly ink: string };
+
+export const hues = {
+  teal: { solid: palette.teal700, tint: palette.teal100, ink: palette.teal800 },
+  indigo: { solid: palette.indigo600, tint: palette.indigo100, ink: palette.indigo800 },
+  coral: { solid: palette.orange600, tint: palette.orange100, ink: palette.orange800 },
+  sky: { solid: palette.sky600, tint: palette.sky100, ink: palette.sky800 },
+  amber: { solid: palette.amber600, tint: palette.amber50, ink: palette.amber800 },
+  rose: { solid: palette.rose600, tint: palette.rose100, ink: palette.rose800 },
+  emerald: { solid: palette.emerald600, tint: palette.emerald100, ink: palette.emerald800 },
+  violet: { solid: palette.violet600, tint: palette.violet100, ink: palette.violet800 },
+} as const satisfies Record<string, Hue>;
+
+export type HueName = keyof typeof hues;
+
+/** Order in which neighbouring list items take their hues, chosen so adjacent items contrast. */
+export const HUE_CYCLE = ['teal', 'indigo', 'coral', 'sky', 'rose', 'violet', 'emerald', 'amber'] as const satisfies readonly HueName[];
+
+/** The hue of the i-th item of a list. */
+export function hueAt(i: number): Hue {
+  const n = HUE_CYCLE.length;
+  const index = Number.isFinite(i) ? ((Math.trunc(i) % n) + n) % n : 0;
+  return hues[HUE_CYCLE[index]];
+}
+
+export type Kind = 'package' | 'hotel' | 'car';
+
+const KIND_HUES: Record<Kind, HueName> = { package: 'teal', hotel: 'indigo', car: 'coral' };
+
+/** The hue of a kind of booking or offer; an unknown kind takes teal. */
+export function kindHue(kind: Kind | (string & {})): Hue {
+  return hues[KIND_HUES[kind as Kind] ?? 'teal'];
+}
+
+export const fonts = {
+  display: 'PlusJakartaSans_700Bold',
+  displaySemi: 'PlusJakartaSans_600SemiBold',
+  displayHeavy: 'PlusJakartaSans_800ExtraBold',
+  body: 'Inter_400Regular',
+  bodyMedium: 'Inter_500Medium',
+  bodySemi: 'Inter_600SemiBold',
+  script: 'Caveat_700Bold',
+  serif: 'PlayfairDisplay_800ExtraBold_Italic',
+} as const;
+
+function makeShadow(color: string, offsetY: number, opacity: number, radius: number, elevation: number): ViewStyle {
+  if (Platform.OS === 'web') {
+    const alpha = Math.round(opacity * 255)
+      .toString(16)
+      .padStart(2, '0');
+    return { boxShadow: `0px ${offsetY}px ${radius * 2}px ${color}${alpha}` } as ViewStyle;
+  }
+  return {
+    shadowColor: color,
+    shadowOffset: { width: 0, height: offsetY },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    elevation,
+  };
+}
+
+/** Soft, teal-tinted shadow for cards and buttons. */
+export const shadow: ViewStyle = makeShadow(palette.teal900, 2, 0.08, 6, 2);
+
+/** Stronger slate shadow cast upwards, for the bottom bar. */
+export const trayShadow: ViewStyle = makeShadow(palette.slate900, -4, 0.12, 10, 12);
+
+export type StatusColors = { bg: string; fg: string };
+
+export const statusColors = {
+  confirmed: { bg: colors.primaryContainer, fg: colors.primary },
+  completed: { bg: colors.primaryContainer, fg: palette.teal600 },
+  payment_due: { bg: colors.accentContainer, fg: colors.warning },
+  on_request: { bg: colors.infoContainer, fg: colors.info },
+  cancelled: { bg: colors.neutralContainer, fg: colors.neutral },
+  expired: { bg: colors.neutralContainer, fg: colors.neutral },
+} as const satisfies Record<string, StatusColors>;
+
+const OTHER_STATUS: StatusColors = { bg: colors.transparent, fg: colors.text };
+
+/** Ground and text colours of a status pill; unknown statuses get no ground and the text colour. */
+export function statusColor(status: string | null | undefined): StatusColors {
+  return Object.hasOwn(statusColors, status ?? '') ? statusColors[status as keyof typeof statusColors] : OTHER_STATUS;
+}
+
+const text = {
+  heading: { fontSize: 24, lineHeight: 32, fontFamily: fonts.display, color: colors.text },
+  sectionTitleText: { fontSize: 20, lineHeight: 28, fontFamily: fonts.display, color: colors.text },
+  title: { fontSize: 16, lineHeight: 24, fontFamily: fonts.displaySemi, color: colors.text },
+  body: { fontSize: 15, lineHeight: 22, fontFamily: fonts.body, color: colors.text },
+  muted: { fontSize: 13, lineHeight: 19, fontFamily: fonts.body, color: colors.muted },
+  overline: {
+    fontSize: 11,
+    fontFamily: fonts.display,
+    color: colors.muted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  price: { fontSize: 16, fontFamily: fonts.display, color: colors.primary },
+  priceLg: { fontSize: 22, lineHeight: 28, fontFamily: fonts.displayHeavy, color: colors.primary },
+  error: { fontSize: 13, fontFamily: fonts.bodyMedium, color: colors.error },
+} as const satisfies Record<string, TextStyle>;
+
+export const styles = StyleSheet.create({
+  ...text,
+  screen: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow,
+  },
+  input: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    fontFamily: fonts.body,
+    color: colors.text,
+  },
+});
