@@ -1,0 +1,107 @@
+import fastifyStatic from '@fastify/static';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import './context';
+import { ServiceError } from './errors';
+import { RateLimiter } from './limits';
+import type { Settings } from './settings';
+import { invalidRequest } from './validate';
+
+export type AppOptions = {
+  db: Database.Database;
+  settings: Settings;
+  /** A folder of static files (the app's web build) served at `/`, with index.html for unknown pages. */
+  webRoot?: string;
+  /** The clock; tests move it on. */
+  now?: () => Date;
+};
+
+type PluginModule = Record<string, FastifyPluginAsync | undefined>;
+
+// The catalogue's routes arrive in their own files; until they exist the sandbox runs without them.
+function catalogPlugin(file: string, name: string): FastifyPluginAsync | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require(file) as PluginModule)[name] ?? null;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'MODULE_NOT_FOUND') return null;
+    throw error;
+  }
+}
+
+const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; message: string }[] } =>
+  typeof error === 'object' && error !== null && (error as { name?: string }).name === 'ZodError';
+
+/** The sandbox service: the JSON API under /api/v1, its pages, and optionally the web app. */
+export async function buildApp({
+  db,
+  settings,
+  webRoot,
+  now = () => new Date(),
+}: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit, trustProxy: false });
+  app.decorate('sandbox', { db, settings, now, limiter: new RateLimiter() });
+
+  // HTML forms of the payment page post urlencoded bodies.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof ServiceError) {
+      return reply
+        .status(error.status)
+        .send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
+    }
+    if (isZodError(error)) {
+      const invalid = invalidRequest(error.issues);
+      return reply.status(422).send({ message: invalid.message, errors: invalid.errors });
+    }
+    const code = (error as { code?: string }).code;
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+      return reply.status(413).send({ message: 'The request is too large.' });
+    }
+    if (
+      code === 'FST_ERR_CTP_INVALID_JSON' ||
+      code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+      error instanceof SyntaxError
+    ) {
+      return reply.status(400).send({ message: 'The request body is not valid JSON.' });
+    }
+    if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.status(415).send({ message: 'Send the request body as JSON.' });
+    }
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ message: (error as Error).message || 'Bad request.' });
+    }
+    // Only the method and path: bodies and headers may hold passwords and tokens.
+    console.error(`sandbox: ${req.method} ${req.url.split('?')[0]} failed:`, error);
+    return reply.status(500).send({ message: 'Something went wrong on our side.' });
+  });
+
+  app.get('/api/v1/health', async () => ({ status: 'ok' }));
+
+  const catalogRoutes = catalogPlugin('./catalog/routes', 'catalogRoutes');
+  if (catalogRoutes) await app.register(catalogRoutes, { prefix: '/api/v1' });
+  const mediaRoutes = catalogPlugin('./catalog/media', 'mediaRoutes');
+  if (mediaRoutes) await app.register(mediaRoutes);
+  const mapPage = catalogPlugin('./pages/map', 'mapPage');
+  if (mapPage) await app.register(mapPage);
+
+  const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (serveWeb) {
+    await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const pathname = req.url.split('?')[0];
+    const page = (req.method === 'GET' || req.method === 'HEAD') && !pathname.startsWith('/api/');
+    if (serveWeb && page) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.status(404).send({ message: 'Not found.' });
+  });
+
+  return app;
+}

@@ -1,0 +1,28 @@
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import type { RateLimiter } from './limits';
+import type { Settings } from './settings';
+
+/** What every handler reaches through `req.server`: the database, the settings and the clock. */
+export type SandboxContext = {
+  db: Database.Database;
+  settings: Settings;
+  /** The current moment; tests replace it to move time on. */
+  now: () => Date;
+  limiter: RateLimiter;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+  interface FastifyRequest {
+    /** Cache of `currentUser` for this request: undefined until looked up. */
+    sandboxUser?: import('./auth').AuthUser | null;
+  }
+}
+
+export const ctxOf = (req: FastifyRequest): SandboxContext => req.server.sandbox;
+export const dbOf = (req: FastifyRequest) => req.server.sandbox.db;
+export const settingsOf = (req: FastifyRequest) => req.server.sandbox.settings;
+export const nowOf = (req: FastifyRequest) => req.server.sandbox.now();

@@ -1,0 +1,75 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { migrateCatalog } from './catalog/schema';
+import { migrateCore } from './schema';
+import { seedPeople } from './seed/people';
+import type { Settings } from './settings';
+
+type CatalogSeed = { seedCatalog(db: Database.Database): void };
+
+// The catalogue's seed lands separately; until it does, the database starts with empty shelves.
+function seedCatalog(db: Database.Database): void {
+  let mod: CatalogSeed | null = null;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    mod = require('./catalog/seed') as CatalogSeed;
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
+  }
+  mod?.seedCatalog(db);
+}
+
+export const DEFAULT_DB_FILE = '.sandbox-data/zuvan.db';
+
+export type OpenOptions = {
+  /** A file path, or ":memory:". */
+  file: string;
+  settings: Settings;
+  /** Delete the file first, so the database is made and seeded anew. */
+  reset?: boolean;
+  /** Seed a fresh database (default true); tests of a bare schema turn it off. */
+  seed?: boolean;
+  now?: Date;
+};
+
+/** Deletes a database file and its journal files. */
+export function deleteDatabase(file: string): void {
+  if (file === ':memory:') return;
+  for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
+}
+
+/** Opens (creating its folder), migrates and, on first start, seeds the sandbox's database. */
+export function openDatabase({
+  file,
+  settings,
+  reset = false,
+  seed = true,
+  now = new Date(),
+}: OpenOptions): Database.Database {
+  if (file !== ':memory:') {
+    if (reset) deleteDatabase(file);
+    mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  }
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
+  if (seed && !seeded) {
+    db.transaction(() => {
+      seedCatalog(db);
+      seedPeople(db, settings, now);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
+    })();
+  }
+  return db;
+}
+
+export function migrate(db: Database.Database): void {
+  db.transaction(() => {
+    migrateCore(db);
+    migrateCatalog(db);
+  })();
+}

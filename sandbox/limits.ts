@@ -1,0 +1,35 @@
+import type { Limit } from './settings';
+
+type Window = { startedAt: number; count: number };
+
+/** Fixed-window counters in memory, one per key ("login:client:127.0.0.1"). */
+export class RateLimiter {
+  private windows = new Map<string, Window>();
+
+  private current(key: string, limit: Limit, now: number): Window | null {
+    const window = this.windows.get(key);
+    if (!window || now - window.startedAt >= limit.windowMs) return null;
+    return window;
+  }
+
+  /** True while the key has used up its window. */
+  isOver(key: string, limit: Limit, now: number): boolean {
+    const window = this.current(key, limit, now);
+    return window !== null && window.count >= limit.max;
+  }
+
+  /** Counts one attempt against the key. */
+  count(key: string, limit: Limit, now: number): void {
+    const window = this.current(key, limit, now);
+    if (window) window.count += 1;
+    else {
+      if (this.windows.size > 10_000) this.prune(now, limit.windowMs);
+      this.windows.set(key, { startedAt: now, count: 1 });
+    }
+  }
+
+  private prune(now: number, windowMs: number): void {
+    for (const [key, window] of this.windows)
+      if (now - window.startedAt >= windowMs) this.windows.delete(key);
+  }
+}

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto';
+
+/** A fixed-window limit: at most `max` counted attempts per key within `windowMs`. */
+export type Limit = { max: number; windowMs: number };
+
+/** Everything the sandbox can be tuned by. `loadSettings` reads them from the environment. */
+export type Settings = {
+  /** scrypt cost parameters for password hashes. N must be a power of two. */
+  scrypt: { N: number; r: number; p: number };
+  /** The password of every demo account (`SANDBOX_DEMO_PASSWORD`). */
+  demoPassword: string;
+  /**
+   * Key for signed document links and reset-code hashes (`SANDBOX_SECRET`). Without one a random key
+   * is made at start, so document links and pending reset codes die with the process.
+   */
+  secret: string;
+  /**
+   * The origin that absolute URLs in records are built from (`SANDBOX_PUBLIC_URL`, e.g.
+   * "http://192.168.1.20:8080"); null builds them from the request's Host header.
+   */
+  publicBaseUrl: string | null;
+  /** How long a new booking is held while its advance is paid. */
+  holdHours: number;
+  /** How long a link of the stand-in payment page stays usable. */
+  paymentLinkMinutes: number;
+  /** How long a signed document link stays valid. */
+  documentLinkMinutes: number;
+  /** Reset codes: lifetime and wrong tries before a code is dead. */
+  resetCode: { minutes: number; maxTries: number };
+  /**
+   * Rate limits, counted per e-mail address and per client address. Log-in counts failed attempts,
+   * the password reset counts every request.
+   */
+  limits: {
+    login: { perAddress: Limit; perClient: Limit };
+    forgot: { perAddress: Limit; perClient: Limit };
+    reset: { perAddress: Limit; perClient: Limit };
+  };
+  /** Largest accepted request body in bytes. */
+  bodyLimit: number;
+};
+
+const MINUTE = 60_000;
+
+function readInt(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The defaults, as documented on each member. */
+export function defaultSettings(): Settings {
+  return {
+    scrypt: { N: 2 ** 17, r: 8, p: 1 },
+    demoPassword: 'zuvan-demo-2026',
+    secret: randomBytes(32).toString('base64url'),
+    publicBaseUrl: null,
+    holdHours: 24,
+    paymentLinkMinutes: 30,
+    documentLinkMinutes: 60,
+    resetCode: { minutes: 10, maxTries: 5 },
+    limits: {
+      login: {
+        perAddress: { max: 10, windowMs: 15 * MINUTE },
+        perClient: { max: 50, windowMs: 15 * MINUTE },
+      },
+      forgot: {
+        perAddress: { max: 5, windowMs: 15 * MINUTE },
+        perClient: { max: 20, windowMs: 15 * MINUTE },
+      },
+      reset: {
+        perAddress: { max: 10, windowMs: 15 * MINUTE },
+        perClient: { max: 30, windowMs: 15 * MINUTE },
+      },
+    },
+    bodyLimit: 64 * 1024,
+  };
+}
+
+/**
+ * Settings from the environment on top of the defaults: `SANDBOX_SCRYPT_COST` (N),
+ * `SANDBOX_DEMO_PASSWORD`, `SANDBOX_SECRET`, `SANDBOX_PUBLIC_URL`, `SANDBOX_HOLD_HOURS`,
+ * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_BODY_LIMIT`.
+ */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const s = defaultSettings();
+  const cost = readInt(env.SANDBOX_SCRYPT_COST, s.scrypt.N);
+  if ((cost & (cost - 1)) === 0 && cost >= 2) s.scrypt.N = cost;
+  if (env.SANDBOX_DEMO_PASSWORD && env.SANDBOX_DEMO_PASSWORD.length >= 8)
+    s.demoPassword = env.SANDBOX_DEMO_PASSWORD;
+  if (env.SANDBOX_SECRET && env.SANDBOX_SECRET.length >= 16) s.secret = env.SANDBOX_SECRET;
+  const publicUrl = env.SANDBOX_PUBLIC_URL?.trim();
+  if (publicUrl && /^https?:\/\/[^/]+/i.test(publicUrl)) s.publicBaseUrl = publicUrl.replace(/\/+$/, '');
+  s.holdHours = readInt(env.SANDBOX_HOLD_HOURS, s.holdHours);
+  s.limits.login.perAddress.max = readInt(env.SANDBOX_LOGIN_LIMIT, s.limits.login.perAddress.max);
+  s.bodyLimit = readInt(env.SANDBOX_BODY_LIMIT, s.bodyLimit);
+  return s;
+}
+
+/** Cheap settings for tests: scrypt N=2^10 and a fixed secret. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...defaultSettings(),
+    scrypt: { N: 2 ** 10, r: 8, p: 1 },
+    secret: 'test-secret-of-the-sandbox',
+    ...overrides,
+  };
+}
