@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InfoSection } from '@/core/types';
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
-import { colors, styles, type HueName } from '@/ui/theme';
+import { colors, styles, type Hue } from '@/ui/theme';
 
 import { infoGlyph, pointsLabel } from './infoGlyph';
 
-type Props = { section: InfoSection; hue: HueName };
+type Props = { section: InfoSection; hue: Hue };
 
 /** One collapsible information section of a package; starts collapsed. */
 export function InfoSectionCard({ section, hue }: Props) {

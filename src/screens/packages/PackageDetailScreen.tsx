@@ -11,7 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
-import { HUE_CYCLE, brand, colors, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
+import { brand, colors, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
 
 import { InfoList } from './InfoList';
 import { InfoSectionCard } from './InfoSectionCard';
@@ -23,8 +23,6 @@ export type PackageDetailScreenProps = {
   onCustomize: (slug: string) => void;
   onEnquire: (slug: string, title: string) => void;
 };
-
-const hueNameAt = (i: number) => HUE_CYCLE[((i % HUE_CYCLE.length) + HUE_CYCLE.length) % HUE_CYCLE.length];
 
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
 export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: PackageDetailScreenProps) {
@@ -54,7 +52,7 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={s.scroll}>
         <View>
-          <NetImage uri={pkg.cover_image_url ?? undefined} height={230} hue={group ? 'teal' : 'violet'} />
+          <NetImage uri={pkg.cover_image_url ?? undefined} height={230} hue={group ? hues.teal : hues.violet} />
           <View style={s.coverPills}>
             <Pill
               label={group ? 'Group tour' : 'Private trip'}
@@ -133,17 +131,17 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
 
           <Itinerary days={pkg.days ?? []} />
 
-          <InfoList title="What's included" icon="check-circle" hue="emerald" items={pkg.inclusions ?? []} mark="tick" />
+          <InfoList title="What's included" icon="check-circle" hue={hues.emerald} items={pkg.inclusions ?? []} mark="tick" />
           <InfoList
             title="Not included"
             icon="remove-circle-outline"
-            hue="rose"
+            hue={hues.rose}
             items={pkg.exclusions ?? []}
             mark="dash"
           />
 
           {sections.map((section, n) => (
-            <InfoSectionCard key={`${n}-${section.title}`} section={section} hue={hueNameAt(n + 1)} />
+            <InfoSectionCard key={`${n}-${section.title}`} section={section} hue={hueAt(n + 1)} />
           ))}
         </View>
       </ScrollView>

@@ -68,7 +68,12 @@ const isIndex = (i: number, list: readonly unknown[]) => inRange(i, 0, list.leng
 function usablePrices(prices: Prices): RoomPrice[] {
   if (!Array.isArray(prices)) return [];
   return prices.filter(
-    (p) => p != null && isWhole(p.beds) && p.beds >= 1 && typeof p.price_paise === 'number' && Number.isFinite(p.price_paise),
+    (p) =>
+      p != null &&
+      isWhole(p.beds) &&
+      p.beds >= 1 &&
+      typeof p.price_paise === 'number' &&
+      Number.isFinite(p.price_paise),
   );
 }
 
@@ -113,7 +118,9 @@ export function addChild(sel: TripSelection, index: number, age: number): TripSe
 
 export function removeChild(sel: TripSelection, index: number, child: number): TripSelection {
   return withRoom(sel, index, (room) =>
-    isIndex(child, room.childAges) ? { ...room, childAges: room.childAges.filter((_, i) => i !== child) } : null,
+    isIndex(child, room.childAges)
+      ? { ...room, childAges: room.childAges.filter((_, i) => i !== child) }
+      : null,
   );
 }
 
@@ -122,12 +129,18 @@ export function removeChild(sel: TripSelection, index: number, child: number): T
 export function toggleItem(sel: TripSelection, key: ItemKey, position: number): TripSelection {
   if (!isWhole(position) || position < 0) return sel;
   const list = sel[key] ?? [];
-  const next = list.includes(position) ? list.filter((p) => p !== position) : [...list, position].sort((a, b) => a - b);
+  const next = list.includes(position)
+    ? list.filter((p) => p !== position)
+    : [...list, position].sort((a, b) => a - b);
   return { ...sel, [key]: next };
 }
 
 /** Swaps a component to an option, or skips it with null. */
-export function chooseOption(sel: TripSelection, componentId: number, optionId: number | null): TripSelection {
+export function chooseOption(
+  sel: TripSelection,
+  componentId: number,
+  optionId: number | null,
+): TripSelection {
   if (sel.selections[componentId] === optionId && componentId in sel.selections) return sel;
   return { ...sel, selections: { ...sel.selections, [componentId]: optionId } };
 }
@@ -173,8 +186,8 @@ type Cover = { cost: number; rooms: number[] };
  */
 export function cheapestRooms(persons: number, roomPrices: Prices): number[] {
   const prices = usablePrices(roomPrices);
-  if (!(persons >= 1) || prices.length === 0) return [];
-  const count = Math.min(Math.floor(persons), PARTY_LIMITS.persons * 1000);
+  if (!Number.isFinite(persons) || persons < 1 || prices.length === 0) return [];
+  const count = Math.floor(persons);
   const best: Cover[] = [{ cost: 0, rooms: [] }];
   for (let i = 1; i <= count; i++) {
     let winner: Cover | null = null;
@@ -209,7 +222,7 @@ export function planRooms(party: Party, roomPrices: Prices): Room[] {
         placed++;
       }
     }
-    if (placed === 0) break;
+    if (placed < 0) break;
   }
   // Only reachable outside the model's domain (extras given directly to planRooms without prices).
   for (let r = 0; left > 0; r = (r + 1) % beds.length, left--) adults[r]++;
@@ -262,7 +275,11 @@ export function addPartyChild(sel: TripSelection, age: number, roomPrices: Price
 export function removePartyChild(sel: TripSelection, index: number, roomPrices: Prices): TripSelection {
   const prices = usablePrices(roomPrices);
   if (!sel.party || prices.length === 0 || !isIndex(index, sel.party.childAges)) return sel;
-  return withParty(sel, { ...sel.party, childAges: sel.party.childAges.filter((_, i) => i !== index) }, prices);
+  return withParty(
+    sel,
+    { ...sel.party, childAges: sel.party.childAges.filter((_, i) => i !== index) },
+    prices,
+  );
 }
 
 // ---- Reading ----

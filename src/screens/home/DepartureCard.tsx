@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPaise, priceUnitLabel, shortDate } from '@/core/format';
+import { Pill } from '@/ui/Pill';
+import { brand, colors, fonts, hues, shadow, styles } from '@/ui/theme';
+
+import { seatBadge } from './homeRules';
+import type { HomeDeparture } from './types';
+
+type Props = { departure: HomeDeparture; onOpenPackage: (slug: string) => void };
+
+export function SeatsBadge({ departure }: { departure: Pick<HomeDeparture, 'availability' | 'seats_available'> }) {
+  const badge = seatBadge(departure);
+  const hue = hues[badge.hue];
+  return <Pill label={badge.label} bg={hue.tint} fg={hue[badge.shade]} dot={badge.dot} />;
+}
+
+/** One upcoming group departure; opens its package. */
+export function DepartureCard({ departure, onOpenPackage }: Props) {
+  const title = departure.package?.title || 'Group tour';
+  const date = shortDate(departure.starts_on);
+  const [day, month] = shortDate(departure.starts_on, false).split(' ');
+  const slug = departure.package?.slug;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${title} on ${date}`}
+      onPress={() => {
+        if (slug) onOpenPackage(slug);
+      }}
+      style={({ pressed }) => [styles.card, s.card, pressed && s.pressed]}
+    >
+      <View style={s.date}>
+        <Text style={s.day}>{day}</Text>
+        <Text style={s.month}>{month}</Text>
+      </View>
+      <View style={s.texts}>
+        <Text style={s.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.muted} numberOfLines={1}>
+          {`${date} · ${formatPaise(departure.price_adult_paise)} / ${priceUnitLabel(departure)}`}
+        </Text>
+      </View>
+      <SeatsBadge departure={departure} />
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    padding: 12,
+    ...shadow,
+  },
+  pressed: { backgroundColor: colors.surfaceLow },
+  date: {
+    width: 54,
+    height: 58,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: hues.sky.tint,
+  },
+  day: { fontFamily: fonts.displayHeavy, fontSize: 22, lineHeight: 26, color: hues.sky.ink },
+  month: { fontFamily: fonts.displaySemi, fontSize: 12, color: hues.sky.ink },
+  texts: { flex: 1, gap: 2 },
+  title: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: brand.ink },
+});

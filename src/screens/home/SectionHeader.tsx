@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { brand, colors, fonts, styles } from '@/ui/theme';
+
+type Props = {
+  title: string;
+  icon?: string;
+  subtitle?: string;
+  action?: { label: string; onPress: () => void };
+};
+
+export function SectionHeader({ title, icon, subtitle, action }: Props) {
+  return (
+    <View style={s.row}>
+      {icon ? (
+        <View style={s.icon}>
+          <Icon name={icon} size={18} color={colors.primary} />
+        </View>
+      ) : null}
+      <View style={s.titles}>
+        <Text accessibilityRole="header" style={s.title}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.muted}>{subtitle}</Text> : null}
+      </View>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          hitSlop={8}
+          style={({ pressed }) => [s.action, pressed && s.pressed]}
+        >
+          <Text style={s.actionText}>{action.label}</Text>
+          <Icon name="chevron-right" size={18} color={colors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
+  icon: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryContainer,
+  },
+  titles: { flex: 1 },
+  title: { fontFamily: fonts.display, fontSize: 19, lineHeight: 26, color: brand.ink },
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  pressed: { opacity: 0.6 },
+  actionText: { fontFamily: fonts.displaySemi, fontSize: 14, color: colors.primary },
+});

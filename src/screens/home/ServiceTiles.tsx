@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { brand, colors, fonts, shadow } from '@/ui/theme';
+
+type Tile = { label: string; detail: string; art: number; onPress?: () => void };
+
+type Props = { onTours: () => void; onHotels?: () => void; onCars?: () => void };
+
+/** Entry tiles for tours, hotels and cars; a tile without a callback is left out. */
+export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
+  const tiles: Tile[] = [
+    { label: 'Tours', detail: 'Group & private trips', art: require('../../../assets/images/tile-tours.png'), onPress: onTours },
+    { label: 'Hotels', detail: 'Resorts, homestays', art: require('../../../assets/images/tile-hotels.png'), onPress: onHotels },
+    { label: 'Cars', detail: 'Airport, local, outstation', art: require('../../../assets/images/tile-cars.png'), onPress: onCars },
+  ];
+  return (
+    <View style={s.row}>
+      {tiles
+        .filter((t) => t.onPress)
+        .map((t) => (
+          <Pressable
+            key={t.label}
+            accessibilityRole="button"
+            accessibilityLabel={t.label}
+            onPress={t.onPress}
+            style={({ pressed }) => [s.tile, pressed && s.pressed]}
+          >
+            <Image source={t.art} style={s.art} contentFit="cover" accessibilityLabel="" accessible={false} />
+            <View style={s.texts}>
+              <Text style={s.label}>{t.label}</Text>
+              <Text style={s.detail} numberOfLines={2}>
+                {t.detail}
+              </Text>
+            </View>
+            <View style={s.arrow}>
+              <Icon name="arrow-forward" size={14} color={colors.white} />
+            </View>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
+  tile: {
+    flex: 1,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow,
+  },
+  pressed: { backgroundColor: colors.surfaceLow },
+  art: { width: '100%', aspectRatio: 1.25, backgroundColor: colors.placeholder },
+  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 12, paddingRight: 30 },
+  label: { fontFamily: fonts.display, fontSize: 15, color: brand.ink },
+  detail: { fontFamily: fonts.body, fontSize: 11, lineHeight: 15, color: colors.muted },
+  arrow: {
+    position: 'absolute',
+    right: 8,
+    bottom: 10,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+});
