@@ -1,6 +1,5 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
 
 import { pushProjectId } from './config';
 
@@ -11,6 +10,10 @@ export async function PushTokenProvider(): Promise<string | null> {
     if (!projectId || Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
     if (!Device.isDevice) return null;
 
+    // Loaded only here: the module registers listeners on import and complains inside the
+    // generic preview client, where push is unavailable anyway.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Notifications: typeof import('expo-notifications') = require('expo-notifications');
     await Notifications.setNotificationChannelAsync('default', {
       name: 'Trip updates',
       importance: Notifications.AndroidImportance.DEFAULT,

@@ -150,9 +150,14 @@ function record(
       query[decodeForm(k)] = decodeForm(v);
     }
   }
-  let body: unknown;
-  if (typeof request.body === 'string') body = JSON.parse(request.body);
-  else body = request.body;
+  let body: unknown = request.body;
+  if (typeof request.body === 'string') {
+    try {
+      body = JSON.parse(request.body);
+    } catch {
+      body = request.body;
+    }
+  }
   return {
     method: request.method,
     url: request.url,
