@@ -222,7 +222,7 @@ export function planRooms(party: Party, roomPrices: Prices): Room[] {
         placed++;
       }
     }
-    if (placed < 0) break;
+    if (placed === 0) break;
   }
   // Only reachable outside the model's domain (extras given directly to planRooms without prices).
   for (let r = 0; left > 0; r = (r + 1) % beds.length, left--) adults[r]++;
