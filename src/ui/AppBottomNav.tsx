@@ -29,7 +29,10 @@ export function AppBottomNav() {
       bottomInset={insets.bottom}
       onPress={(tab) => {
         if (tab === active && onTab) return;
-        router.dismissTo(tabPath(tab));
+        // From a tab, switch tabs; from a stacked screen, close everything above the tab group
+        // (or, with no tab group beneath, let it take the whole stack).
+        if (onTab) router.navigate(tabPath(tab));
+        else router.dismissTo(tabPath(tab));
       }}
     />
   );

@@ -1,0 +1,22 @@
+import { Redirect, Tabs } from 'expo-router';
+
+import { useSession } from '@/core/session';
+import { brandHeader } from '@/ui/brandHeader';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+const noTabBar = () => null;
+
+export default function TabLayout() {
+  const { user } = useSession();
+  // Staff never see the tabs: every visit to one lands on their work screen.
+  if (user?.work) return <Redirect href="/work" />;
+  return (
+    <Tabs tabBar={noTabBar} screenOptions={brandHeader}>
+      <Tabs.Screen name="index" options={{ title: 'Home', headerShown: false }} />
+      <Tabs.Screen name="explore" options={{ title: 'Explore' }} />
+      <Tabs.Screen name="trips" options={{ title: 'Trips' }} />
+      <Tabs.Screen name="account" options={{ title: 'Account' }} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,7 @@
+import { EmptyScreen } from '@/shell/EmptyScreen';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+export default function Hotels() {
+  return <EmptyScreen />;
+}

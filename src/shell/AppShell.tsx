@@ -1,0 +1,95 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ApiClient } from '@/core/api';
+import { SessionProvider } from '@/core/session';
+import type { TokenStore } from '@/core/TokenStore';
+import { AppBottomNav } from '@/ui/AppBottomNav';
+import { brandHeader } from '@/ui/brandHeader';
+import { colors } from '@/ui/theme';
+
+export type AppShellProps = {
+  api: ApiClient;
+  /** Where the session keeps its token; the phone's secure store when left out. */
+  store?: TokenStore;
+  push?: () => Promise<string | null>;
+};
+
+const noGround = () => <View style={s.clear} />;
+
+/** Header titles and options of the stacked routes; the tab group sets its own. */
+const screens: { name: string; options: Parameters<typeof Stack.Screen>[0]['options'] }[] = [
+  { name: '(tabs)', options: { headerShown: false, title: 'Home' } },
+  { name: 'packages/[slug]/index', options: { title: '' } },
+  { name: 'packages/[slug]/customize', options: { title: 'Customize your trip' } },
+  { name: 'packages/[slug]/book', options: { title: 'Confirm booking' } },
+  { name: 'packages/[slug]/enquire', options: { title: 'Request a callback' } },
+  { name: 'bookings/[number]', options: { title: 'Booking' } },
+  { name: 'hotels/index', options: { title: 'Hotels' } },
+  { name: 'hotels/[slug]/index', options: { title: '' } },
+  { name: 'hotels/[slug]/book', options: { title: 'Confirm booking' } },
+  { name: 'cars/index', options: { title: 'Book a car' } },
+  { name: 'cars/[slug]', options: { title: '' } },
+  { name: 'cars/book', options: { title: 'Confirm booking' } },
+  {
+    name: 'login',
+    options: {
+      title: '',
+      presentation: 'modal',
+      headerTransparent: true,
+      headerBackground: noGround,
+      headerStyle: { backgroundColor: colors.transparent },
+      headerShadowVisible: false,
+      headerTintColor: colors.white,
+    },
+  },
+  { name: 'inbox', options: { title: 'Notifications' } },
+  { name: 'payment-done', options: { headerShown: false, title: '' } },
+  { name: 'support/index', options: { title: 'Help & support' } },
+  { name: 'support/new', options: { title: 'New request' } },
+  { name: 'support/[number]', options: { title: 'Request' } },
+  { name: 'wallet/index', options: { title: 'Wallet' } },
+  { name: 'wallet/withdraw', options: { title: 'Withdraw' } },
+  { name: 'partner/index', options: { title: 'Partner' } },
+  {
+    name: 'work',
+    options: { title: 'Your bookings', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false },
+  },
+];
+
+/**
+ * Everything below the font gate: the session around the screen stack and the app-wide bar.
+ * The client and store come in from outside so tests can run the real routes on fakes.
+ */
+export function AppShell({ api, store, push }: AppShellProps) {
+  return (
+    <SafeAreaProvider>
+      <SessionProvider api={api} store={store} push={push}>
+        <AppProviders>
+          <StatusBar style="light" />
+          <View style={s.root}>
+            <Stack screenOptions={brandHeader}>
+              {screens.map((screen) => (
+                <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
+              ))}
+            </Stack>
+            <AppBottomNav />
+          </View>
+        </AppProviders>
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Stores that live inside the session (they read the signed-in user) belong here. */
+function AppProviders({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  clear: { flex: 1, backgroundColor: colors.transparent },
+});

@@ -1,0 +1,250 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import type { User } from '@/core/types';
+import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import { aUser } from '@/test-utils/fixtures';
+import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+
+import { AppShell } from './AppShell';
+import { leaveLogin } from './loginNavigation';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+// The project's Jest transform list leaves this tiny ES module untransformed; this is all it holds.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
+let fake: FakeTransport;
+let store: FakeTokenStore;
+
+function TestRoot() {
+  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
+}
+
+/** Stands in for the log-in screen: its only control is the done action the route hands it. */
+function LoginStub() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={leaveLogin}>
+      <Text>Done</Text>
+    </Pressable>
+  );
+}
+
+type Overrides = Record<string, unknown>;
+
+async function start(initialUrl: string, overrides: Overrides = {}) {
+  const result = renderRouter(
+    { appDir: 'src/app', overrides: { _layout: TestRoot, ...overrides } as never },
+    { initialUrl },
+  );
+  await act(async () => {});
+  return result;
+}
+
+/** Signs the app in from a stored token; `/auth/me` answers only when `answer` is called. */
+function storedToken(): { answer: (user: User) => Promise<void> } {
+  store = fakeTokenStore('stored-token');
+  let resolve!: (reply: FakeReply) => void;
+  fake.once('GET', '/auth/me', () => new Promise<FakeReply>((r) => (resolve = r)));
+  return {
+    answer: async (user) => {
+      await act(async () => resolve({ body: { data: user } }));
+    },
+  };
+}
+
+function signedIn(user: User = aUser()) {
+  store = fakeTokenStore('stored-token');
+  fake.on('GET', '/auth/me', { body: { data: user } });
+}
+
+/** Title the native stack header shows for the screen on top. */
+function stackTitle(): string | undefined {
+  const headers = screen.UNSAFE_root.findAll(
+    (n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && typeof n.props.title === 'string',
+  );
+  return headers.at(-1)?.props.title;
+}
+
+/** Names of the screens in the root stack, bottom first. */
+function stack(r: Awaited<ReturnType<typeof start>>): string[] {
+  const root = r.getRouterState()?.routes[0]?.state;
+  return (root?.routes ?? []).map((route) => route.name);
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+
+beforeEach(() => {
+  fake = createFakeTransport();
+  store = fakeTokenStore(null);
+});
+
+describe('staff routing', () => {
+  test('a stored driver token shows Home while checking, then only the work screen', async () => {
+    const check = storedToken();
+    const r = await start('/');
+    expect(r.getPathname()).toBe('/');
+    expect(tab('Home')).toBeOnTheScreen();
+
+    await check.answer(aUser({ work: 'driver' }));
+
+    await waitFor(() => expect(r.getPathname()).toBe('/work'));
+    expect(stackTitle()).toBe('Your trips');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(stack(r)).toEqual(['work']);
+  });
+
+  test('a hotel partner gets the bookings title and is sent back to work from a tab', async () => {
+    signedIn(aUser({ work: 'hotel' }));
+    const r = await start('/work');
+    expect(stackTitle()).toBe('Your bookings');
+
+    act(() => router.push('/explore'));
+    await waitFor(() => expect(r.getPathname()).toBe('/work'));
+  });
+
+  test('a customer opening /work sees nothing while checking, then Home', async () => {
+    const check = storedToken();
+    const r = await start('/work');
+    expect(r.getPathname()).toBe('/work');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    await check.answer(aUser());
+
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    expect(selectedTab()).toHaveAccessibleName('Home');
+  });
+
+  test('a signed-out visitor to /work lands on Home', async () => {
+    const r = await start('/work');
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+  });
+});
+
+describe('bottom bar', () => {
+  test('keeps the tab a screen was opened from, and a tab tap closes the stacked screens', async () => {
+    const r = await start('/explore');
+    expect(selectedTab()).toHaveAccessibleName('Explore');
+
+    act(() => router.push('/packages/goa'));
+    await waitFor(() => expect(r.getPathname()).toBe('/packages/goa'));
+    act(() => router.push('/packages/goa/customize'));
+    await waitFor(() => expect(r.getPathname()).toBe('/packages/goa/customize'));
+    expect(selectedTab()).toHaveAccessibleName('Explore');
+
+    fireEvent.press(tab('Home'));
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    expect(selectedTab()).toHaveAccessibleName('Home');
+    expect(stack(r)).toEqual(['(tabs)']);
+
+    fireEvent.press(tab('Trips'));
+    await waitFor(() => expect(r.getPathname()).toBe('/trips'));
+    expect(selectedTab()).toHaveAccessibleName('Trips');
+  });
+
+  test('highlights Home on a first screen that is not a tab, and hides on /login', async () => {
+    const r = await start('/hotels');
+    expect(selectedTab()).toHaveAccessibleName('Home');
+
+    fireEvent.press(tab('Account'));
+    await waitFor(() => expect(r.getPathname()).toBe('/account'));
+    expect(stack(r)).toEqual(['(tabs)']);
+
+    act(() => router.push('/login'));
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('routes', () => {
+  test('/cars/book is the car checkout, never a car called "book"', async () => {
+    signedIn();
+    const r = await start('/cars/book?slug=innova&request=%7B%7D');
+    expect(r.getSegments()).toEqual(['cars', 'book']);
+    expect(stackTitle()).toBe('Confirm booking');
+
+    act(() => router.push('/cars/innova'));
+    await waitFor(() => expect(r.getSegments()).toEqual(['cars', '[slug]']));
+  });
+
+  test.each(['/packages/x/book', '/hotels/taj/book', '/cars/book', '/support', '/support/new'])(
+    'a signed-out visit to %s lands on /login',
+    async (path) => {
+      const r = await start(path);
+      await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    },
+  );
+
+  test('a signed-in user stays on a protected route, and is sent to /login only after the check', async () => {
+    const check = storedToken();
+    const r = await start('/packages/x/book?request=%7B%7D');
+    expect(r.getPathname()).toBe('/packages/x/book');
+
+    await check.answer(aUser());
+    expect(r.getPathname()).toBe('/packages/x/book');
+    expect(stackTitle()).toBe('Confirm booking');
+  });
+
+  test('a protected route left signed out by a failed check goes to /login', async () => {
+    store = fakeTokenStore('stale');
+    fake.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated.' } });
+    const r = await start('/support/new');
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    expect(store.token).toBeNull();
+  });
+});
+
+describe('log-in modal', () => {
+  test('done goes back to the tab that opened it', async () => {
+    const r = await start('/trips', { login: LoginStub });
+    act(() => router.push('/login'));
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/trips'));
+    expect(selectedTab()).toHaveAccessibleName('Trips');
+  });
+
+  test('done shows the Account tab when the modal was the first screen', async () => {
+    const r = await start('/login', { login: LoginStub });
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/account'));
+  });
+});
+
+describe('payment return', () => {
+  test('leaves at once to the screen beneath', async () => {
+    const r = await start('/bookings/ZV-101');
+    act(() => router.push('/payment-done'));
+    await waitFor(() => expect(r.getPathname()).toBe('/bookings/ZV-101'));
+    expect(stack(r)).toEqual(['bookings/[number]']);
+  });
+
+  test('shows the Trips tab when nothing is beneath', async () => {
+    const r = await start('/payment-done');
+    await waitFor(() => expect(r.getPathname()).toBe('/trips'));
+    expect(selectedTab()).toHaveAccessibleName('Trips');
+  });
+});
+
+describe('route error boundary', () => {
+  test('a screen that fails to render shows the error and Retry renders it again', async () => {
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('boom');
+      return <Text>Inbox loaded</Text>;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start('/inbox', { inbox: { default: Flaky, ErrorBoundary: RouteErrorBoundary } });
+
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    expect(tab('Home')).toBeOnTheScreen();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Inbox loaded')).toBeOnTheScreen();
+  });
+});
