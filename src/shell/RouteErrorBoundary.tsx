@@ -1,8 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GENERIC_MESSAGE } from '@/core/api';
-import { colors, fonts, styles as theme } from '@/ui/theme';
+import { ErrorRetry } from '@/ui/ErrorRetry';
 
 /**
  * Shown in place of a route whose screen failed while rendering, so one broken screen never
@@ -10,34 +9,11 @@ import { colors, fonts, styles as theme } from '@/ui/theme';
  */
 export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
   return (
-    <View style={theme.center}>
-      <Text accessibilityRole="alert" style={[theme.body, s.message]}>
-        {GENERIC_MESSAGE}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        onPress={() => {
-          void retry();
-        }}
-        style={({ pressed }) => [s.button, pressed && s.pressed]}
-      >
-        <Text style={s.label}>Retry</Text>
-      </Pressable>
-    </View>
+    <ErrorRetry
+      message={GENERIC_MESSAGE}
+      onRetry={() => {
+        void retry();
+      }}
+    />
   );
 }
-
-const s = StyleSheet.create({
-  message: { textAlign: 'center', marginBottom: 16 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  label: { fontFamily: fonts.display, fontSize: 15, color: colors.white },
-});
