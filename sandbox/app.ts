@@ -6,6 +6,10 @@ import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
 import { RateLimiter } from './limits';
+import { outboxPages } from './pages/outbox';
+import { authRoutes } from './routes/auth';
+import { deviceRoutes } from './routes/devices';
+import { favouriteRoutes } from './routes/favourites';
 import type { Settings } from './settings';
 import { invalidRequest } from './validate';
 
@@ -65,7 +69,7 @@ export async function buildApp({
       return reply.status(413).send({ message: 'The request is too large.' });
     }
     if (
-      code === 'FST_ERR_CTP_INVALID_JSON' ||
+      code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
       code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
       error instanceof SyntaxError
     ) {
@@ -83,6 +87,10 @@ export async function buildApp({
   });
 
   app.get('/api/v1/health', async () => ({ status: 'ok' }));
+  for (const routes of [authRoutes, deviceRoutes, favouriteRoutes]) {
+    await app.register(routes, { prefix: '/api/v1' });
+  }
+  await app.register(outboxPages);
 
   const catalogRoutes = catalogPlugin('./catalog/routes', 'catalogRoutes');
   if (catalogRoutes) await app.register(catalogRoutes, { prefix: '/api/v1' });
