@@ -8,11 +8,22 @@ import { brand } from './theme';
 const HERO_PHOTO = require('../../assets/images/hero-kashmir.jpg');
 
 // The photo fades into the forest ground from the left, so text on the left stays readable.
-const FADE = [brand.forest, brand.forest, withAlpha(brand.forest, 0.86), withAlpha(brand.forest, 0.45)] as const;
+const FADE = [
+  brand.forest,
+  brand.forest,
+  withAlpha(brand.forest, 0.86),
+  withAlpha(brand.forest, 0.45),
+] as const;
 const FADE_STOPS = [0, 0.4, 0.72, 1] as const;
 
 function withAlpha(hex: string, alpha: number): string {
-  return hex + Math.round(alpha * 255).toString(16).padStart(2, '0').toUpperCase();
+  return (
+    hex +
+    Math.round(alpha * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 export type ForestHeroProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };

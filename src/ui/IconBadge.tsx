@@ -17,7 +17,12 @@ export function IconBadge({ icon, hue = hues.teal, size = 36, solid = false }: I
     <View
       style={[
         s.badge,
-        { width: size, height: size, borderRadius: size * 0.3, backgroundColor: solid ? hue.solid : hue.tint },
+        {
+          width: size,
+          height: size,
+          borderRadius: size * 0.3,
+          backgroundColor: solid ? hue.solid : hue.tint,
+        },
       ]}
     >
       <Icon name={icon} size={Math.round(size * 0.55)} color={solid ? colors.white : hue.solid} />

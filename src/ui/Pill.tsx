@@ -11,13 +11,23 @@ export type PillProps = {
   dot?: boolean;
   /** A glyph before the text. */
   icon?: string;
+  testID?: string;
 };
 
 /** A small fully rounded upper-case label, as wide as its content. */
-export function Pill({ label, bg = colors.neutralContainer, fg = colors.text, dot = false, icon }: PillProps) {
+export function Pill({
+  label,
+  bg = colors.neutralContainer,
+  fg = colors.text,
+  dot = false,
+  icon,
+  testID,
+}: PillProps) {
   return (
-    <View style={[s.pill, { backgroundColor: bg }]}>
-      {dot ? <View testID="pill-dot" style={[s.dot, { backgroundColor: fg }]} /> : null}
+    <View testID={testID} style={[s.pill, { backgroundColor: bg }]}>
+      {dot ? (
+        <View testID={testID ? `${testID}-dot` : undefined} style={[s.dot, { backgroundColor: fg }]} />
+      ) : null}
       {icon ? <Icon name={icon} size={13} color={fg} /> : null}
       <Text style={[s.label, { color: fg }]} numberOfLines={1}>
         {label}

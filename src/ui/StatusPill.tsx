@@ -6,9 +6,10 @@ export type StatusPillProps = {
   status: string;
   /** The service's words for the status. */
   label: string;
+  testID?: string;
 };
 
-export function StatusPill({ status, label }: StatusPillProps) {
+export function StatusPill({ status, label, testID }: StatusPillProps) {
   const { bg, fg } = statusColor(status);
-  return <Pill label={label} bg={bg} fg={fg} dot />;
+  return <Pill label={label} bg={bg} fg={fg} dot testID={testID} />;
 }

@@ -16,7 +16,7 @@ export function BrandHeaderBackground({ style }: { style?: StyleProp<ViewStyle> 
 export type BrandHeaderOptions = {
   headerBackground: () => ReactNode;
   headerTintColor: string;
-  headerTitleStyle: { fontFamily: string; fontSize: number; color: string };
+  headerTitleStyle: { fontFamily: string; fontSize: number; fontWeight: '700'; color: string };
   headerShadowVisible: boolean;
   contentStyle: ViewStyle;
   sceneStyle: ViewStyle;
@@ -27,7 +27,8 @@ const renderBackground = () => <BrandHeaderBackground />;
 export const brandHeader: BrandHeaderOptions = {
   headerBackground: renderBackground,
   headerTintColor: colors.white,
-  headerTitleStyle: { fontFamily: fonts.display, fontSize: 19, color: colors.white },
+  // The weight matches the face, so no platform synthesises a bolder one.
+  headerTitleStyle: { fontFamily: fonts.display, fontSize: 19, fontWeight: '700', color: colors.white },
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.background },
   sceneStyle: { backgroundColor: colors.background },

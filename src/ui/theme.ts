@@ -110,7 +110,16 @@ export const hues = {
 export type HueName = keyof typeof hues;
 
 /** Order in which neighbouring list items take their hues, chosen so adjacent items contrast. */
-export const HUE_CYCLE = ['teal', 'indigo', 'coral', 'sky', 'rose', 'violet', 'emerald', 'amber'] as const satisfies readonly HueName[];
+export const HUE_CYCLE = [
+  'teal',
+  'indigo',
+  'coral',
+  'sky',
+  'rose',
+  'violet',
+  'emerald',
+  'amber',
+] as const satisfies readonly HueName[];
 
 /** The hue of the i-th item of a list. */
 export function hueAt(i: number): Hue {
@@ -139,7 +148,13 @@ export const fonts = {
   serif: 'PlayfairDisplay_800ExtraBold_Italic',
 } as const;
 
-function makeShadow(color: string, offsetY: number, opacity: number, radius: number, elevation: number): ViewStyle {
+function makeShadow(
+  color: string,
+  offsetY: number,
+  opacity: number,
+  radius: number,
+  elevation: number,
+): ViewStyle {
   if (Platform.OS === 'web') {
     const alpha = Math.round(opacity * 255)
       .toString(16)
@@ -176,7 +191,9 @@ const OTHER_STATUS: StatusColors = { bg: colors.transparent, fg: colors.text };
 
 /** Ground and text colours of a status pill; unknown statuses get no ground and the text colour. */
 export function statusColor(status: string | null | undefined): StatusColors {
-  return Object.hasOwn(statusColors, status ?? '') ? statusColors[status as keyof typeof statusColors] : OTHER_STATUS;
+  return Object.hasOwn(statusColors, status ?? '')
+    ? statusColors[status as keyof typeof statusColors]
+    : OTHER_STATUS;
 }
 
 const text = {
@@ -200,7 +217,13 @@ const text = {
 export const styles = StyleSheet.create({
   ...text,
   screen: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
   card: {
     backgroundColor: colors.card,
     borderRadius: 16,
