@@ -17,16 +17,16 @@ export type BottomNavProps = {
 
 export function BottomNav({ activeTab, onPress, bottomInset = 0 }: BottomNavProps) {
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: 60 + bottomInset, paddingBottom: bottomInset }]}>
+    <View role="tablist" style={[styles.bar, { height: 60 + bottomInset, paddingBottom: bottomInset }]}>
       {TABS.map((tab) => {
         const active = tab.name === activeTab;
         const colour = active ? BAR : INACTIVE;
         return (
           <Pressable
             key={tab.name}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={active}
             onPress={() => onPress(tab.name)}
             style={styles.slot}
           >
