@@ -1,0 +1,172 @@
+import { useContext, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { advanceLabel, formatPaise } from '@/core/format';
+import type { Quote } from '@/core/types';
+import { Button, Icon, colors, fonts, styles, trayShadow } from '@/ui';
+
+import { Breakdown } from './Breakdown';
+
+export type PriceBarProps = {
+  quote: Quote | null;
+  /** Shown instead of the price; also keeps "Book now" off. */
+  error: string | null;
+  /** A newer price is on its way: the strip is tinted and "Book now" is off. */
+  loading: boolean;
+  /** Added after the tax label, e.g. the rooms or the per-person price. */
+  detail?: string;
+  /** Absent: "Book now" is disabled. */
+  onBook?: () => void;
+};
+
+/** The tray at the foot of a booking screen: hold notice, price, breakdown and "Book now". */
+export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
+  const [open, setOpen] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
+  const bookable = !!onBook && !loading && !error;
+  // The sheet goes with the quote; a later quote must not bring it back by itself.
+  if (open && !quote) setOpen(false);
+
+  return (
+    <View style={[s.tray, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+      <View style={s.notice}>
+        <Icon name="lock-clock" size={16} color={colors.warning} />
+        <Text style={s.noticeText}>
+          Held 24 h after booking · pay {advanceLabel(quote?.advance_percent)} offline to confirm
+        </Text>
+      </View>
+      {loading ? (
+        <View
+          style={[s.strip, s.stripOn]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Updating price"
+        />
+      ) : (
+        <View style={s.strip} />
+      )}
+      <View style={s.row}>
+        <View style={s.price}>
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          ) : quote ? (
+            <>
+              <Text style={styles.priceLg} numberOfLines={1}>
+                {formatPaise(quote.total_paise)}
+              </Text>
+              <Text style={styles.muted} numberOfLines={2}>
+                incl. {quote.tax.label}
+                {detail ? ` · ${detail}` : ''}
+              </Text>
+              <Pressable
+                onPress={() => setOpen(true)}
+                accessibilityRole="button"
+                accessibilityLabel="View breakdown"
+                hitSlop={6}
+                style={({ pressed }) => [s.link, pressed && s.linkPressed]}
+              >
+                <Text style={s.linkText}>View breakdown</Text>
+              </Pressable>
+            </>
+          ) : (
+            <Text style={styles.muted}>Calculating price…</Text>
+          )}
+        </View>
+        <Button label="Book now" trailingIcon="arrow-forward" onPress={onBook} disabled={!bookable} />
+      </View>
+      {quote ? <BreakdownSheet quote={quote} visible={open} onClose={() => setOpen(false)} /> : null}
+    </View>
+  );
+}
+
+function BreakdownSheet({
+  quote,
+  visible,
+  onClose,
+}: {
+  quote: Quote;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={s.sheetRoot}>
+        <Pressable
+          style={s.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close breakdown"
+        />
+        <Pressable
+          onPress={onClose}
+          accessible={false}
+          style={[s.sheet, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+        >
+          <View style={s.handle} />
+          <Breakdown quote={quote} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  tray: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    ...trayShadow,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: colors.accentContainer,
+  },
+  noticeText: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: colors.warning },
+  strip: { height: 3, backgroundColor: colors.transparent },
+  stripOn: { backgroundColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  price: { flex: 1, gap: 2 },
+  link: { alignSelf: 'flex-start', paddingVertical: 2 },
+  linkPressed: { opacity: 0.6 },
+  linkText: {
+    fontFamily: fonts.bodySemi,
+    fontSize: 13,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  // The sheet's own dimming, given for this component.
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.border,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,13 @@
+export { Stepper, type StepperProps } from './Stepper';
+export { RoomSizePicker, ROOM_SIZES, type RoomSizePickerProps } from './RoomSizePicker';
+export { DateField, type DateFieldProps } from './DateField';
+export { TimeField, type TimeFieldProps } from './TimeField';
+export { PriceRow, type PriceRowProps } from './PriceRow';
+export { Breakdown, breakdownTitle, type BreakdownProps } from './Breakdown';
+export { PriceBar, type PriceBarProps } from './PriceBar';
+export { CouponBox, type CouponBoxProps } from './CouponBox';
+export { FoodPicker, type FoodPickerProps } from './FoodPicker';
+export { FoodChoice } from './FoodChoice';
+export { DietMark, type DietMarkProps } from './DietMark';
+export { FOOD_PREFERENCES, type FoodPreferenceInfo } from './foodPreferences';
+export { stayHasMeals } from './stayHasMeals';
