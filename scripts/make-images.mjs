@@ -3,6 +3,7 @@
 // of the hero (the JPEG is hard to inspect in most viewers) and a logo on a light ground to DIR.
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
