@@ -5,11 +5,20 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
+import { localDay, sweepBookings } from './bookings';
 import { RateLimiter } from './limits';
+import { documentPages } from './pages/documents';
 import { outboxPages } from './pages/outbox';
+import { paymentPages } from './pages/payment';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/bookings';
 import { deviceRoutes } from './routes/devices';
 import { favouriteRoutes } from './routes/favourites';
+import { notificationRoutes } from './routes/notifications';
+import { partnerRoutes } from './routes/partner';
+import { ticketRoutes } from './routes/tickets';
+import { walletRoutes } from './routes/wallet';
+import { workRoutes } from './routes/work';
 import type { Settings } from './settings';
 import { invalidRequest } from './validate';
 
@@ -86,11 +95,30 @@ export async function buildApp({
     return reply.status(500).send({ message: 'Something went wrong on our side.' });
   });
 
+  // Holds run out and trips end with time, not with requests; every request that can see a booking or a
+  // seat count first brings them up to date.
+  app.addHook('onRequest', async (req) => {
+    const url = req.url;
+    if (url.startsWith('/api/') || url.startsWith('/pay/') || url.startsWith('/documents/')) {
+      const at = now();
+      sweepBookings(db, at, localDay(at));
+    }
+  });
+
   app.get('/api/v1/health', async () => ({ status: 'ok' }));
-  for (const routes of [authRoutes, deviceRoutes, favouriteRoutes]) {
-    await app.register(routes, { prefix: '/api/v1' });
-  }
-  await app.register(outboxPages);
+  const own = [
+    authRoutes,
+    deviceRoutes,
+    favouriteRoutes,
+    bookingRoutes,
+    notificationRoutes,
+    ticketRoutes,
+    walletRoutes,
+    partnerRoutes,
+    workRoutes,
+  ];
+  for (const routes of own) await app.register(routes, { prefix: '/api/v1' });
+  for (const pages of [outboxPages, paymentPages, documentPages]) await app.register(pages);
 
   const catalogRoutes = catalogPlugin('./catalog/routes', 'catalogRoutes');
   if (catalogRoutes) await app.register(catalogRoutes, { prefix: '/api/v1' });

@@ -203,6 +203,12 @@ export function migrateCore(db: Database.Database): void {
       created_at TEXT NOT NULL
     );
 
+    -- The partner's share of a partner code (a coupon with partner_user_id set).
+    CREATE TABLE IF NOT EXISTS partner_coupon_terms (
+      coupon_id INTEGER PRIMARY KEY,
+      commission_percent REAL NOT NULL
+    );
+
     CREATE TABLE IF NOT EXISTS commissions (
       id INTEGER PRIMARY KEY,
       partner_user_id INTEGER NOT NULL REFERENCES users(id),

@@ -1,0 +1,186 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
+import { z } from 'zod';
+import type { Ticket, TicketMessage, TicketSummary, TicketType } from '../../src/core/types/account';
+import { requireUser, type AuthUser } from '../auth';
+import { ServiceError, invalid, notFound } from '../errors';
+import { notify } from '../mail';
+import { parseBody } from '../validate';
+
+export const TICKET_TYPE_LABELS: Record<TicketType, string> = {
+  query: 'Question',
+  modification: 'Change a booking',
+  refund_request: 'Refund request',
+  complaint: 'Complaint',
+};
+
+export const TICKET_STATUS_LABELS: Record<string, string> = {
+  open: 'Open',
+  waiting_customer: 'Waiting for you',
+  resolved: 'Resolved',
+  closed: 'Closed',
+};
+
+type TicketRow = {
+  id: number;
+  number: string;
+  user_id: number;
+  type: TicketType;
+  subject: string;
+  status: string;
+  booking_number: string | null;
+  updated_at: string;
+};
+
+const newTicketBody = z.object({
+  type: z.enum(['query', 'modification', 'refund_request', 'complaint'], {
+    error: 'Choose what the request is about.',
+  }),
+  subject: z
+    .string({ error: 'Add a subject and a message.' })
+    .trim()
+    .min(1, 'Add a subject and a message.')
+    .max(150, 'Keep the subject under 150 characters.'),
+  message: z
+    .string({ error: 'Add a subject and a message.' })
+    .trim()
+    .min(1, 'Add a subject and a message.')
+    .max(5000, 'Keep the message under 5000 characters.'),
+  booking_number: z.string().trim().max(40).optional(),
+});
+
+const replyBody = z.object({
+  body: z
+    .string({ error: 'Write a reply.' })
+    .trim()
+    .min(1, 'Write a reply.')
+    .max(5000, 'Keep the reply under 5000 characters.'),
+});
+
+function summary(row: TicketRow): TicketSummary {
+  return {
+    number: row.number,
+    subject: row.subject,
+    type: row.type,
+    type_label: TICKET_TYPE_LABELS[row.type] ?? row.type,
+    status: row.status,
+    status_label: TICKET_STATUS_LABELS[row.status] ?? row.status,
+    booking_number: row.booking_number,
+    updated_at: row.updated_at,
+  };
+}
+
+function full(req: FastifyRequest, row: TicketRow): Ticket {
+  const messages = req.server.sandbox.db
+    .prepare(
+      'SELECT sender, author, body, created_at FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at, id',
+    )
+    .all(row.id) as { sender: string; author: string; body: string; created_at: string }[];
+  return {
+    ...summary(row),
+    messages: messages.map((m): TicketMessage => ({
+      from: m.sender,
+      author: m.author,
+      body: m.body,
+      created_at: m.created_at,
+    })),
+  };
+}
+
+function ownTicket(req: FastifyRequest<{ Params: { number: string } }>, user: AuthUser): TicketRow {
+  const row = req.server.sandbox.db
+    .prepare('SELECT * FROM tickets WHERE number = ? AND user_id = ?')
+    .get(req.params.number, user.id) as TicketRow | undefined;
+  if (!row) throw notFound();
+  return row;
+}
+
+function newTicketNumber(req: FastifyRequest): string {
+  for (;;) {
+    const number = `ZT${randomInt(100_000, 1_000_000)}`;
+    if (!req.server.sandbox.db.prepare('SELECT 1 FROM tickets WHERE number = ?').get(number)) return number;
+  }
+}
+
+export const ticketRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/tickets', async (req) => {
+    const user = requireUser(req);
+    const rows = app.sandbox.db
+      .prepare('SELECT * FROM tickets WHERE user_id = ? ORDER BY updated_at DESC, id DESC')
+      .all(user.id) as TicketRow[];
+    const body: { data: TicketSummary[] } = { data: rows.map(summary) };
+    return body;
+  });
+
+  app.get<{ Params: { number: string } }>('/tickets/:number', async (req) => {
+    const body: { data: Ticket } = { data: full(req, ownTicket(req, requireUser(req))) };
+    return body;
+  });
+
+  app.post('/tickets', async (req, reply) => {
+    const user = requireUser(req);
+    const input = parseBody(newTicketBody, req.body);
+    const { db, now } = app.sandbox;
+    if (input.booking_number) {
+      const booking = db
+        .prepare('SELECT 1 FROM bookings WHERE number = ? AND user_id = ?')
+        .get(input.booking_number, user.id);
+      if (!booking) throw invalid('booking_number', "We couldn't find that booking among yours.");
+    }
+    const at = now().toISOString();
+    const row = db.transaction(() => {
+      const number = newTicketNumber(req);
+      const id = db
+        .prepare(
+          `INSERT INTO tickets (number, user_id, type, subject, status, booking_number, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'open', ?, ?, ?)`,
+        )
+        .run(
+          number,
+          user.id,
+          input.type,
+          input.subject,
+          input.booking_number || null,
+          at,
+          at,
+        ).lastInsertRowid;
+      db.prepare(
+        "INSERT INTO ticket_messages (ticket_id, sender, author, body, created_at) VALUES (?, 'you', ?, ?, ?)",
+      ).run(id, user.name, input.message, at);
+      notify(
+        db,
+        user.id,
+        {
+          title: `Request ${number} received`,
+          body: `We have your request "${input.subject}" and usually reply within a few hours.`,
+          link: `/support/${number}`,
+        },
+        now(),
+      );
+      return db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow;
+    })();
+    const body: { data: Ticket } = { data: full(req, row) };
+    return reply.status(201).send(body);
+  });
+
+  app.post<{ Params: { number: string } }>('/tickets/:number/messages', async (req) => {
+    const user = requireUser(req);
+    const row = ownTicket(req, user);
+    const input = parseBody(replyBody, req.body);
+    if (row.status === 'closed') {
+      throw new ServiceError(422, 'This request is closed. Open a new one if you need more help.');
+    }
+    const { db, now } = app.sandbox;
+    const at = now().toISOString();
+    db.transaction(() => {
+      db.prepare(
+        "INSERT INTO ticket_messages (ticket_id, sender, author, body, created_at) VALUES (?, 'you', ?, ?, ?)",
+      ).run(row.id, user.name, input.body, at);
+      // A reply from the customer puts the request back in the team's queue.
+      db.prepare("UPDATE tickets SET status = 'open', updated_at = ? WHERE id = ?").run(at, row.id);
+    })();
+    const updated = db.prepare('SELECT * FROM tickets WHERE id = ?').get(row.id) as TicketRow;
+    const body: { data: Ticket } = { data: full(req, updated) };
+    return body;
+  });
+};
