@@ -24,7 +24,8 @@ export type PriceBarProps = {
 export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
   const [open, setOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
-  const bookable = !!onBook && !loading && !error;
+  // A booking needs a price to book at, whatever the caller passes.
+  const bookable = !!onBook && !!quote && !loading && !error;
   // The sheet goes with the quote; a later quote must not bring it back by itself.
   if (open && !quote) setOpen(false);
 
@@ -39,6 +40,7 @@ export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProp
       {loading ? (
         <View
           style={[s.strip, s.stripOn]}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Updating price"
         />
