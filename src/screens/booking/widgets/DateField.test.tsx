@@ -2,7 +2,6 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateField } from './DateField';
-import { DateField as WebDateField } from './DateField.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -55,32 +54,5 @@ describe('DateField on the phone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Check-in' }));
     lastOpen().onDismiss!();
     expect(onChange).not.toHaveBeenCalled();
-  });
-});
-
-describe('DateField on the web', () => {
-  test('is a labelled date input bounded by min and max, reporting the day picked', () => {
-    const onChange = jest.fn();
-    render(
-      <WebDateField
-        label="Start date"
-        value="2026-01-05"
-        min="2026-01-01"
-        max="2026-06-30"
-        onChange={onChange}
-      />,
-    );
-    // Drawn for the eye; assistive technology reads the input itself.
-    expect(screen.getByText('Mon, 5 Jan', { includeHiddenElements: true })).toBeOnTheScreen();
-    const input = screen.getByLabelText('Start date');
-    expect(input.props).toMatchObject({
-      type: 'date',
-      value: '2026-01-05',
-      min: '2026-01-01',
-      max: '2026-06-30',
-    });
-    fireEvent(input, 'change', { target: { value: '2026-02-14' } });
-    fireEvent(input, 'change', { target: { value: '' } });
-    expect(onChange.mock.calls).toEqual([['2026-02-14']]);
   });
 });

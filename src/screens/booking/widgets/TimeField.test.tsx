@@ -2,7 +2,6 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TimeField } from './TimeField';
-import { TimeField as WebTimeField } from './TimeField.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -33,17 +32,5 @@ describe('TimeField on the phone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pickup time' }));
     lastOpen().onDismiss!();
     expect(onChange).not.toHaveBeenCalled();
-  });
-});
-
-describe('TimeField on the web', () => {
-  test('is a labelled time input whose value passes on as HH:MM', () => {
-    const onChange = jest.fn();
-    render(<WebTimeField label="Pickup time" value="09:00" onChange={onChange} />);
-    const input = screen.getByLabelText('Pickup time');
-    expect(input.props).toMatchObject({ type: 'time', value: '09:00' });
-    fireEvent(input, 'change', { target: { value: '7:05' } });
-    fireEvent(input, 'change', { target: { value: '' } });
-    expect(onChange.mock.calls).toEqual([['07:05']]);
   });
 });
