@@ -41,10 +41,7 @@ describe('DateField on the phone', () => {
     const onChange = jest.fn();
     render(<DateField label="Check-in" value="2026-02-10" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'Check-in' }));
-    lastOpen().onValueChange!(
-      { type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } },
-      picked,
-    );
+    lastOpen().onValueChange!({ nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked);
     expect(onChange).toHaveBeenCalledWith(day);
   });
 

@@ -22,7 +22,7 @@ describe('TimeField on the phone', () => {
     expect(props).toMatchObject({ mode: 'time', is24Hour: true });
     expect([props.value.getHours(), props.value.getMinutes()]).toEqual([21, 40]);
     const picked = new Date(2026, 0, 1, 7, 5);
-    props.onValueChange!({ type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked);
+    props.onValueChange!({ nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked);
     expect(onChange).toHaveBeenCalledWith('07:05');
   });
 
