@@ -2,23 +2,11 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { migrateCatalog } from './catalog/schema';
+import { seedCatalog } from './catalog/seed';
+import { localDay } from './bookings';
 import { migrateCore } from './schema';
 import { seedPeople } from './seed/people';
 import type { Settings } from './settings';
-
-type CatalogSeed = { seedCatalog(db: Database.Database): void };
-
-// The catalogue's seed lands separately; until it does, the database starts with empty shelves.
-function seedCatalog(db: Database.Database): void {
-  let mod: CatalogSeed | null = null;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require('./catalog/seed') as CatalogSeed;
-  } catch (error) {
-    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
-  }
-  mod?.seedCatalog(db);
-}
 
 export const DEFAULT_DB_FILE = '.sandbox-data/zuvan.db';
 
@@ -59,7 +47,7 @@ export function openDatabase({
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   if (seed && !seeded) {
     db.transaction(() => {
-      seedCatalog(db);
+      seedCatalog(db, { today: localDay(now) });
       seedPeople(db, settings, now);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
     })();
