@@ -1,0 +1,245 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GENERIC_MESSAGE, errorText, path, type ApiClient } from '@/core/api';
+import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
+import { useLoad } from '@/core/useLoad';
+import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
+import { Button, Chip, ErrorRetry, Loading, colors, hues, styles } from '@/ui';
+
+import {
+  bookingBody,
+  parseRequest,
+  pickupLabel,
+  requestFood,
+  travellerCount,
+  travellerNames,
+  validateBooking,
+} from './book/bookPackage';
+import { FormCard, FormInput } from './book/FormCard';
+import { SummaryCard } from './book/SummaryCard';
+
+export type BookPackageScreenProps = {
+  api: ApiClient;
+  slug: string;
+  /** The priced quote request as JSON text, as the customize screen hands it on. */
+  request?: string | string[] | null;
+  /** Fills the contact and the lead traveller. */
+  user: User | null;
+  /** The service accepted the booking under this number. */
+  onBooked: (number: string) => void;
+};
+
+type Loaded = { pkg: PackageRecord; quote: Quote; departure: Departure | null };
+
+type AppliedCoupon = { code: string; quote: Quote };
+
+/** The `data` of an answer; an answer without it counts as a failure. */
+function dataOf<T>(answer: unknown): T {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (data === undefined || data === null) throw new Error(GENERIC_MESSAGE);
+  return data as T;
+}
+
+export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPackageScreenProps) {
+  const parsed = useMemo(() => parseRequest(request), [request]);
+
+  const { data, error, reload } = useLoad<Loaded>(async () => {
+    // A hand-made link can carry anything; it gets the error panel rather than a broken form.
+    if (parsed === null) throw new Error(GENERIC_MESSAGE);
+    const pkg = dataOf<PackageRecord>(await api.get(path`/packages/${slug}`));
+    const quote = dataOf<Quote>(await api.post(path`/packages/${slug}/quote`, parsed));
+    let departure: Departure | null = null;
+    if (pkg.type === 'group') {
+      const answer = (await api.get<{ data?: unknown } | null>(path`/packages/${slug}/departures`))?.data;
+      const list = Array.isArray(answer) ? (answer as Departure[]) : [];
+      departure = list.find((d) => d.id === parsed.departure_id) ?? null;
+    }
+    return { pkg, quote, departure };
+  }, [api, slug, parsed]);
+
+  const [typed, setTyped] = useState<Record<number, string>>({});
+  const [contactName, setContactName] = useState(() => user?.name ?? '');
+  const [phone, setPhone] = useState(() => user?.phone ?? '');
+  const [email, setEmail] = useState(() => user?.email ?? '');
+  const [pickupPointId, setPickupPointId] = useState<number | null>(null);
+  const [specialRequests, setSpecialRequests] = useState('');
+  const [food, setFood] = useState<FoodPreference | null>(() => (parsed ? requestFood(parsed) : null));
+  const [formError, setFormError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
+  const [couponError, setCouponError] = useState<string | null>(null);
+  const [couponBusy, setCouponBusy] = useState(false);
+
+  if (!data) {
+    return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
+  }
+  // data exists only when the request parsed.
+  const req = parsed!;
+  const { pkg, departure } = data;
+  const quote = coupon?.quote ?? data.quote;
+  const count = travellerCount(quote);
+  const names = travellerNames(count, typed, user?.name);
+  const pickupPoints = departure?.pickup_points ?? [];
+  const askFood = requestFood(req) === null;
+
+  const applyCoupon = async (code: string) => {
+    setCouponError(null);
+    setCouponBusy(true);
+    try {
+      const answer = await api.post(path`/packages/${slug}/quote`, { ...req, coupon: code });
+      setCoupon({ code, quote: dataOf<Quote>(answer) });
+    } catch (e) {
+      setCouponError(errorText(e));
+    } finally {
+      setCouponBusy(false);
+    }
+  };
+
+  const submit = async () => {
+    setFormError(null);
+    const form = {
+      names,
+      contact: { name: contactName, phone, email },
+      pickupPoints,
+      pickupPointId,
+      food,
+      specialRequests,
+    };
+    const problem = validateBooking(form);
+    if (problem !== null || form.food === null) {
+      setFormError(problem);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const body = bookingBody(slug, req, { ...form, food: form.food }, coupon?.code ?? null);
+      const answer = await api.post<{ data?: { number?: unknown } } | null>('/bookings', body);
+      const number = answer?.data?.number;
+      if (typeof number !== 'string' || number === '') throw new Error(GENERIC_MESSAGE);
+      onBooked(number);
+    } catch (e) {
+      setFormError(errorText(e));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={s.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      <SummaryCard title={pkg.title} quote={quote} travellers={count} />
+
+      <CouponBox
+        applied={coupon?.code ?? null}
+        error={couponError}
+        busy={couponBusy}
+        apply={(code) => void applyCoupon(code)}
+        remove={() => setCoupon(null)}
+      />
+
+      <FormCard icon="groups" title="Travellers">
+        <Text style={styles.muted}>Names as on ID proof. Traveller 1 is the lead contact.</Text>
+        {names.map((name, i) => (
+          <FormInput
+            key={i}
+            label={`Traveller ${i + 1} name`}
+            value={name}
+            onChangeText={(text) => setTyped((prev) => ({ ...prev, [i]: text }))}
+            autoCapitalize="words"
+            autoComplete={i === 0 ? 'name' : 'off'}
+            textContentType={i === 0 ? 'name' : 'none'}
+          />
+        ))}
+      </FormCard>
+
+      <FormCard icon="contact-phone" title="Contact" hue={hues.sky}>
+        <FormInput
+          label="Contact name"
+          value={contactName}
+          onChangeText={setContactName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <FormInput
+          label="Mobile number"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <FormInput
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+      </FormCard>
+
+      {pickupPoints.length > 0 ? (
+        <FormCard icon="place" title="Pickup point" hue={hues.coral}>
+          <View style={s.chips}>
+            {pickupPoints.map((point) => (
+              <Chip
+                key={point.id}
+                label={pickupLabel(point)}
+                selected={pickupPointId === point.id}
+                onPress={() => setPickupPointId(point.id)}
+              />
+            ))}
+          </View>
+        </FormCard>
+      ) : null}
+
+      {askFood ? <FoodChoice value={food} onChange={setFood} /> : null}
+
+      <FormCard icon="edit-note" title="Special requests" hue={hues.violet}>
+        <FormInput
+          label="Special requests (optional)"
+          value={specialRequests}
+          onChangeText={setSpecialRequests}
+          multiline
+        />
+      </FormCard>
+
+      <Text style={styles.muted}>
+        Your seats are held for 24 hours. Pay the advance at our office, by bank transfer or UPI — we
+        confirm as soon as it is recorded.
+      </Text>
+
+      {formError ? (
+        <Text style={[styles.error, s.formError]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+          {formError}
+        </Text>
+      ) : null}
+
+      <Button
+        label={submitting ? 'Booking…' : 'Confirm booking'}
+        onPress={() => void submit()}
+        disabled={submitting}
+        trailingIcon="arrow-forward"
+      />
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  formError: {
+    backgroundColor: colors.errorContainer,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+});
