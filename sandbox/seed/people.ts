@@ -349,8 +349,8 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
   const crew: BookingCrew = {
     tour_manager: { name: 'Imran Bhat', phone: '+91 94191 55667' },
     vehicles: [
-      { vehicle: 'Tempo Traveller · JK01 T 4521', driver: 'Gulzar Ahmad', driver_phone: '+91 94190 77889' },
-      { vehicle: 'Toyota Innova Crysta · JK01 AC 9087', driver: null, driver_phone: null },
+      { vehicle: 'Tempo Traveller, 12 seats', driver: 'Gulzar Ahmad', driver_phone: '+91 94190 77889' },
+      { vehicle: 'Toyota Innova Crysta', driver: null, driver_phone: null },
     ],
   };
   const confirmedTour = book({
