@@ -48,7 +48,7 @@ const withdrawalBody = z.discriminatedUnion(
         .string({ error: 'Enter your UPI ID.' })
         .trim()
         .max(100, 'Enter a valid UPI ID, like name@bank.')
-        .regex(/^[\w.-]{2,}@[A-Za-z][\w]{1,}$/, 'Enter a valid UPI ID, like name@bank.'),
+        .regex(/^[\w.-]+@[A-Za-z][A-Za-z0-9]+$/, 'Enter a valid UPI ID, like name@bank.'),
     }),
     z.object({
       amount_paise: z
