@@ -284,6 +284,8 @@ export function migrateCatalog(db: Database.Database): void {
       features_json TEXT NOT NULL DEFAULT '[]',
       languages_json TEXT NOT NULL DEFAULT '[]',
       driver_allowance_paise INTEGER NOT NULL DEFAULT 0,
+      -- per km beyond what a package includes
+      per_km_paise INTEGER NOT NULL DEFAULT 0,
       scene TEXT NOT NULL,
       photo_count INTEGER NOT NULL DEFAULT 2,
       position INTEGER NOT NULL DEFAULT 0

@@ -554,12 +554,12 @@ function seedCars(db: Database.Database) {
   CAR_CITIES.forEach((c, i) => city.run(c.slug, c.name, c.state, i));
   const car = db.prepare(
     `INSERT INTO cars (slug, name, example_models, seats, luggage, fuel, description, driver_info, tolls_info,
-       badges_json, features_json, languages_json, driver_allowance_paise, scene, photo_count, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       badges_json, features_json, languages_json, driver_allowance_paise, per_km_paise, scene, photo_count, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const ids = new Map<string, number>();
   CARS.forEach((c, i) => {
-    const info = car.run(c.slug, c.name, c.models, c.seats, c.luggage, c.fuel, c.description, c.driverInfo, c.tollsInfo, JSON.stringify(c.badges), JSON.stringify(c.features), JSON.stringify(c.languages), c.allowance * 100, c.scene, c.photos, i);
+    const info = car.run(c.slug, c.name, c.models, c.seats, c.luggage, c.fuel, c.description, c.driverInfo, c.tollsInfo, JSON.stringify(c.badges), JSON.stringify(c.features), JSON.stringify(c.languages), c.allowance * 100, c.perKm * 100, c.scene, c.photos, i);
     ids.set(c.slug, Number(info.lastInsertRowid));
   });
   const offer = db.prepare(
