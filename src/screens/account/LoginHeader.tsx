@@ -38,6 +38,7 @@ export function LoginHeader({ title, subtitle, onPartner }: LoginHeaderProps) {
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
       />
       <LinearGradient
         colors={FADE}

@@ -137,13 +137,9 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
       >
         <LoginHeader title={heading.title} subtitle={heading.subtitle} onPartner={onPartner} />
         <View style={s.sheet}>
-          <Image
-            source={LOGO}
-            style={s.logo}
-            contentFit="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Zuvan tour and travel"
-          />
+          <View accessible role="img" aria-label="Zuvan tour and travel" style={s.logo}>
+            <Image source={LOGO} style={s.logoImage} contentFit="contain" accessible={false} aria-hidden />
+          </View>
 
           {step === 'none' ? (
             <View role="tablist" style={s.tabs}>
@@ -327,6 +323,7 @@ const s = StyleSheet.create({
     gap: 16,
   },
   logo: { width: 146, height: 54, alignSelf: 'center' },
+  logoImage: { width: '100%', height: '100%' },
   tabs: {
     flexDirection: 'row',
     backgroundColor: colors.neutralContainer,

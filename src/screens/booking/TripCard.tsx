@@ -43,14 +43,17 @@ export function TripCard({ booking, onPress }: TripCardProps) {
         </View>
         <View style={s.main}>
           {cover ? (
-            <NetImage
-              uri={cover}
-              width={THUMB}
-              height={THUMB}
-              hue={hue}
-              icon={kindIcon(booking.kind)}
-              style={s.thumb}
-            />
+            // The card is named by its number; the photo is decoration for screen readers.
+            <View aria-hidden>
+              <NetImage
+                uri={cover}
+                width={THUMB}
+                height={THUMB}
+                hue={hue}
+                icon={kindIcon(booking.kind)}
+                style={s.thumb}
+              />
+            </View>
           ) : (
             <IconBadge icon={kindIcon(booking.kind)} hue={hue} size={THUMB} solid />
           )}
