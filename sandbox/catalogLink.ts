@@ -45,7 +45,7 @@ type CatalogBook = {
     db: Database.Database,
     kind: BookingKindName,
     body: unknown,
-    ctx: { userId: number | null },
+    ctx: { userId: number | null; today?: string },
   ): PreparedBooking;
   reserveSeats(db: Database.Database, departureId: number, seats: number): void;
   releaseSeats(db: Database.Database, departureId: number, seats: number): void;

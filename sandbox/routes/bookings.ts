@@ -10,6 +10,7 @@ import {
   bookingsOf,
   cancelBooking,
   insertBooking,
+  localDay,
   mailNewBooking,
   ownBooking,
   PAYABLE,
@@ -121,7 +122,7 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
   const { db, settings, now } = req.server.sandbox;
   const kind = kindOf(req.body);
   const input = parseBody(people, req.body);
-  const prepared = prepareBooking(db, kind, req.body, { userId: user.id });
+  const prepared = prepareBooking(db, kind, req.body, { userId: user.id, today: localDay(now()) });
   const { quote } = prepared;
 
   if (kind === 'package') {
