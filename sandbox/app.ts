@@ -6,6 +6,7 @@ import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
 import { localDay, sweepBookings } from './bookings';
+import { catalogRoutes } from './catalog/routes';
 import { RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { outboxPages } from './pages/outbox';
@@ -120,8 +121,7 @@ export async function buildApp({
   for (const routes of own) await app.register(routes, { prefix: '/api/v1' });
   for (const pages of [outboxPages, paymentPages, documentPages]) await app.register(pages);
 
-  const catalogRoutes = catalogPlugin('./catalog/routes', 'catalogRoutes');
-  if (catalogRoutes) await app.register(catalogRoutes, { prefix: '/api/v1' });
+  await app.register(catalogRoutes, { prefix: '/api/v1' });
   const mediaRoutes = catalogPlugin('./catalog/media', 'mediaRoutes');
   if (mediaRoutes) await app.register(mediaRoutes);
   const mapPage = catalogPlugin('./pages/map', 'mapPage');

@@ -1,5 +1,4 @@
 // The catalogue's booking functions, as the bookings use them.
-import type Database from 'better-sqlite3';
 import type { Quote } from '../src/core/types/catalog';
 
 export type BookingKindName = 'package' | 'hotel' | 'car';
@@ -40,27 +39,4 @@ export type PreparedBooking = {
   } | null;
 };
 
-type CatalogBook = {
-  prepareBooking(
-    db: Database.Database,
-    kind: BookingKindName,
-    body: unknown,
-    ctx: { userId: number | null; today?: string },
-  ): PreparedBooking;
-  reserveSeats(db: Database.Database, departureId: number, seats: number): void;
-  releaseSeats(db: Database.Database, departureId: number, seats: number): void;
-  redeemCoupon(db: Database.Database, couponId: number): void;
-};
-
-let loaded: CatalogBook | null = null;
-
-function catalog(): CatalogBook {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= require('./catalog/book') as CatalogBook;
-  return loaded;
-}
-
-export const prepareBooking: CatalogBook['prepareBooking'] = (...args) => catalog().prepareBooking(...args);
-export const reserveSeats: CatalogBook['reserveSeats'] = (...args) => catalog().reserveSeats(...args);
-export const releaseSeats: CatalogBook['releaseSeats'] = (...args) => catalog().releaseSeats(...args);
-export const redeemCoupon: CatalogBook['redeemCoupon'] = (...args) => catalog().redeemCoupon(...args);
+export { prepareBooking, redeemCoupon, releaseSeats, reserveSeats } from './catalog/book';
