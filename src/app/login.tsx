@@ -1,9 +1,8 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { leaveLogin, loginToPartner } from '@/shell/loginNavigation';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-// The log-in screen gets `leaveLogin` as its done action and `loginToPartner` as its partner
-// action (both from '@/shell/loginNavigation').
 export default function Login() {
-  return <EmptyScreen />;
+  return <LoginScreen onDone={leaveLogin} onPartner={loginToPartner} />;
 }

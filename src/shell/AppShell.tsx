@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api';
+import { FavouritesProvider } from '@/core/favourites';
 import { SessionProvider } from '@/core/session';
 import type { TokenStore } from '@/core/TokenStore';
 import { AppBottomNav } from '@/ui/AppBottomNav';
@@ -86,7 +87,7 @@ export function AppShell({ api, store, push }: AppShellProps) {
 
 /** Stores that live inside the session (they read the signed-in user) belong here. */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <FavouritesProvider>{children}</FavouritesProvider>;
 }
 
 const s = StyleSheet.create({

@@ -155,7 +155,9 @@ describe('bottom bar', () => {
 
     act(() => router.push('/login'));
     await waitFor(() => expect(r.getPathname()).toBe('/login'));
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    for (const name of ['Home', 'Explore', 'Trips', 'Account']) {
+      expect(screen.queryByRole('tab', { name })).toBeNull();
+    }
   });
 });
 
