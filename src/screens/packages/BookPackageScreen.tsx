@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, errorText, path, type ApiClient } from '@/core/api';
+import { GENERIC_MESSAGE, path, type ApiClient } from '@/core/api';
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
+import { failureText } from '@/screens/booking/failureText';
 import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Chip, ErrorRetry, Loading, colors, hues, styles } from '@/ui';
 
@@ -90,7 +91,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       const answer = await api.post(path`/packages/${slug}/quote`, { ...req, coupon: code });
       setCoupon({ code, quote: dataOf<Quote>(answer) });
     } catch (e) {
-      setCouponError(errorText(e));
+      setCouponError(failureText(e));
     } finally {
       setCouponBusy(false);
     }
@@ -119,7 +120,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       if (typeof number !== 'string' || number === '') throw new Error(GENERIC_MESSAGE);
       onBooked(number);
     } catch (e) {
-      setFormError(errorText(e));
+      setFormError(failureText(e));
     } finally {
       setSubmitting(false);
     }

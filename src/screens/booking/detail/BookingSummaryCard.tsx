@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Booking } from '@/core/types';
+import { Card, Icon, IconBadge, NetImage, Pill, StatusPill, colors, kindHue, styles } from '@/ui';
+
+import { kindLabel } from '../trips';
+import { dateLine, kindBadgeIcon } from './bookingDetail';
+import { Info } from './Info';
+
+/** The colour of the rule along the top of the card. */
+function ruleColor(status: string): string {
+  if (status === 'payment_due') return colors.accent;
+  if (status === 'confirmed') return colors.primary;
+  return colors.border;
+}
+
+export function BookingSummaryCard({ booking }: { booking: Booking }) {
+  const hue = kindHue(booking.kind);
+  const cover = booking.package?.cover_image_url;
+  const pickup = booking.pickup_point;
+  return (
+    <Card style={[s.card, { borderTopColor: ruleColor(booking.status) }]}>
+      <View style={s.head}>
+        <Icon name="confirmation-number" size={16} color={colors.muted} />
+        <Text style={[styles.overline, s.flex]}>Booking {booking.number}</Text>
+        <StatusPill status={booking.status} label={booking.status_label} />
+      </View>
+      <View style={s.main}>
+        {cover ? (
+          <NetImage uri={cover} width={72} height={72} hue={hue} icon={kindBadgeIcon(booking.kind)} style={s.cover} />
+        ) : (
+          <IconBadge icon={kindBadgeIcon(booking.kind)} hue={hue} size={72} solid />
+        )}
+        <View style={s.texts}>
+          <Pill label={kindLabel(booking)} bg={hue.tint} fg={hue.ink} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {booking.title}
+          </Text>
+          {booking.hotel?.address ? <Text style={styles.muted}>{booking.hotel.address}</Text> : null}
+        </View>
+      </View>
+      <View style={s.panel}>
+        <Info icon="event" text={dateLine(booking)} />
+        {pickup ? (
+          <Info
+            icon="place"
+            text={`Pickup: ${pickup.name}, ${pickup.city}${pickup.pickup_time ? ` at ${pickup.pickup_time}` : ''}`}
+          />
+        ) : null}
+        {booking.food_preference_label ? (
+          <Info icon="restaurant" text={`Food: ${booking.food_preference_label}`} />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { padding: 16, gap: 14, borderTopWidth: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  flex: { flex: 1 },
+  main: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
+  cover: { borderRadius: 14 },
+  texts: { flex: 1, gap: 6 },
+  panel: { backgroundColor: colors.surfaceLow, borderRadius: 12, padding: 12, gap: 8 },
+});
