@@ -1,0 +1,150 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { path, type ApiClient } from '@/core/api';
+import { durationLabel, isoDate } from '@/core/format';
+import type { Departure, PackageQuoteRequest, PackageRecord, Quote } from '@/core/types';
+import { useLiveQuote } from '@/core/useLiveQuote';
+import { useLoad } from '@/core/useLoad';
+import { PriceBar } from '@/screens/booking/widgets/PriceBar';
+import { ErrorRetry } from '@/ui/ErrorRetry';
+import { Loading } from '@/ui/Loading';
+import { NetImage } from '@/ui/NetImage';
+import { brand, fonts, hues, styles } from '@/ui/theme';
+
+import { Addons } from './customize/Addons';
+import { ComponentChoice } from './customize/ComponentChoice';
+import { Departures } from './customize/Departures';
+import { Meals } from './customize/Meals';
+import { barInputs, initialSelection } from './customize/pricing';
+import { RoomParty } from './customize/RoomParty';
+import { StartDate } from './customize/StartDate';
+import { TourItems } from './customize/TourItems';
+import { Travellers } from './customize/Travellers';
+import { hasDate, toQuoteRequest, type TripSelection } from './tripSelection';
+
+export type CustomizeScreenProps = {
+  api: ApiClient;
+  slug: string;
+  /** "Book now" with the priced quote request. */
+  onBook: (request: PackageQuoteRequest) => void;
+};
+
+type Loaded = { pkg: PackageRecord; departures: Departure[] };
+
+/** Shapes a tour package (travellers, dates, options, items, meals, add-ons) with a live price. */
+export function CustomizeScreen({ api, slug, onBook }: CustomizeScreenProps) {
+  const { data, error, reload } = useLoad<Loaded>(async () => {
+    const pkg = (await api.get<{ data: PackageRecord }>(path`/packages/${slug}`)).data;
+    const departures =
+      pkg.type === 'group'
+        ? ((await api.get<{ data: Departure[] | null }>(path`/packages/${slug}/departures`)).data ?? [])
+        : [];
+    return { pkg, departures };
+  }, [api, slug]);
+  // The day the screen first showed; the first start date is counted from it for the screen's life.
+  const [openedOn] = useState(() => isoDate(new Date()));
+
+  if (!data) {
+    return <View style={styles.screen}>{error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}</View>;
+  }
+  return <Customizer api={api} slug={slug} loaded={data} openedOn={openedOn} onBook={onBook} />;
+}
+
+type CustomizerProps = {
+  api: ApiClient;
+  slug: string;
+  loaded: Loaded;
+  openedOn: string;
+  onBook: (request: PackageQuoteRequest) => void;
+};
+
+function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
+  const { pkg, departures } = loaded;
+  const initial = useMemo(() => initialSelection(pkg, departures, openedOn), [pkg, departures, openedOn]);
+  const [edited, setEdited] = useState<TripSelection | null>(null);
+  const selection = edited ?? initial;
+
+  const request = useMemo(() => (hasDate(selection) ? toQuoteRequest(selection) : null), [selection]);
+  const send = useCallback(
+    (body: PackageQuoteRequest) =>
+      api.post<{ data: Quote }>(path`/packages/${slug}/quote`, body).then((answer) => answer.data),
+    [api, slug],
+  );
+  const live = useLiveQuote(request, send);
+  const bar = barInputs(selection, live, request, onBook);
+
+  const change = useCallback(
+    (next: TripSelection) => {
+      // Refused operations hand back the same value: nothing changed, nothing to price.
+      if (next !== selection) setEdited(next);
+    },
+    [selection],
+  );
+
+  const group = pkg.type === 'group';
+  const roomPrices = pkg.room_prices ?? [];
+  const meals = pkg.addons.filter((a) => a.kind === 'meal');
+  const extras = pkg.addons.filter((a) => a.kind !== 'meal');
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, s.header]}>
+          <View style={s.headerText}>
+            <Text style={styles.overline}>Customizing itinerary</Text>
+            <Text style={s.title} accessibilityRole="header">
+              {pkg.title}
+            </Text>
+            <Text style={styles.muted}>{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
+          </View>
+          <NetImage
+            uri={pkg.cover_image_url ?? undefined}
+            width={72}
+            height={72}
+            hue={group ? hues.teal : hues.violet}
+            style={s.cover}
+          />
+        </View>
+
+        {roomPrices.length > 0 ? (
+          <RoomParty selection={selection} roomPrices={roomPrices} onChange={change} />
+        ) : (
+          <Travellers selection={selection} onChange={change} />
+        )}
+
+        {group ? (
+          <Departures departures={departures} selection={selection} onChange={change} />
+        ) : (
+          <StartDate selection={selection} onChange={change} />
+        )}
+
+        {pkg.components.map((component) => (
+          <ComponentChoice key={component.id} component={component} selection={selection} onChange={change} />
+        ))}
+        <TourItems pkg={pkg} selection={selection} onChange={change} />
+        <Meals meals={meals} selection={selection} onChange={change} />
+        {extras.length > 0 ? (
+          <Addons
+            title="Add-ons"
+            icon="add-circle-outline"
+            hue={hues.violet}
+            addons={extras}
+            selection={selection}
+            onChange={change}
+          />
+        ) : null}
+      </ScrollView>
+      <PriceBar quote={bar.quote} error={bar.error} loading={bar.loading} detail={bar.detail} onBook={bar.book} />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  scroll: { padding: 16, gap: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  headerText: { flex: 1, gap: 4 },
+  title: { fontFamily: fonts.display, fontSize: 20, lineHeight: 26, color: brand.ink },
+  cover: { borderRadius: 14, overflow: 'hidden' },
+});
+

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PackageAddon } from '@/core/types';
+import { Stepper } from '@/screens/booking/widgets/Stepper';
+import { Card, CardHeader } from '@/ui/Card';
+import { colors, fonts, styles, type Hue } from '@/ui/theme';
+
+import { removeAddon, setAddon, type TripSelection } from '../tripSelection';
+
+import { CheckRow } from './CheckRow';
+import { addonLine } from './labels';
+
+export type AddonsProps = {
+  title: string;
+  icon: string;
+  hue: Hue;
+  /** Shown under the header when the list is not empty. */
+  note?: string;
+  addons: readonly PackageAddon[];
+  selection: TripSelection;
+  onChange: (selection: TripSelection) => void;
+  /** Closes the card. */
+  footer?: ReactNode;
+};
+
+// The model keeps quantities of at least 1, whatever lower bound an add-on states.
+const lowest = (addon: PackageAddon) => Math.max(1, addon.min_qty);
+
+/** Extras with quantities: ticking takes the add-on's smallest quantity, the stepper moves within its bounds. */
+export function Addons({ title, icon, hue, note, addons, selection, onChange, footer }: AddonsProps) {
+  return (
+    <Card style={s.card}>
+      <View style={s.head}>
+        <CardHeader icon={icon} hue={hue} title={title} />
+        {note && addons.length > 0 ? <Text style={styles.muted}>{note}</Text> : null}
+      </View>
+      <View style={s.rows}>
+        {addons.map((addon) => {
+          const chosen = Object.hasOwn(selection.addons, addon.id);
+          const qty = selection.addons[addon.id];
+          const min = lowest(addon);
+          return (
+            <View key={addon.id}>
+              <CheckRow
+                label={addon.name}
+                checked={chosen}
+                onPress={() =>
+                  onChange(chosen ? removeAddon(selection, addon.id) : setAddon(selection, addon.id, min))
+                }
+                detail={<Text style={s.line}>{addonLine(addon)}</Text>}
+              />
+              {chosen && addon.max_qty > 1 ? (
+                <View style={s.stepper}>
+                  <Stepper
+                    label={`${addon.name} quantity`}
+                    value={qty}
+                    onLess={qty > min ? () => onChange(setAddon(selection, addon.id, qty - 1)) : undefined}
+                    onMore={
+                      qty < addon.max_qty ? () => onChange(setAddon(selection, addon.id, qty + 1)) : undefined
+                    }
+                  />
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      {footer ?? null}
+    </Card>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { padding: 16, gap: 10 },
+  head: { gap: 6 },
+  rows: { gap: 4 },
+  line: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
+  stepper: { paddingLeft: 42, paddingRight: 4 },
+});

@@ -1,0 +1,137 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { shortDate } from '@/core/format';
+import type { Departure } from '@/core/types';
+import { Card, CardHeader } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { colors, fonts, hues, styles } from '@/ui/theme';
+
+import { setDeparture, type TripSelection } from '../tripSelection';
+
+import { departureState } from './labels';
+
+export type DeparturesProps = {
+  departures: readonly Departure[];
+  selection: TripSelection;
+  onChange: (selection: TripSelection) => void;
+};
+
+/** A group tour's fixed dates, and the pickup points of the chosen one. */
+export function Departures({ departures, selection, onChange }: DeparturesProps) {
+  const chosen = departures.find((d) => d.id === selection.departureId);
+  const pickups = chosen?.pickup_points ?? [];
+  return (
+    <Card style={s.card}>
+      <View style={s.head}>
+        <CardHeader icon="event-available" title="Group departures" />
+        <Text style={styles.muted}>Fixed dates with a tour manager on board</Text>
+      </View>
+      {departures.length === 0 ? (
+        <Text style={styles.body}>No departures are open right now.</Text>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={s.tiles}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Group departures"
+        >
+          {departures.map((departure) => (
+            <DepartureTile
+              key={departure.id}
+              departure={departure}
+              checked={departure.id === selection.departureId}
+              onPress={() => onChange(setDeparture(selection, departure.id))}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {pickups.length > 0 ? (
+        <View style={s.pickups}>
+          <View style={s.pickupsHead}>
+            <Icon name="place" size={18} color={colors.primary} />
+            <Text style={styles.title} accessibilityRole="header">
+              Pickup points
+            </Text>
+          </View>
+          {pickups.map((point) => (
+            <View key={point.id} style={s.point}>
+              <Text style={s.time}>{point.pickup_time ?? ''}</Text>
+              <View style={s.pointText}>
+                <Text style={s.pointName}>{`${point.name}, ${point.city}`}</Text>
+                {point.address ? <Text style={styles.muted}>{point.address}</Text> : null}
+              </View>
+            </View>
+          ))}
+          <Text style={styles.muted}>You choose your pickup point on the next step.</Text>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function DepartureTile({
+  departure,
+  checked,
+  onPress,
+}: {
+  departure: Departure;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  const state = departureState(departure);
+  const date = shortDate(departure.starts_on, false);
+  const look = checked ? s.tileChosen : state.soldOut ? s.tileSoldOut : state.fillingFast ? s.tileFast : s.tileOpen;
+  const ink = checked ? s.inkChosen : state.soldOut ? s.inkSoldOut : state.fillingFast ? s.inkFast : s.inkOpen;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={state.soldOut}
+      accessibilityRole="radio"
+      accessibilityLabel={`${date} · ${state.spoken}`}
+      accessibilityState={{ checked, disabled: state.soldOut }}
+      aria-checked={checked}
+      aria-disabled={state.soldOut}
+      style={({ pressed }) => [s.tile, look, pressed && !checked && s.pressed]}
+    >
+      <Text style={[s.date, ink]}>{date}</Text>
+      <Text style={[s.state, ink]} numberOfLines={1}>
+        {state.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  head: { gap: 6 },
+  tiles: { gap: 10, paddingVertical: 2, paddingRight: 4 },
+  tile: {
+    minWidth: 96,
+    minHeight: 64,
+    justifyContent: 'center',
+    gap: 2,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1.5,
+  },
+  tileOpen: { borderColor: colors.border, backgroundColor: colors.card },
+  tileFast: { borderColor: colors.accent, backgroundColor: colors.accentContainer },
+  tileSoldOut: { borderColor: colors.border, backgroundColor: colors.neutralContainer },
+  // The sky hue's deep shade keeps white text legible on the chosen tile.
+  tileChosen: { borderColor: hues.sky.solid, backgroundColor: hues.sky.ink },
+  pressed: { opacity: 0.75 },
+  date: { fontFamily: fonts.display, fontSize: 16, lineHeight: 22 },
+  state: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16 },
+  inkOpen: { color: colors.text },
+  inkFast: { color: colors.warning },
+  inkSoldOut: { color: colors.muted },
+  inkChosen: { color: colors.white },
+  pickups: { gap: 10, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
+  pickupsHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  point: { flexDirection: 'row', gap: 12 },
+  time: { width: 52, fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.primary },
+  pointText: { flex: 1, gap: 1 },
+  pointName: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.text },
+});

@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPaise } from '@/core/format';
+import type { PackageAddon } from '@/core/types';
+import { FoodPicker } from '@/screens/booking/widgets/FoodPicker';
+import { Card, CardHeader } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { colors, fonts, hues, styles } from '@/ui/theme';
+
+import { removeAddon, setAddon, setFood, type TripSelection } from '../tripSelection';
+
+import { mealGlyph } from './labels';
+
+export type MealsProps = {
+  /** The package's add-ons of kind "meal", in its order. */
+  meals: readonly PackageAddon[];
+  selection: TripSelection;
+  onChange: (selection: TripSelection) => void;
+};
+
+/** Meals to add to the tour, and the food preference that booking needs. */
+export function Meals({ meals, selection, onChange }: MealsProps) {
+  return (
+    <Card style={s.card}>
+      <CardHeader icon="restaurant" hue={hues.amber} title="Meals" />
+      {meals.length > 0 ? (
+        <>
+          <Text style={styles.muted}>Tap the meals you want · per person, whole tour</Text>
+          <View style={s.tiles}>
+            {meals.map((meal) => {
+              const chosen = Object.hasOwn(selection.addons, meal.id);
+              return (
+                <Pressable
+                  key={meal.id}
+                  onPress={() =>
+                    onChange(chosen ? removeAddon(selection, meal.id) : setAddon(selection, meal.id, 1))
+                  }
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={meal.name}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  style={({ pressed }) => [s.tile, chosen ? s.tileChosen : s.tileOpen, pressed && s.pressed]}
+                >
+                  <View style={[s.badge, chosen ? s.badgeChosen : s.badgeOpen]}>
+                    <Icon name={mealGlyph(meal.name)} size={22} color={chosen ? colors.primary : hues.amber.ink} />
+                  </View>
+                  <Text style={[s.name, chosen && s.onPrimary]} numberOfLines={1}>
+                    {meal.name}
+                  </Text>
+                  <Text style={[s.price, chosen && s.onPrimary]}>{formatPaise(meal.price_paise)}</Text>
+                  <Icon
+                    name={chosen ? 'check-circle' : 'add-circle-outline'}
+                    size={20}
+                    color={chosen ? colors.white : colors.primary}
+                  />
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+      <View style={s.rule} />
+      <FoodPicker value={selection.food} onChange={(food) => onChange(setFood(selection, food))} />
+      {selection.food === undefined ? (
+        <View style={s.warning}>
+          <Icon name="info-outline" size={18} color={colors.warning} />
+          <Text style={s.warningText}>Choose veg or non-veg to book.</Text>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  tiles: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    borderWidth: 1.5,
+  },
+  tileOpen: { borderColor: colors.border, backgroundColor: colors.card },
+  tileChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  badgeOpen: { backgroundColor: hues.amber.tint },
+  badgeChosen: { backgroundColor: colors.white },
+  name: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.text },
+  price: { fontFamily: fonts.display, fontSize: 14, lineHeight: 20, color: colors.primary },
+  onPrimary: { color: colors.white },
+  rule: { height: 1, backgroundColor: colors.border, marginVertical: 2 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: colors.accentContainer,
+  },
+  warningText: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18, color: colors.warning },
+});

@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPaise } from '@/core/format';
+import type { RoomPrice } from '@/core/types';
+import { Stepper } from '@/screens/booking/widgets/Stepper';
+import { Card, CardHeader } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { Icon } from '@/ui/Icon';
+import { Pill } from '@/ui/Pill';
+import { colors, fonts, styles } from '@/ui/theme';
+
+import {
+  LIMITS,
+  PARTY_LIMITS,
+  addExtraRoom,
+  addPartyChild,
+  canAddExtraRoom,
+  removeExtraRoom,
+  removePartyChild,
+  setPersons,
+  type Room,
+  type TripSelection,
+} from '../tripSelection';
+
+import { AgeDialog } from './AgeDialog';
+import { childChipLabel, counted, roomOccupants } from './labels';
+
+export type RoomPartyProps = {
+  selection: TripSelection;
+  roomPrices: readonly RoomPrice[];
+  onChange: (selection: TripSelection) => void;
+};
+
+/** Party mode: persons, children and extra rooms; the rooms themselves are planned by the model. */
+export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
+  const [asking, setAsking] = useState(false);
+  const party = selection.party;
+  if (!party) return null;
+  const rooms = selection.rooms;
+  const firstExtra = rooms.length - party.extras.length;
+  const persons = party.persons;
+
+  return (
+    <Card style={s.card}>
+      <CardHeader
+        icon="group"
+        title="Travellers & rooms"
+        right={
+          <Pill
+            label={counted(rooms.length, 'room', 'rooms')}
+            bg={colors.primaryContainer}
+            fg={colors.onPrimaryContainer}
+          />
+        }
+      />
+      <Stepper
+        label="No. of persons (12+)"
+        value={persons}
+        onLess={persons > 1 ? () => onChange(setPersons(selection, persons - 1, roomPrices)) : undefined}
+        onMore={() => onChange(setPersons(selection, persons + 1, roomPrices))}
+      />
+      <Text style={styles.muted}>Children 2–11 share a room without a bed · babies travel free</Text>
+      <View style={s.chips}>
+        {party.childAges.map((age, i) => (
+          <Chip
+            key={`${i}-${age}`}
+            label={childChipLabel(age)}
+            selected
+            onPress={() => onChange(removePartyChild(selection, i, roomPrices))}
+          />
+        ))}
+        {party.childAges.length < LIMITS.childrenPerRoom * rooms.length ? (
+          <Chip label="+ Add child" onPress={() => setAsking(true)} />
+        ) : null}
+      </View>
+
+      <Text style={[styles.overline, s.overline]}>Your rooms</Text>
+      <View style={s.grid}>
+        {rooms.map((room, i) => (
+          <RoomTile
+            key={i}
+            room={room}
+            extra={i >= firstExtra}
+            onRemove={() => onChange(removeExtraRoom(selection, i - firstExtra, roomPrices))}
+          />
+        ))}
+      </View>
+
+      {canAddExtraRoom(selection) ? (
+        <View style={s.extras}>
+          <Text style={styles.title}>Need an extra room?</Text>
+          <View style={s.extraRow}>
+            {roomPrices.map((price) => {
+              const amount = formatPaise(price.price_paise);
+              return (
+                <Pressable
+                  key={price.beds}
+                  onPress={() => onChange(addExtraRoom(selection, price.beds, roomPrices))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Add extra ${price.beds} Bed Room, ${amount}`}
+                  style={({ pressed }) => [s.addExtra, pressed && s.addExtraPressed]}
+                >
+                  <Text style={s.addExtraTitle}>+ {price.beds} Bed Room</Text>
+                  <Text style={s.addExtraPrice}>{amount}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+
+      <AgeDialog
+        visible={asking}
+        maxAge={PARTY_LIMITS.maxChildAge}
+        note="0–1 travel free · 12+ count as persons"
+        onPick={(age) => onChange(addPartyChild(selection, age, roomPrices))}
+        onClose={() => setAsking(false)}
+      />
+    </Card>
+  );
+}
+
+function RoomTile({ room, extra, onRemove }: { room: Room; extra: boolean; onRemove: () => void }) {
+  const beds = room.beds ?? room.adults;
+  const title = `${beds} Bed Room`;
+  return (
+    <View style={s.cell}>
+      <View style={[s.tile, extra ? s.tileExtra : s.tilePlanned]}>
+        <View
+          accessible
+          role="group"
+          accessibilityLabel={`${title} for ${counted(room.adults, 'person', 'persons')}`}
+          style={s.tileBody}
+        >
+          <View style={s.beds}>
+            {Array.from({ length: beds }, (_, k) => (
+              <Icon key={k} name="single-bed" size={18} color={extra ? colors.neutral : colors.primary} />
+            ))}
+          </View>
+          <Text style={[s.tileTitle, !extra && s.tileTitlePlanned]}>{title}</Text>
+          <Text style={styles.muted}>{roomOccupants(room)}</Text>
+        </View>
+        {extra ? (
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove extra ${title}`}
+            hitSlop={6}
+            style={({ pressed }) => [s.remove, pressed && s.removePressed]}
+          >
+            <Text style={s.removeText}>Extra room · Remove</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  overline: { marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5, rowGap: 10 },
+  cell: { width: '50%', paddingHorizontal: 5 },
+  tile: { flex: 1, gap: 4, padding: 12, borderRadius: 14, borderWidth: 1.5 },
+  tileBody: { gap: 4 },
+  tilePlanned: { borderColor: colors.primary, backgroundColor: colors.primaryContainer },
+  tileExtra: { borderColor: colors.border, backgroundColor: colors.card },
+  beds: { flexDirection: 'row', gap: 2 },
+  tileTitle: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: colors.text },
+  tileTitlePlanned: { color: colors.onPrimaryContainer },
+  remove: { alignSelf: 'flex-start', minHeight: 28, justifyContent: 'center' },
+  removePressed: { opacity: 0.6 },
+  removeText: {
+    fontFamily: fonts.bodySemi,
+    fontSize: 13,
+    color: colors.error,
+    textDecorationLine: 'underline',
+  },
+  extras: { gap: 8, marginTop: 4 },
+  extraRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  addExtra: {
+    flexGrow: 1,
+    minWidth: 120,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    backgroundColor: colors.card,
+  },
+  addExtraPressed: { backgroundColor: colors.primaryContainer },
+  addExtraTitle: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: colors.primary },
+  addExtraPrice: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
+});
