@@ -21,6 +21,25 @@ export type OpenOptions = {
   now?: Date;
 };
 
+/**
+ * Makes `db.prepare` hand out one statement per SQL text for the life of the connection: preparing
+ * costs more than running most of the sandbox's queries. Every SQL text is a constant of the code, so
+ * the cache stays small; statements are only ever run to completion (no iterators), so sharing is safe.
+ */
+function reuseStatements(db: Database.Database): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      if (cache.size >= 2000) cache.clear();
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
+}
+
 /** Deletes a database file and its journal files. */
 export function deleteDatabase(file: string): void {
   if (file === ':memory:') return;
@@ -43,6 +62,7 @@ export function openDatabase({
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  reuseStatements(db);
   migrate(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   if (seed && !seeded) {
