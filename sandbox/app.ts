@@ -98,12 +98,13 @@ export async function buildApp({
 
   // Holds run out and trips end with time, not with requests; every request that can see a booking or a
   // seat count first brings them up to date.
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', (req, _reply, done) => {
     const url = req.url;
     if (url.startsWith('/api/') || url.startsWith('/pay/') || url.startsWith('/documents/')) {
       const at = now();
       sweepBookings(db, at, localDay(at));
     }
+    done();
   });
 
   app.get('/api/v1/health', async () => ({ status: 'ok' }));

@@ -249,18 +249,22 @@ function unwind(db: Database.Database, row: BookingRow, reason: 'expired' | 'can
  */
 export function sweepBookings(db: Database.Database, now: Date, today: string): void {
   const moment = now.toISOString();
-  const expired = db
-    .prepare("SELECT id FROM bookings WHERE status = 'payment_due' AND hold_expires_at <= ?")
-    .all(moment) as { id: number }[];
-  const finished = db
-    .prepare("SELECT id FROM bookings WHERE status = 'confirmed' AND ends_on < ? LIMIT 1")
-    .get(today) as { id: number } | undefined;
-  if (expired.length === 0 && !finished) return;
+  const due = db
+    .prepare(
+      `SELECT id, status FROM bookings
+       WHERE (status = 'payment_due' AND hold_expires_at <= ?) OR (status = 'confirmed' AND ends_on < ?)`,
+    )
+    .all(moment, today) as { id: number; status: BookingStatus }[];
+  if (due.length === 0) return;
   db.transaction(() => {
-    for (const { id } of expired) {
+    for (const { id, status } of due) {
       const row = bookingById(db, id);
-      // Another sweep may have got there first.
-      if (row.status !== 'payment_due') continue;
+      // Another request may have moved it on meanwhile.
+      if (row.status !== status) continue;
+      if (status === 'confirmed') {
+        db.prepare("UPDATE bookings SET status = 'completed', updated_at = ? WHERE id = ?").run(moment, id);
+        continue;
+      }
       setStatus(db, row, 'expired', now);
       unwind(db, row, 'expired', now);
       notify(
@@ -273,11 +277,6 @@ export function sweepBookings(db: Database.Database, now: Date, today: string): 
         },
         now,
       );
-    }
-    if (finished) {
-      db.prepare(
-        "UPDATE bookings SET status = 'completed', updated_at = ? WHERE status = 'confirmed' AND ends_on < ?",
-      ).run(moment, today);
     }
   })();
 }

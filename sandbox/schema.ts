@@ -106,6 +106,7 @@ export function migrateCore(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS bookings_user ON bookings (user_id, created_at);
     CREATE INDEX IF NOT EXISTS bookings_hold ON bookings (status, hold_expires_at);
+    CREATE INDEX IF NOT EXISTS bookings_ends ON bookings (status, ends_on);
     CREATE INDEX IF NOT EXISTS bookings_driver ON bookings (driver_user_id);
     CREATE INDEX IF NOT EXISTS bookings_item ON bookings (kind, item_slug);
 
