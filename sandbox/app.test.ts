@@ -1,14 +1,74 @@
-import { call, startTestServer, type TestServer } from './testing';
-
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { call, request, startTestServer, type TestServer } from './testing';
 
 describe('the frame', () => {
-  test('answers unknown routes with the JSON 404', async () => {
-    const reply = await call(server, 'GET', '/nope');
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['GET', '/nope'],
+    ['POST', '/bookings/ZV000000/refund'],
+    ['DELETE', '/favourites'],
+  ])('%s %s is an unknown route: JSON 404 Not found.', async (method, path) => {
+    const reply = await call(server, method, path);
     expect(reply).toMatchObject({ status: 404, body: { message: 'Not found.' } });
+  });
+
+  test('without a web build, pages outside the API are 404 too', async () => {
+    expect((await request(`${server.url}/trips`)).status).toBe(404);
+  });
+
+  test('a body of another type than JSON is refused with 415', async () => {
+    const reply = await call(server, 'POST', '/auth/login', {
+      body: 'email=a',
+      headers: { 'Content-Type': 'application/xml' },
+    });
+    expect(reply.status).toBe(415);
+  });
+});
+
+describe('serving the web build', () => {
+  let server: TestServer;
+  let root: string;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'zuvan-web-'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Zuvan app</title>');
+    mkdirSync(path.join(root, '_expo'));
+    writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    server = await startTestServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/trips', '/bookings/ZV123456', '/packages/kashmir/customize?request=%7B%7D'])(
+    'GET %s gives the app’s index.html',
+    async (page) => {
+      const reply = await request(server.url + page);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toContain('<title>Zuvan app</title>');
+    },
+  );
+
+  test('files of the build are served as they are', async () => {
+    const reply = await request(`${server.url}/_expo/app.js`);
+    expect(reply).toMatchObject({ status: 200, text: 'console.log(1)' });
+  });
+
+  test('the API and the sandbox pages keep their own answers', async () => {
+    expect((await call(server, 'GET', '/nope')).body).toEqual({ message: 'Not found.' });
+    expect((await request(`${server.url}/outbox`)).text).toContain('<h1>Outbox</h1>');
+    expect((await request(`${server.url}/trips`, { method: 'POST' })).status).toBe(404);
+  });
+
+  test('a path that climbs out of the build is not served', async () => {
+    const reply = await request(`${server.url}/..%2f..%2fetc%2fpasswd`);
+    expect(reply.text).not.toContain('root:');
   });
 });

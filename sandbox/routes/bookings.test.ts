@@ -337,6 +337,19 @@ describe('the hold', () => {
     expect(seatsLeft(departure)).toBe(before + seats);
   });
 
+  test('a confirmed trip whose last day has passed is completed, its documents kept', async () => {
+    const confirmed = await find(server, token, 'confirmed', 'car');
+    const [y, m, d] = confirmed.ends_on.split('-').map(Number);
+    server.clock.set(new Date(y, m - 1, d, 23, 59));
+    expect((await call(server, 'GET', `/bookings/${confirmed.number}`, { token })).body.data.status).toBe(
+      'confirmed',
+    );
+    server.clock.set(new Date(y, m - 1, d + 1, 0, 1));
+    const after = (await call(server, 'GET', `/bookings/${confirmed.number}`, { token })).body.data;
+    expect(after).toMatchObject({ status: 'completed', status_label: 'Completed' });
+    expect(after.documents.voucher_url).toEqual(expect.any(String));
+  });
+
   test('a payment after the hold ran out is refused', async () => {
     const held = await find(server, token, 'payment_due', 'package');
     server.clock.set(new Date(Date.parse(held.hold_expires_at!) + 1000));
