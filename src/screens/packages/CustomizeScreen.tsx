@@ -46,7 +46,11 @@ export function CustomizeScreen({ api, slug, onBook }: CustomizeScreenProps) {
   const [openedOn] = useState(() => isoDate(new Date()));
 
   if (!data) {
-    return <View style={styles.screen}>{error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}</View>;
+    return (
+      <View style={styles.screen}>
+        {error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}
+      </View>
+    );
   }
   return <Customizer api={api} slug={slug} loaded={data} openedOn={openedOn} onBook={onBook} />;
 }
@@ -96,7 +100,9 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
             <Text style={s.title} accessibilityRole="header">
               {pkg.title}
             </Text>
-            <Text style={styles.muted}>{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
+            <Text
+              style={styles.muted}
+            >{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
           </View>
           <NetImage
             uri={pkg.cover_image_url ?? undefined}
@@ -135,7 +141,13 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
           />
         ) : null}
       </ScrollView>
-      <PriceBar quote={bar.quote} error={bar.error} loading={bar.loading} detail={bar.detail} onBook={bar.book} />
+      <PriceBar
+        quote={bar.quote}
+        error={bar.error}
+        loading={bar.loading}
+        detail={bar.detail}
+        onBook={bar.book}
+      />
     </View>
   );
 }
@@ -147,4 +159,3 @@ const s = StyleSheet.create({
   title: { fontFamily: fonts.display, fontSize: 20, lineHeight: 26, color: brand.ink },
   cover: { borderRadius: 14, overflow: 'hidden' },
 });
-

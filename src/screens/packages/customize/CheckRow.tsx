@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
@@ -18,7 +26,15 @@ export type CheckRowProps = {
 };
 
 /** A row announced as a checkbox named by its label. */
-export function CheckRow({ label, checked, onPress, detail, labelStyle, style, tint = colors.primary }: CheckRowProps) {
+export function CheckRow({
+  label,
+  checked,
+  onPress,
+  detail,
+  labelStyle,
+  style,
+  tint = colors.primary,
+}: CheckRowProps) {
   return (
     <Pressable
       onPress={onPress}

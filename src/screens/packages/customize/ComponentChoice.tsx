@@ -61,7 +61,9 @@ export function ComponentChoice({ component, selection, onChange }: ComponentCho
             detail={optionDetail(component, option)}
             checked={entry === option.id}
             onPress={() =>
-              onChange(option === included ? keepIncluded(selection, id) : chooseOption(selection, id, option.id))
+              onChange(
+                option === included ? keepIncluded(selection, id) : chooseOption(selection, id, option.id),
+              )
             }
           />
         ))}

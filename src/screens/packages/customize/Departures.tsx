@@ -81,8 +81,20 @@ function DepartureTile({
 }) {
   const state = departureState(departure);
   const date = shortDate(departure.starts_on, false);
-  const look = checked ? s.tileChosen : state.soldOut ? s.tileSoldOut : state.fillingFast ? s.tileFast : s.tileOpen;
-  const ink = checked ? s.inkChosen : state.soldOut ? s.inkSoldOut : state.fillingFast ? s.inkFast : s.inkOpen;
+  const look = checked
+    ? s.tileChosen
+    : state.soldOut
+      ? s.tileSoldOut
+      : state.fillingFast
+        ? s.tileFast
+        : s.tileOpen;
+  const ink = checked
+    ? s.inkChosen
+    : state.soldOut
+      ? s.inkSoldOut
+      : state.fillingFast
+        ? s.inkFast
+        : s.inkOpen;
   return (
     <Pressable
       onPress={onPress}

@@ -42,7 +42,11 @@ export function Meals({ meals, selection, onChange }: MealsProps) {
                   style={({ pressed }) => [s.tile, chosen ? s.tileChosen : s.tileOpen, pressed && s.pressed]}
                 >
                   <View style={[s.badge, chosen ? s.badgeChosen : s.badgeOpen]}>
-                    <Icon name={mealGlyph(meal.name)} size={22} color={chosen ? colors.primary : hues.amber.ink} />
+                    <Icon
+                      name={mealGlyph(meal.name)}
+                      size={22}
+                      color={chosen ? colors.primary : hues.amber.ink}
+                    />
                   </View>
                   <Text style={[s.name, chosen && s.onPrimary]} numberOfLines={1}>
                     {meal.name}

@@ -37,7 +37,9 @@ export function Travellers({ selection, onChange }: TravellersProps) {
       <CardHeader
         icon="group"
         title="Travellers & rooms"
-        right={<Pill label={travellersPill(rooms)} bg={colors.primaryContainer} fg={colors.onPrimaryContainer} />}
+        right={
+          <Pill label={travellersPill(rooms)} bg={colors.primaryContainer} fg={colors.onPrimaryContainer} />
+        }
       />
       {rooms.map((room, i) => (
         <View key={i} role="group" aria-label={`Room ${i + 1}`} style={s.room}>

@@ -13,7 +13,11 @@ export const NO_START_DATE_MESSAGE = 'Choose a start date.';
 export const FIRST_START_OFFSET = 14;
 
 /** The selection a traveller starts from: the first open departure, or a start date two weeks out. */
-export function initialSelection(pkg: PackageRecord, departures: readonly Departure[], openedOn: string): TripSelection {
+export function initialSelection(
+  pkg: PackageRecord,
+  departures: readonly Departure[],
+  openedOn: string,
+): TripSelection {
   const isGroup = pkg.type === 'group';
   const base = newSelection(isGroup, pkg.room_prices);
   if (isGroup) {
