@@ -1,14 +1,16 @@
 import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
 import { localDay, sweepBookings } from './bookings';
+import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
 import { RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
+import { mapPage } from './pages/map';
 import { outboxPages } from './pages/outbox';
 import { paymentPages } from './pages/payment';
 import { authRoutes } from './routes/auth';
@@ -31,19 +33,6 @@ export type AppOptions = {
   /** The clock; tests move it on. */
   now?: () => Date;
 };
-
-type PluginModule = Record<string, FastifyPluginAsync | undefined>;
-
-// The catalogue's routes arrive in their own files; until they exist the sandbox runs without them.
-function catalogPlugin(file: string, name: string): FastifyPluginAsync | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require(file) as PluginModule)[name] ?? null;
-  } catch (error) {
-    if ((error as { code?: string }).code === 'MODULE_NOT_FOUND') return null;
-    throw error;
-  }
-}
 
 const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; message: string }[] } =>
   typeof error === 'object' && error !== null && (error as { name?: string }).name === 'ZodError';
@@ -123,10 +112,8 @@ export async function buildApp({
   for (const pages of [outboxPages, paymentPages, documentPages]) await app.register(pages);
 
   await app.register(catalogRoutes, { prefix: '/api/v1' });
-  const mediaRoutes = catalogPlugin('./catalog/media', 'mediaRoutes');
-  if (mediaRoutes) await app.register(mediaRoutes);
-  const mapPage = catalogPlugin('./pages/map', 'mapPage');
-  if (mapPage) await app.register(mapPage);
+  await app.register(mediaRoutes);
+  await app.register(mapPage);
 
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   if (serveWeb) {

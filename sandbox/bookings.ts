@@ -13,7 +13,7 @@ import type {
   BookingSummary,
   BookingTraveller,
 } from '../src/core/types/account';
-import { keyedHash } from './auth';
+import { keyedHash, sameText } from './auth';
 import { releaseSeats } from './catalogLink';
 import { notify, sendMail } from './mail';
 import type { Settings } from './settings';
@@ -456,8 +456,7 @@ export function documentSignatureValid(
   now: Date,
 ): boolean {
   if (!Number.isInteger(expires) || expires * 1000 <= now.getTime()) return false;
-  const expected = documentSignature(settings, row, doc, expires);
-  return expected.length === signature.length && Buffer.from(expected).equals(Buffer.from(signature));
+  return sameText(documentSignature(settings, row, doc, expires), signature);
 }
 
 export const hasVoucher = (row: BookingRow) => row.status === 'confirmed' || row.status === 'completed';
