@@ -48,7 +48,11 @@ function aBooking(overrides: Partial<Booking> = {}): Booking {
   };
 }
 
-async function show(booking: Booking | null, props: Partial<BookingDetailScreenProps> = {}, fake = createFakeTransport()) {
+async function show(
+  booking: Booking | null,
+  props: Partial<BookingDetailScreenProps> = {},
+  fake = createFakeTransport(),
+) {
   if (booking) fake.on('GET', BOOKING_PATH, { body: { data: booking } });
   // The render helper forgets what was sent while the session started, which is when this screen loads.
   const sent: string[] = [];
@@ -67,7 +71,13 @@ async function show(booking: Booking | null, props: Partial<BookingDetailScreenP
     onCall: jest.fn(),
   };
   await renderWithProviders(
-    <BookingDetailScreen api={api} number={NUMBER} payReturnUrl="zuvan://payment-done" {...handlers} {...props} />,
+    <BookingDetailScreen
+      api={api}
+      number={NUMBER}
+      payReturnUrl="zuvan://payment-done"
+      {...handlers}
+      {...props}
+    />,
     { fake },
   );
   if (booking) await screen.findByRole('header', { name: booking.title });
@@ -107,14 +117,17 @@ describe('BookingDetailScreen', () => {
     ['confirmed', false, 0, [], ['Pay balance ₹1,00,000 online']],
     ['completed', true, 0, ['Pay balance ₹1,00,000 online'], []],
     ['cancelled', false, 0, [], ['Pay balance ₹1,00,000 online']],
-  ])('%s with online payment %p and an advance of %p paise', async (status, online, advance, shown, hidden) => {
-    await show(aBooking({ status, online_payment: online, advance_due_paise: advance }));
-    for (const name of shown) expect(button(name)).toBeOnTheScreen();
-    for (const name of hidden) noButton(name);
-    if (status === 'payment_due') noButton('Pay balance ₹1,00,000 online');
-    const razorpay = screen.queryByText('UPI, cards, netbanking and wallets. Secured by Razorpay.');
-    expect(!!razorpay).toBe(status === 'payment_due' && online);
-  });
+  ])(
+    '%s with online payment %p and an advance of %p paise',
+    async (status, online, advance, shown, hidden) => {
+      await show(aBooking({ status, online_payment: online, advance_due_paise: advance }));
+      for (const name of shown) expect(button(name)).toBeOnTheScreen();
+      for (const name of hidden) noButton(name);
+      if (status === 'payment_due') noButton('Pay balance ₹1,00,000 online');
+      const razorpay = screen.queryByText('UPI, cards, netbanking and wallets. Secured by Razorpay.');
+      expect(!!razorpay).toBe(status === 'payment_due' && online);
+    },
+  );
 
   test('no online payment is offered without a way to show the payment page', async () => {
     await show(aBooking(), { onPayOnline: undefined });
@@ -150,7 +163,14 @@ describe('BookingDetailScreen', () => {
   test('paying from the wallet sends the offered amount, shows the answer and refreshes the user', async () => {
     const { fake, onWalletChange } = await show(aBooking(), { walletPaise: 5000000 });
     fake.on('POST', `${BOOKING_PATH}/pay-wallet`, {
-      body: { data: aBooking({ status: 'on_request', status_label: 'On request', balance_paise: 5000000, amount_paid_paise: 5000000 }) },
+      body: {
+        data: aBooking({
+          status: 'on_request',
+          status_label: 'On request',
+          balance_paise: 5000000,
+          amount_paid_paise: 5000000,
+        }),
+      },
     });
     fireEvent.press(button('Pay ₹50,000 from wallet'));
     expect(await screen.findByText('On request')).toBeOnTheScreen();
@@ -163,7 +183,10 @@ describe('BookingDetailScreen', () => {
 
   test('a failed wallet payment shows the service message and refreshes nothing', async () => {
     const { fake, onWalletChange } = await show(aBooking(), { walletPaise: 5000000 });
-    fake.on('POST', `${BOOKING_PATH}/pay-wallet`, { status: 422, body: { message: 'Your wallet balance is too low.' } });
+    fake.on('POST', `${BOOKING_PATH}/pay-wallet`, {
+      status: 422,
+      body: { message: 'Your wallet balance is too low.' },
+    });
     fireEvent.press(button('Pay ₹50,000 from wallet'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Your wallet balance is too low.');
     expect(onWalletChange).not.toHaveBeenCalled();
@@ -187,7 +210,15 @@ describe('BookingDetailScreen', () => {
       expect(fake.calls('GET', BOOKING_PATH)).toHaveLength(0);
 
       fake.on('GET', BOOKING_PATH, {
-        body: { data: aBooking({ status: 'confirmed', status_label: 'Confirmed', balance_paise: 0, amount_paid_paise: 10000000, can_cancel: false }) },
+        body: {
+          data: aBooking({
+            status: 'confirmed',
+            status_label: 'Confirmed',
+            balance_paise: 0,
+            amount_paid_paise: 10000000,
+            can_cancel: false,
+          }),
+        },
       });
       await act(async () => closeBrowser());
       expect(await screen.findByText('Confirmed')).toBeOnTheScreen();
@@ -237,11 +268,18 @@ describe('BookingDetailScreen', () => {
 
     test('a refused payment shows the service message until the next action starts', async () => {
       const { fake } = await show(aBooking(), { walletPaise: 100000 });
-      fake.once('POST', `${BOOKING_PATH}/pay-online`, { status: 422, body: { message: 'The advance is already paid.' } });
+      fake.once('POST', `${BOOKING_PATH}/pay-online`, {
+        status: 422,
+        body: { message: 'The advance is already paid.' },
+      });
       fireEvent.press(button('Pay ₹30,000 now'));
       expect(await screen.findByRole('alert')).toHaveTextContent('The advance is already paid.');
       let answer: (reply: FakeReply) => void = () => {};
-      fake.on('POST', `${BOOKING_PATH}/pay-wallet`, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      fake.on(
+        'POST',
+        `${BOOKING_PATH}/pay-wallet`,
+        () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+      );
       fireEvent.press(button('Pay ₹1,000 from wallet'));
       expect(screen.queryByRole('alert')).toBeNull();
       await act(async () => answer({ body: { data: aBooking({ balance_paise: 9900000 }) } }));
@@ -267,7 +305,10 @@ describe('BookingDetailScreen', () => {
           documents: {
             voucher_url: `https://docs.example.com/voucher?sig=${sig}`,
             invoice_url: `https://docs.example.com/invoice?sig=${sig}`,
-            receipts: documents.receipts.map((r, i) => ({ ...r, url: `https://docs.example.com/r${i + 1}?sig=${sig}` })),
+            receipts: documents.receipts.map((r, i) => ({
+              ...r,
+              url: `https://docs.example.com/r${i + 1}?sig=${sig}`,
+            })),
           },
         });
       fake.once('GET', BOOKING_PATH, { body: { data: fresh('one') } });
@@ -275,11 +316,17 @@ describe('BookingDetailScreen', () => {
       fake.once('GET', BOOKING_PATH, { body: { data: fresh('three') } });
 
       fireEvent.press(button('Travel voucher'));
-      await waitFor(() => expect(onOpenDocument).toHaveBeenLastCalledWith('https://docs.example.com/voucher?sig=one'));
+      await waitFor(() =>
+        expect(onOpenDocument).toHaveBeenLastCalledWith('https://docs.example.com/voucher?sig=one'),
+      );
       fireEvent.press(button('Travel voucher'));
-      await waitFor(() => expect(onOpenDocument).toHaveBeenLastCalledWith('https://docs.example.com/voucher?sig=two'));
+      await waitFor(() =>
+        expect(onOpenDocument).toHaveBeenLastCalledWith('https://docs.example.com/voucher?sig=two'),
+      );
       fireEvent.press(button('Receipt · 3 Jan · ₹20,000'));
-      await waitFor(() => expect(onOpenDocument).toHaveBeenLastCalledWith('https://docs.example.com/r2?sig=three'));
+      await waitFor(() =>
+        expect(onOpenDocument).toHaveBeenLastCalledWith('https://docs.example.com/r2?sig=three'),
+      );
       expect(fake.calls('GET', BOOKING_PATH)).toHaveLength(3);
       expect(button('Tax invoice')).toBeOnTheScreen();
       expect(button('Receipt · 2 Jan · ₹30,000')).toBeOnTheScreen();
@@ -287,16 +334,22 @@ describe('BookingDetailScreen', () => {
 
     test('a receipt that is gone from the fresh record opens nothing and shows no error', async () => {
       const { fake, onOpenDocument } = await show(aBooking({ documents }));
-      fake.on('GET', BOOKING_PATH, { body: { data: aBooking({ documents: { ...documents, receipts: [documents.receipts[0]] } }) } });
+      fake.on('GET', BOOKING_PATH, {
+        body: { data: aBooking({ documents: { ...documents, receipts: [documents.receipts[0]] } }) },
+      });
       fireEvent.press(button('Receipt · 3 Jan · ₹20,000'));
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Receipt · 3 Jan · ₹20,000' })).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: 'Receipt · 3 Jan · ₹20,000' })).toBeNull(),
+      );
       expect(onOpenDocument).not.toHaveBeenCalled();
       expect(screen.queryByRole('alert')).toBeNull();
     });
 
     test('a fresh address that is not a web page opens nothing and shows "Something went wrong."', async () => {
       const { fake, onOpenDocument } = await show(aBooking({ documents }));
-      fake.on('GET', BOOKING_PATH, { body: { data: aBooking({ documents: { ...documents, voucher_url: 'intent://x#Intent;end' } }) } });
+      fake.on('GET', BOOKING_PATH, {
+        body: { data: aBooking({ documents: { ...documents, voucher_url: 'intent://x#Intent;end' } }) },
+      });
       fireEvent.press(button('Travel voucher'));
       expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
       expect(onOpenDocument).not.toHaveBeenCalled();
@@ -324,7 +377,14 @@ describe('BookingDetailScreen', () => {
     test('"Yes, cancel" sends an empty object and shows the cancelled booking', async () => {
       const { fake } = await show(aBooking());
       fake.on('POST', `${BOOKING_PATH}/cancel`, {
-        body: { data: aBooking({ status: 'cancelled', status_label: 'Cancelled', can_cancel: false, online_payment: false }) },
+        body: {
+          data: aBooking({
+            status: 'cancelled',
+            status_label: 'Cancelled',
+            can_cancel: false,
+            online_payment: false,
+          }),
+        },
       });
       fireEvent.press(button('Cancel booking'));
       fireEvent.press(button('Yes, cancel'));
@@ -337,7 +397,10 @@ describe('BookingDetailScreen', () => {
 
     test('a failed cancel keeps the question open with the error', async () => {
       const { fake } = await show(aBooking());
-      fake.on('POST', `${BOOKING_PATH}/cancel`, { status: 422, body: { message: 'This booking can no longer be cancelled.' } });
+      fake.on('POST', `${BOOKING_PATH}/cancel`, {
+        status: 422,
+        body: { message: 'This booking can no longer be cancelled.' },
+      });
       fireEvent.press(button('Cancel booking'));
       fireEvent.press(button('Yes, cancel'));
       expect(await screen.findByRole('alert')).toHaveTextContent('This booking can no longer be cancelled.');
@@ -380,7 +443,9 @@ describe('BookingDetailScreen', () => {
       [100000, 150000, 100],
     ])('a total of %p paise with %p paid fills the bar to %p%%', async (total, paid, percent) => {
       await show(aBooking({ total_paise: total, amount_paid_paise: paid, balance_paise: 0 }));
-      expect(screen.getByRole('progressbar', { name: 'Paid so far' })).toHaveAccessibilityValue({ now: percent });
+      expect(screen.getByRole('progressbar', { name: 'Paid so far' })).toHaveAccessibilityValue({
+        now: percent,
+      });
       expect(screen.getByTestId('paid-fill')).toHaveStyle({ width: `${percent}%` });
     });
   });
@@ -427,7 +492,16 @@ describe('BookingDetailScreen', () => {
     };
 
     test('a ride without a vehicle says details come before the trip', async () => {
-      await show(aBooking({ kind: 'car', package: null, title: 'SUV in Srinagar', starts_on: '2026-01-05', ends_on: '2026-01-05', car }));
+      await show(
+        aBooking({
+          kind: 'car',
+          package: null,
+          title: 'SUV in Srinagar',
+          starts_on: '2026-01-05',
+          ends_on: '2026-01-05',
+          car,
+        }),
+      );
       expect(screen.getByText('Mon, 5 Jan')).toBeOnTheScreen();
       expect(screen.getByText('Srinagar Airport → Gulmarg')).toBeOnTheScreen();
       expect(screen.getByText('Outstation · pickup Mon, 5 Jan, 09:00 · back Tue, 6 Jan')).toBeOnTheScreen();
@@ -437,7 +511,13 @@ describe('BookingDetailScreen', () => {
     });
 
     test('a vehicle without a driver says the driver comes later and offers no call', async () => {
-      await show(aBooking({ kind: 'car', package: null, car: { ...car, passengers: 3, vehicle: 'JK01 AB 1234 · Innova' } }));
+      await show(
+        aBooking({
+          kind: 'car',
+          package: null,
+          car: { ...car, passengers: 3, vehicle: 'JK01 AB 1234 · Innova' },
+        }),
+      );
       expect(screen.getByText('SUV · 3 passengers')).toBeOnTheScreen();
       expect(screen.getByText('Driver details shared before the trip')).toBeOnTheScreen();
       noButton('Call');
@@ -472,7 +552,11 @@ describe('BookingDetailScreen', () => {
 
     test.each([
       ['no tour manager and no vehicle', { tour_manager: null, vehicles: [] }, false],
-      ['a tour manager without a phone', { tour_manager: { name: 'Meera Kaul', phone: null }, vehicles: [] }, true],
+      [
+        'a tour manager without a phone',
+        { tour_manager: { name: 'Meera Kaul', phone: null }, vehicles: [] },
+        true,
+      ],
     ])('a crew with %s', async (_, crew, card) => {
       await show(aBooking({ crew }));
       expect(!!screen.queryByRole('header', { name: 'Your trip team' })).toBe(card);
@@ -480,9 +564,12 @@ describe('BookingDetailScreen', () => {
     });
 
     test('without a dialler no Call button shows', async () => {
-      await show(aBooking({ crew: { tour_manager: { name: 'Meera Kaul', phone: '98765 00000' }, vehicles: [] } }), {
-        onCall: undefined,
-      });
+      await show(
+        aBooking({ crew: { tour_manager: { name: 'Meera Kaul', phone: '98765 00000' }, vehicles: [] } }),
+        {
+          onCall: undefined,
+        },
+      );
       noButton('Call Meera Kaul (tour manager)');
     });
 

@@ -158,24 +158,39 @@ export function BookingDetailScreen({
       {booking.car ? <RideCard car={booking.car} onCall={onCall} /> : null}
       {hasTeam(booking.crew) ? <TeamCard crew={booking.crew} onCall={onCall} /> : null}
 
-      <PriceCard booking={booking} payBalance={buttons.payBalance} onPayBalance={() => void payOnline('balance')} />
+      <PriceCard
+        booking={booking}
+        payBalance={buttons.payBalance}
+        onPayBalance={() => void payOnline('balance')}
+      />
 
       {wallet > 0 ? (
         <WalletOffer walletPaise={walletPaise} amountPaise={wallet} onPay={() => void payFromWallet()} />
       ) : null}
 
-      {documentsShown ? <DocumentsCard documents={booking.documents} onOpen={(ref) => void openDocument(ref)} /> : null}
+      {documentsShown ? (
+        <DocumentsCard documents={booking.documents} onOpen={(ref) => void openDocument(ref)} />
+      ) : null}
 
       <TravellersCard booking={booking} />
 
       {actionError && !confirming ? (
-        <Text style={[styles.error, s.actionError]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        <Text
+          style={[styles.error, s.actionError]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
           {actionError}
         </Text>
       ) : null}
 
       {booking.can_cancel ? (
-        <Button label="Cancel booking" variant="outlined" icon="event-busy" onPress={() => setConfirming(true)} />
+        <Button
+          label="Cancel booking"
+          variant="outlined"
+          icon="event-busy"
+          onPress={() => setConfirming(true)}
+        />
       ) : null}
       <ConfirmDialog
         visible={booking.can_cancel && confirming}

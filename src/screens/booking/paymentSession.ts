@@ -12,7 +12,11 @@ export function paymentReturnUrl(): string {
  * Shows the payment page and resolves once the browser has closed, whether the customer paid, gave
  * up or closed it: only the booking as the service reports it afterwards tells what happened.
  */
-export async function openPaymentPage(url: string, returnUrl: string, _bookingNumber?: string): Promise<void> {
+export async function openPaymentPage(
+  url: string,
+  returnUrl: string,
+  _bookingNumber?: string,
+): Promise<void> {
   await WebBrowser.openAuthSessionAsync(url, returnUrl);
 }
 

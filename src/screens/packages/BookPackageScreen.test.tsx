@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createApi } from '@/core/api';
 import type { Departure, PackageQuoteRequest, PackageRecord, Quote } from '@/core/types';
-import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeReply,
+  type FakeTransport,
+} from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -89,7 +94,11 @@ async function show({
     baseUrl: base.baseUrl,
     transport: (req) => {
       const pathname = req.url.slice(base.baseUrl.length);
-      sent.push({ method: req.method, pathname, body: typeof req.body === 'string' ? JSON.parse(req.body) : undefined });
+      sent.push({
+        method: req.method,
+        pathname,
+        body: typeof req.body === 'string' ? JSON.parse(req.body) : undefined,
+      });
       return fake.transport(req);
     },
   });
@@ -135,7 +144,12 @@ describe('BookPackageScreen', () => {
   test('a private trip loads no departures and shows no pickup card', async () => {
     const { sent } = await show({
       pkg: aPackage({ type: 'private' }),
-      request: JSON.stringify({ rooms: [{ adults: 2, children_ages: [] }], start_date: '2026-01-05', selections: {}, addons: [] }),
+      request: JSON.stringify({
+        rooms: [{ adults: 2, children_ages: [] }],
+        start_date: '2026-01-05',
+        selections: {},
+        addons: [],
+      }),
     });
     await ready();
     expect(sent.map((r) => r.pathname)).toEqual([`/packages/${SLUG}`, `/packages/${SLUG}/quote`]);
@@ -268,7 +282,10 @@ describe('BookPackageScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Coupon code'), ' welcome ');
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText('Coupon WELCOME applied')).toBeOnTheScreen();
-    expect(fake.last('POST', `/packages/${SLUG}/quote`)?.body).toEqual({ ...groupRequest, coupon: 'WELCOME' });
+    expect(fake.last('POST', `/packages/${SLUG}/quote`)?.body).toEqual({
+      ...groupRequest,
+      coupon: 'WELCOME',
+    });
     expect(screen.getByText('Coupon WELCOME: \u2212₹5,000')).toBeOnTheScreen();
     expect(screen.getByText('₹47,250')).toBeOnTheScreen();
     // The coupon's quote counts three travellers; typed names stay in their places.

@@ -214,12 +214,16 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       </FormCard>
 
       <Text style={styles.muted}>
-        Your seats are held for 24 hours. Pay the advance at our office, by bank transfer or UPI — we
-        confirm as soon as it is recorded.
+        Your seats are held for 24 hours. Pay the advance at our office, by bank transfer or UPI — we confirm
+        as soon as it is recorded.
       </Text>
 
       {formError ? (
-        <Text style={[styles.error, s.formError]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        <Text
+          style={[styles.error, s.formError]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
           {formError}
         </Text>
       ) : null}

@@ -27,7 +27,15 @@ export function BookingSummaryCard({ booking }: { booking: Booking }) {
       </View>
       <View style={s.main}>
         {cover ? (
-          <NetImage uri={cover} width={72} height={72} hue={hue} icon={kindBadgeIcon(booking.kind)} style={s.cover} />
+          <NetImage
+            uri={cover}
+            width={72}
+            height={72}
+            hue={hue}
+            icon={kindBadgeIcon(booking.kind)}
+            style={s.cover}
+            accessibilityLabel={booking.title}
+          />
         ) : (
           <IconBadge icon={kindBadgeIcon(booking.kind)} hue={hue} size={72} solid />
         )}

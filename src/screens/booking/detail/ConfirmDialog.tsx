@@ -14,9 +14,24 @@ export type ConfirmDialogProps = {
 };
 
 /** A question over the dimmed screen; works the same on the phone and on the web. */
-export function ConfirmDialog({ visible, message, confirmLabel, keepLabel, error, onConfirm, onKeep }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  visible,
+  message,
+  confirmLabel,
+  keepLabel,
+  error,
+  onConfirm,
+  onKeep,
+}: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onKeep} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onKeep}
+      statusBarTranslucent
+      aria-label={message}
+    >
       <View style={s.scrim}>
         <View style={s.dialog} accessibilityViewIsModal>
           <Text style={[styles.title, s.message]}>{message}</Text>
@@ -36,7 +51,13 @@ export function ConfirmDialog({ visible, message, confirmLabel, keepLabel, error
 }
 
 const s = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: {
     ...StyleSheet.flatten(styles.card),
     width: '100%',

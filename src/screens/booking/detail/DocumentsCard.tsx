@@ -16,7 +16,11 @@ export function DocumentsCard({ documents, onOpen }: DocumentsCardProps) {
         Documents
       </Text>
       {documents.voucher_url ? (
-        <DocRow icon="confirmation-number" label="Travel voucher" onPress={() => onOpen({ kind: 'voucher' })} />
+        <DocRow
+          icon="confirmation-number"
+          label="Travel voucher"
+          onPress={() => onOpen({ kind: 'voucher' })}
+        />
       ) : null}
       {documents.invoice_url ? (
         <DocRow icon="description" label="Tax invoice" onPress={() => onOpen({ kind: 'invoice' })} />

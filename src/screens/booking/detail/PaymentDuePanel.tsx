@@ -26,7 +26,9 @@ export function PaymentDuePanel({ booking, buttons, onPay }: PaymentDuePanelProp
         </View>
         <View style={s.amount}>
           <Text style={[styles.priceLg, s.warn]}>{advance}</Text>
-          <Text style={s.sub}>{booking.advance_percent ? `${booking.advance_percent}% advance` : 'Advance'}</Text>
+          <Text style={s.sub}>
+            {booking.advance_percent ? `${booking.advance_percent}% advance` : 'Advance'}
+          </Text>
         </View>
       </View>
       {booking.hold_expires_at ? (
@@ -34,7 +36,12 @@ export function PaymentDuePanel({ booking, buttons, onPay }: PaymentDuePanelProp
       ) : null}
       {online ? (
         <View style={s.online}>
-          <Button variant="accent" icon="lock" label={`Pay ${advance} now`} onPress={() => onPay('advance')} />
+          <Button
+            variant="accent"
+            icon="lock"
+            label={`Pay ${advance} now`}
+            onPress={() => onPay('advance')}
+          />
           {buttons.payFull ? (
             <Button
               variant="outlined"
@@ -42,7 +49,9 @@ export function PaymentDuePanel({ booking, buttons, onPay }: PaymentDuePanelProp
               onPress={() => onPay('balance')}
             />
           ) : null}
-          <Text style={[styles.muted, s.center, s.small]}>UPI, cards, netbanking and wallets. Secured by Razorpay.</Text>
+          <Text style={[styles.muted, s.center, s.small]}>
+            UPI, cards, netbanking and wallets. Secured by Razorpay.
+          </Text>
           <Text style={[styles.overline, s.offline]}>Or pay offline</Text>
         </View>
       ) : null}

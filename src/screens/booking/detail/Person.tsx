@@ -23,7 +23,16 @@ export type PersonProps = {
 };
 
 /** A tinted row for a person or vehicle of the trip, with a Call button when there is a number. */
-export function Person({ hue, title, subtitle, initials, icon = 'person', primary = false, call, onCall }: PersonProps) {
+export function Person({
+  hue,
+  title,
+  subtitle,
+  initials,
+  icon = 'person',
+  primary = false,
+  call,
+  onCall,
+}: PersonProps) {
   return (
     <View style={[s.row, { backgroundColor: hue.tint }]}>
       <View style={[s.circle, { backgroundColor: hue.solid }]}>

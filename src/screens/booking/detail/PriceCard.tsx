@@ -13,7 +13,17 @@ export type PriceCardProps = {
   onPayBalance: () => void;
 };
 
-function Row({ label, paise, strong, tone }: { label: string; paise: number; strong?: boolean; tone?: TextStyle }) {
+function Row({
+  label,
+  paise,
+  strong,
+  tone,
+}: {
+  label: string;
+  paise: number;
+  strong?: boolean;
+  tone?: TextStyle;
+}) {
   return (
     <View style={s.row}>
       <Text style={[strong ? s.strongLabel : s.label, tone]}>{label}</Text>
@@ -76,7 +86,13 @@ const s = StyleSheet.create({
   label: { flex: 1, fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: colors.muted },
   amount: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.text, ...tabular },
   strongLabel: { flex: 1, fontFamily: fonts.display, fontSize: 16, lineHeight: 22, color: colors.text },
-  strongAmount: { fontFamily: fonts.displayHeavy, fontSize: 17, lineHeight: 22, color: colors.text, ...tabular },
+  strongAmount: {
+    fontFamily: fonts.displayHeavy,
+    fontSize: 17,
+    lineHeight: 22,
+    color: colors.text,
+    ...tabular,
+  },
   paid: { color: colors.primary },
   owing: { color: colors.warning },
   divider: { height: 1, backgroundColor: colors.border },

@@ -65,7 +65,14 @@ describe('dateLine', () => {
     const hotel =
       nights === null
         ? null
-        : { address: null, nights, check_in_time: null, check_out_time: null, rooms: [], cancellation_policy: null };
+        : {
+            address: null,
+            nights,
+            check_in_time: null,
+            check_out_time: null,
+            rooms: [],
+            cancellation_policy: null,
+          };
     expect(dateLine({ starts_on: starts, ends_on: ends, hotel })).toBe(expected);
   });
 });
@@ -84,14 +91,17 @@ describe('paymentButtons', () => {
     ['cancelled', true, true, 0, 0, { ...none, payBalance: true }],
     ['expired', true, true, 0, 0, { ...none, payBalance: true }],
     ['expired', true, false, 0, 0, none],
-  ])('%s, online %p, handler %p, advance %p, balance %p', (status, online, canPay, advance, balance, expected) => {
-    expect(
-      paymentButtons(
-        { status, online_payment: online, advance_due_paise: advance, balance_paise: balance },
-        canPay,
-      ),
-    ).toEqual(expected);
-  });
+  ])(
+    '%s, online %p, handler %p, advance %p, balance %p',
+    (status, online, canPay, advance, balance, expected) => {
+      expect(
+        paymentButtons(
+          { status, online_payment: online, advance_due_paise: advance, balance_paise: balance },
+          canPay,
+        ),
+      ).toEqual(expected);
+    },
+  );
 });
 
 describe('documents', () => {

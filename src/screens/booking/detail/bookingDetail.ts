@@ -6,7 +6,10 @@ import type { Booking, BookingDocuments } from '@/core/types';
 const PAYABLE = new Set(['payment_due', 'on_request', 'confirmed']);
 
 /** How much the wallet offer pays: the smaller of the wallet and the balance, while the booking takes money. */
-export function walletAmount(booking: Pick<Booking, 'status' | 'balance_paise'>, walletPaise: number): number {
+export function walletAmount(
+  booking: Pick<Booking, 'status' | 'balance_paise'>,
+  walletPaise: number,
+): number {
   if (!PAYABLE.has(booking.status)) return 0;
   return Math.max(0, Math.min(walletPaise, booking.balance_paise));
 }

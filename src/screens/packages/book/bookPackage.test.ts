@@ -38,7 +38,11 @@ describe('parseRequest', () => {
   test.each([
     ['a missing parameter', undefined, {}],
     ['an object', '{"rooms":[],"start_date":"2026-01-05"}', { rooms: [], start_date: '2026-01-05' }],
-    ['an object with members the form sets', '{"rooms":[],"package":"x","coupon":"FREE","contact":{}}', { rooms: [] }],
+    [
+      'an object with members the form sets',
+      '{"rooms":[],"package":"x","coupon":"FREE","contact":{}}',
+      { rooms: [] },
+    ],
   ])('reads %s', (_, param, expected) => {
     expect(parseRequest(param)).toEqual(expected);
   });
@@ -89,8 +93,12 @@ describe('travellerNames', () => {
 });
 
 test('summaryLine names both days with weekdays and counts travellers', () => {
-  expect(summaryLine({ starts_on: '2026-01-05', ends_on: '2026-01-09' }, 1)).toBe('Mon, 5 Jan – Fri, 9 Jan · 1 traveller');
-  expect(summaryLine({ starts_on: '2026-01-05', ends_on: '2026-01-09' }, 3)).toBe('Mon, 5 Jan – Fri, 9 Jan · 3 travellers');
+  expect(summaryLine({ starts_on: '2026-01-05', ends_on: '2026-01-09' }, 1)).toBe(
+    'Mon, 5 Jan – Fri, 9 Jan · 1 traveller',
+  );
+  expect(summaryLine({ starts_on: '2026-01-05', ends_on: '2026-01-09' }, 3)).toBe(
+    'Mon, 5 Jan – Fri, 9 Jan · 3 travellers',
+  );
 });
 
 test('couponLines shows only coupon lines, with the discount as a positive amount after a minus', () => {
@@ -115,9 +123,21 @@ describe('validateBooking', () => {
   test.each<[string, Partial<BookingForm>, string | null]>([
     ['a complete form', {}, null],
     ['a blank traveller', { names: ['Asha', '   '] }, "Enter every traveller's name."],
-    ['a phone of 9 digits', { contact: { name: '', phone: '+91 98765-43', email: 'a@b' } }, 'Enter a mobile number we can call.'],
-    ['a phone of 10 digits among blanks, dashes and a plus', { contact: { name: '', phone: ' +91-98765 432 ', email: 'a@b' } }, null],
-    ['an email without @', { contact: { name: '', phone: '9876543210', email: 'asha.example.com' } }, 'Enter a valid email.'],
+    [
+      'a phone of 9 digits',
+      { contact: { name: '', phone: '+91 98765-43', email: 'a@b' } },
+      'Enter a mobile number we can call.',
+    ],
+    [
+      'a phone of 10 digits among blanks, dashes and a plus',
+      { contact: { name: '', phone: ' +91-98765 432 ', email: 'a@b' } },
+      null,
+    ],
+    [
+      'an email without @',
+      { contact: { name: '', phone: '9876543210', email: 'asha.example.com' } },
+      'Enter a valid email.',
+    ],
     ['pickup points with none chosen', { pickupPoints: [{}] }, 'Choose your pickup point.'],
     ['a chosen pickup point', { pickupPoints: [{}], pickupPointId: 4 }, null],
     ['no food preference', { food: null }, 'Choose veg or non-veg.'],
@@ -135,9 +155,9 @@ describe('validateBooking', () => {
     });
     expect(validateBooking(broken)).toBe("Enter every traveller's name.");
     expect(validateBooking({ ...broken, names: ['A'] })).toBe('Enter a mobile number we can call.');
-    expect(validateBooking({ ...broken, names: ['A'], contact: { name: '', phone: '9876543210', email: 'x' } })).toBe(
-      'Enter a valid email.',
-    );
+    expect(
+      validateBooking({ ...broken, names: ['A'], contact: { name: '', phone: '9876543210', email: 'x' } }),
+    ).toBe('Enter a valid email.');
   });
 });
 
