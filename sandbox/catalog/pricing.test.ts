@@ -212,7 +212,7 @@ describe('package quotes', () => {
     const soldOut = db
       .prepare("SELECT d.id FROM departures d JOIN packages p ON p.id = d.package_id WHERE p.slug = 'kashmir-valley-group-tour' ORDER BY d.starts_on LIMIT 1")
       .get() as { id: number };
-    const group = base('kashmir-valley-group-tour');
+    const group = base('kashmir-valley-group-tour') as ReturnType<typeof base> & { departure_id: number };
     expect(refusal(() => quotePackage(db, 'kashmir-valley-group-tour', { ...group, departure_id: soldOut.id }, ctx))).toEqual({
       departure_id: 'This departure is sold out.',
     });
