@@ -387,6 +387,82 @@ const rows: Row[] = [
   ],
 ];
 
+const writes: Row[] = [
+  [
+    'log-in',
+    'nobody',
+    'POST',
+    '/auth/login',
+    { email: 'asha@zuvan.test', password: 'zuvan-demo-2026', device_name: 'Zuvan app' },
+    (b) => b,
+    { token: 'string', user },
+  ],
+  [
+    'sign-up',
+    'nobody',
+    'POST',
+    '/auth/register',
+    {
+      name: 'New Person',
+      email: 'new@example.com',
+      password: 'long-enough',
+      password_confirmation: 'long-enough',
+      device_name: 'Zuvan app',
+    },
+    (b) => b,
+    { token: 'string', user },
+  ],
+  [
+    'forgot password',
+    'nobody',
+    'POST',
+    '/auth/forgot-password',
+    { email: 'asha@zuvan.test' },
+    (b) => b,
+    { message: 'string' },
+  ],
+  [
+    'pay online',
+    'customer',
+    'POST',
+    '/bookings/{tour}/pay-online',
+    { amount: 'balance', return_url: 'zuvan://payment-done' },
+    (b) => b,
+    { url: 'string' },
+  ],
+  [
+    'a new request',
+    'customer',
+    'POST',
+    '/tickets',
+    { type: 'query', subject: 'Hello', message: 'A question' },
+    (b) => b.data,
+    ticketSummary,
+  ],
+  [
+    'a reply',
+    'customer',
+    'POST',
+    '/tickets/{ticket}/messages',
+    { body: 'Thanks' },
+    (b) => b.data,
+    {
+      ...ticketSummary,
+      messages: [{ from: 'string', author: 'string', body: 'string', created_at: 'string' }],
+    },
+  ],
+];
+
+test.each(writes)(
+  'the answer to %s (%s: %s %s) has the fields the app reads',
+  async (_name, who, method, path, body, pick, shape) => {
+    const resolved = path.replace(/\{(\w+)\}/, (_m, key: string) => numbers[key]);
+    const reply = await call(server, method, resolved, { token: tokens[who], body });
+    expect(reply.status).toBeLessThan(300);
+    expect(mismatches(pick(reply.body), shape)).toEqual([]);
+  },
+);
+
 test.each(rows)(
   '%s (%s: %s %s) has the fields the app reads',
   async (_name, who, method, path, body, pick, shape) => {
