@@ -18,16 +18,20 @@ function Row({
   paise,
   strong,
   tone,
+  amountTone,
 }: {
   label: string;
   paise: number;
   strong?: boolean;
+  /** Colour of label and amount. */
   tone?: TextStyle;
+  /** Colour of the amount alone. */
+  amountTone?: TextStyle;
 }) {
   return (
     <View style={s.row}>
       <Text style={[strong ? s.strongLabel : s.label, tone]}>{label}</Text>
-      <Text style={[strong ? s.strongAmount : s.amount, tone]}>{formatPaise(paise)}</Text>
+      <Text style={[strong ? s.strongAmount : s.amount, tone, amountTone]}>{formatPaise(paise)}</Text>
     </View>
   );
 }
@@ -46,13 +50,16 @@ export function PriceCard({ booking, payBalance, onPayBalance }: PriceCardProps)
       </View>
       <View style={s.divider} />
       <Row label="Total" paise={booking.total_paise} strong />
-      <Row label="Paid" paise={booking.amount_paid_paise} tone={s.paid} />
+      <Row label="Paid" paise={booking.amount_paid_paise} amountTone={s.paid} />
       <View
         style={s.track}
         accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Paid so far"
-        accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+        role="progressbar"
+        aria-label="Paid so far"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
       >
         <View style={[s.fill, { width: `${percent}%` }]} testID="paid-fill" />
       </View>
