@@ -10,7 +10,7 @@ export type IconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & {
 
 /** True when `name` is a known Material Icons glyph. */
 export function isGlyphName(name: string): boolean {
-  return typeof name === 'string' && Object.hasOwn(MaterialIcons.glyphMap, name);
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
 }
 
 /** A Material Icons glyph. Icons are decorative: they are hidden from screen readers unless labelled. */

@@ -191,7 +191,7 @@ const OTHER_STATUS: StatusColors = { bg: colors.transparent, fg: colors.text };
 
 /** Ground and text colours of a status pill; unknown statuses get no ground and the text colour. */
 export function statusColor(status: string | null | undefined): StatusColors {
-  return Object.hasOwn(statusColors, status ?? '')
+  return Object.prototype.hasOwnProperty.call(statusColors, status ?? '')
     ? statusColors[status as keyof typeof statusColors]
     : OTHER_STATUS;
 }
