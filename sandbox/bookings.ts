@@ -324,32 +324,41 @@ export function recordPayment(
     },
     now,
   );
-  if (current.status === 'payment_due' && current.amount_paid_paise >= current.advance_paise) {
-    const next: BookingStatus = confirmsAtOnce(current) ? 'confirmed' : 'on_request';
-    setStatus(db, current, next, now);
-    notify(
-      db,
-      current.user_id,
-      next === 'confirmed'
-        ? {
-            title: `Booking ${current.number} confirmed`,
-            body: `${current.title} is confirmed. Your travel voucher is ready in the booking.`,
-            link: bookingLink(current),
-          }
-        : {
-            title: `Booking ${current.number}: checking availability`,
-            body: `Payment received for ${current.title}. Our team is confirming availability and will update you shortly.`,
-            link: bookingLink(current),
-          },
-      now,
-    );
-    current = bookingById(db, row.id);
-  }
+  current = moveOnIfPaid(db, current, now);
   if (balanceOf(current) === 0) earnCommission(db, current, now);
   return current;
 }
 
-function earnCommission(db: Database.Database, row: BookingRow, now: Date): void {
+/**
+ * A held booking whose advance is covered leaves the hold: "confirmed" where the seats or the car are
+ * ours to give, "on_request" where the team must check first. Also for a booking with nothing to pay
+ * in advance, which would otherwise sit on hold until it expired. Call inside a transaction.
+ */
+export function moveOnIfPaid(db: Database.Database, row: BookingRow, now: Date): BookingRow {
+  if (row.status !== 'payment_due' || row.amount_paid_paise < row.advance_paise) return row;
+  const next: BookingStatus = confirmsAtOnce(row) ? 'confirmed' : 'on_request';
+  setStatus(db, row, next, now);
+  notify(
+    db,
+    row.user_id,
+    next === 'confirmed'
+      ? {
+          title: `Booking ${row.number} confirmed`,
+          body: `${row.title} is confirmed. Your travel voucher is ready in the booking.`,
+          link: bookingLink(row),
+        }
+      : {
+          title: `Booking ${row.number}: checking availability`,
+          body: `Payment received for ${row.title}. Our team is confirming availability and will update you shortly.`,
+          link: bookingLink(row),
+        },
+    now,
+  );
+  return bookingById(db, row.id);
+}
+
+/** Credits the partner's pending commission once a booking is paid in full. Call inside a transaction. */
+export function earnCommission(db: Database.Database, row: BookingRow, now: Date): void {
   const commission = db
     .prepare(
       "SELECT id, partner_user_id, amount_paise FROM commissions WHERE booking_id = ? AND status = 'pending'",

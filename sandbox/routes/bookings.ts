@@ -9,9 +9,11 @@ import {
   bookingById,
   bookingsOf,
   cancelBooking,
+  earnCommission,
   insertBooking,
   localDay,
   mailNewBooking,
+  moveOnIfPaid,
   ownBooking,
   PAYABLE,
   recordPayment,
@@ -202,18 +204,22 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
       at,
     );
     addCommission(req, row, user);
-    notify(
-      db,
-      user.id,
-      {
-        title: `Booking ${row.number} is on hold`,
-        body: `${row.title}: pay the advance within ${settings.holdHours} hours to keep it.`,
-        link: `/bookings/${row.number}`,
-      },
-      at,
-    );
     mailNewBooking(db, row, at);
-    return row;
+    const settled = moveOnIfPaid(db, row, at);
+    if (settled.status === 'payment_due') {
+      notify(
+        db,
+        user.id,
+        {
+          title: `Booking ${row.number} is on hold`,
+          body: `${row.title}: pay the advance within ${settings.holdHours} hours to keep it.`,
+          link: `/bookings/${row.number}`,
+        },
+        at,
+      );
+    }
+    if (balanceOf(settled) === 0) earnCommission(db, settled, at);
+    return settled;
   })();
 }
 

@@ -288,6 +288,30 @@ describe('making a booking', () => {
     expect(after.totals.balance_paise).toBe(before.totals.balance_paise + commission.amount_paise);
   });
 
+  test('a booking with nothing to pay is not left on hold', async () => {
+    server.db
+      .prepare(
+        "INSERT INTO coupons (code, label, discount_kind, discount_value, applies_to) VALUES ('ONTHEHOUSE', 'Free', 'percent', 100, 'any')",
+      )
+      .run();
+    const departure = openDeparture(server, 10);
+    const reply = await book({
+      package: departure.slug,
+      ...tourRequest(departure, 1),
+      ...people(['Asha Menon']),
+      pickup_point_id: departure.pickup,
+      food_preference: 'veg',
+      coupon: 'ONTHEHOUSE',
+    });
+    expect(reply.status).toBe(201);
+    expect(reply.body.data).toMatchObject({
+      total_paise: 0,
+      status: 'confirmed',
+      hold_expires_at: null,
+      online_payment: false,
+    });
+  });
+
   test('a body that names nothing to book is refused', async () => {
     expect((await book({ ...people(['Asha']) })).status).toBe(422);
   });
