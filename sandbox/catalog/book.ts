@@ -29,7 +29,9 @@ export function prepareBooking(
   ctx: QuoteContext,
 ): PreparedBooking {
   if (typeof rawBody !== 'object' || rawBody === null || Array.isArray(rawBody)) {
-    throw new ServiceError(422, 'Tell us what you want to book.', { body: ['Tell us what you want to book.'] });
+    throw new ServiceError(422, 'Tell us what you want to book.', {
+      body: ['Tell us what you want to book.'],
+    });
   }
   const body = rawBody as Body;
   if (kind === 'package') return preparePackage(db, body, ctx);
@@ -44,11 +46,14 @@ function preparePackage(db: Database.Database, body: Body, ctx: QuoteContext): P
   let pickup: PreparedBooking['pickup_point'] = null;
   if (departure) {
     const points = db
-      .prepare('SELECT id, name, city, pickup_time FROM pickup_points WHERE departure_id = ? ORDER BY position')
+      .prepare(
+        'SELECT id, name, city, pickup_time FROM pickup_points WHERE departure_id = ? ORDER BY position',
+      )
       .all(departure.id) as { id: number; name: string; city: string; pickup_time: string | null }[];
     const chosen = body.pickup_point_id;
     if (points.length > 0) {
-      if (chosen === undefined || chosen === null) throw invalid('pickup_point_id', 'Choose your pickup point.');
+      if (chosen === undefined || chosen === null)
+        throw invalid('pickup_point_id', 'Choose your pickup point.');
       const point = points.find((p) => p.id === chosen);
       if (!point) throw invalid('pickup_point_id', 'Choose one of the pickup points of this departure.');
       pickup = { name: point.name, city: point.city, pickup_time: point.pickup_time };
@@ -102,15 +107,18 @@ function prepareHotel(db: Database.Database, body: Body, ctx: QuoteContext): Pre
 
 function prepareCar(db: Database.Database, body: Body, ctx: QuoteContext): PreparedBooking {
   const car = body.car;
-  if (typeof car !== 'object' || car === null || Array.isArray(car)) throw invalid('car', 'Choose a car and a trip.');
+  if (typeof car !== 'object' || car === null || Array.isArray(car))
+    throw invalid('car', 'Choose a car and a trip.');
   const request = car as Body;
   const categoryId = request.vehicle_category_id;
   const row =
     typeof categoryId === 'number' || typeof categoryId === 'string'
-      ? (db.prepare('SELECT slug FROM cars WHERE CAST(id AS TEXT) = ?').get(String(categoryId)) as { slug: string } | undefined)
+      ? (db.prepare('SELECT slug FROM cars WHERE CAST(id AS TEXT) = ?').get(String(categoryId)) as
+          { slug: string } | undefined)
       : undefined;
   if (!row) {
-    if (categoryId === undefined || categoryId === null) throw invalid('car.vehicle_category_id', 'Choose a car.');
+    if (categoryId === undefined || categoryId === null)
+      throw invalid('car.vehicle_category_id', 'Choose a car.');
     throw notFound();
   }
   const priced = priceCar(db, row.slug, request, ctx);

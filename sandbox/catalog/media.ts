@@ -16,7 +16,9 @@ type Palette = { hue: number; sat: number };
 const green = (p: Palette, l: number, s = 32) => hsl(135 + (p.hue % 30), s, l);
 
 const hsl = (h: number, s: number, l: number, a = 1) =>
-  a === 1 ? `hsl(${Math.round(((h % 360) + 360) % 360)} ${s}% ${l}%)` : `hsl(${Math.round(((h % 360) + 360) % 360)} ${s}% ${l}% / ${a})`;
+  a === 1
+    ? `hsl(${Math.round(((h % 360) + 360) % 360)} ${s}% ${l}%)`
+    : `hsl(${Math.round(((h % 360) + 360) % 360)} ${s}% ${l}% / ${a})`;
 
 function sky(p: Palette, r: Prng, night = false): string {
   const top = night ? hsl(p.hue + 200, 45, 14) : hsl(p.hue, p.sat, 42);
@@ -58,7 +60,9 @@ function ridge(r: Prng, baseY: number, amplitude: number, peaks: number, fill: s
     const peakX = x0 + step * (0.3 + r.next() * 0.4);
     const peakY = baseY - amplitude * (0.5 + r.next() * 0.5);
     const valleyY = baseY - amplitude * r.next() * 0.35;
-    d += sharp ? ` L${peakX.toFixed(0)} ${peakY.toFixed(0)} L${(x0 + step).toFixed(0)} ${valleyY.toFixed(0)}` : ` Q${peakX.toFixed(0)} ${peakY.toFixed(0)} ${(x0 + step).toFixed(0)} ${valleyY.toFixed(0)}`;
+    d += sharp
+      ? ` L${peakX.toFixed(0)} ${peakY.toFixed(0)} L${(x0 + step).toFixed(0)} ${valleyY.toFixed(0)}`
+      : ` Q${peakX.toFixed(0)} ${peakY.toFixed(0)} ${(x0 + step).toFixed(0)} ${valleyY.toFixed(0)}`;
   }
   return `<path d="${d} L${W} ${H} Z" fill="${fill}"/>`;
 }
@@ -88,7 +92,14 @@ function palm(x: number, base: number, h: number, color: string, lean: number): 
   const topX = x + lean;
   const topY = base - h;
   let fronds = '';
-  for (const [dx, dy] of [[-70, 25], [-55, -10], [-20, -35], [25, -32], [60, -8], [72, 28]]) {
+  for (const [dx, dy] of [
+    [-70, 25],
+    [-55, -10],
+    [-20, -35],
+    [25, -32],
+    [60, -8],
+    [72, 28],
+  ]) {
     fronds += `<path d="M${topX} ${topY} Q${topX + dx * 0.5} ${topY + dy - 25} ${topX + dx} ${topY + dy}" stroke="${color}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
   }
   return `<path d="M${x} ${base} Q${x + lean * 0.2} ${base - h * 0.6} ${topX} ${topY}" stroke="${color}" stroke-width="11" fill="none" stroke-linecap="round"/>${fronds}`;
@@ -123,7 +134,8 @@ function dome(x: number, base: number, w: number, h: number, color: string): str
 
 function palace(r: Prng, base: number, color: string): string {
   let out = `<rect x="140" y="${base - 110}" width="520" height="110" fill="${color}"/>`;
-  for (let i = 0; i < 8; i++) out += `<path d="M${170 + i * 60} ${base} L${170 + i * 60} ${base - 50} Q${190 + i * 60} ${base - 78} ${210 + i * 60} ${base - 50} L${210 + i * 60} ${base} Z" fill="${hsl(40, 90, 75, 0.55)}"/>`;
+  for (let i = 0; i < 8; i++)
+    out += `<path d="M${170 + i * 60} ${base} L${170 + i * 60} ${base - 50} Q${190 + i * 60} ${base - 78} ${210 + i * 60} ${base - 50} L${210 + i * 60} ${base} Z" fill="${hsl(40, 90, 75, 0.55)}"/>`;
   out += dome(400, base - 110, 110, 40, color);
   for (const x of [190, 610]) out += dome(x, base - 110, 50, 30, color);
   for (const x of [270, 530]) out += dome(x, base - 110, 36, 18, color);
@@ -222,7 +234,8 @@ const SCENES: Record<string, { hue: number; drawer: Drawer }> = {
     hue: 190,
     drawer: (p, r) => {
       let rows = '';
-      for (let i = 0; i < 10; i++) rows += `<path d="M-20 ${390 + i * 12} Q400 ${350 + i * 16} 820 ${400 + i * 10}" stroke="${hsl(110, 45, 30)}" stroke-width="5" fill="none" opacity="0.6"/>`;
+      for (let i = 0; i < 10; i++)
+        rows += `<path d="M-20 ${390 + i * 12} Q400 ${350 + i * 16} 820 ${400 + i * 10}" stroke="${hsl(110, 45, 30)}" stroke-width="5" fill="none" opacity="0.6"/>`;
       return (
         sky(p, r) +
         ridge(r, 300, 110, 4, hsl(150, 20, 60), false) +
@@ -302,7 +315,12 @@ const SCENES: Record<string, { hue: number; drawer: Drawer }> = {
         const h = r.int(80, 230);
         towers += `<rect x="${x}" y="${420 - h}" width="${r.int(30, 60)}" height="${h}" fill="${hsl(p.hue + 10, 25, 22 + r.int(0, 12))}"/>`;
       }
-      return sky(p, r, r.chance(0.5)) + towers + dome(r.int(200, 600), 420, 90, 60, hsl(p.hue, 20, 18)) + `<rect x="0" y="420" width="${W}" height="80" fill="${hsl(p.hue, 20, 14)}"/>`;
+      return (
+        sky(p, r, r.chance(0.5)) +
+        towers +
+        dome(r.int(200, 600), 420, 90, 60, hsl(p.hue, 20, 18)) +
+        `<rect x="0" y="420" width="${W}" height="80" fill="${hsl(p.hue, 20, 14)}"/>`
+      );
     },
   },
   heritage: {
@@ -338,14 +356,21 @@ const SCENES: Record<string, { hue: number; drawer: Drawer }> = {
       sky(p, r) +
       `<rect x="0" y="300" width="${W}" height="200" fill="${hsl(35, 30, 85)}"/>` +
       `<path d="M60 340 L740 340 L790 470 L10 470 Z" fill="${hsl(190, 75, 55)}"/>` +
-      Array.from({ length: 6 }, (_, i) => `<path d="M${80 + i * 110} ${380 + (i % 2) * 30} q20 -8 40 0 t40 0" stroke="#fff" stroke-width="3" fill="none" opacity="0.6"/>`).join('') +
+      Array.from(
+        { length: 6 },
+        (_, i) =>
+          `<path d="M${80 + i * 110} ${380 + (i % 2) * 30} q20 -8 40 0 t40 0" stroke="#fff" stroke-width="3" fill="none" opacity="0.6"/>`,
+      ).join('') +
       `<rect x="560" y="420" width="150" height="16" rx="6" fill="#fff" transform="rotate(-8 600 420)"/>` +
       palm(740, 330, 200, hsl(150, 30, 16), -30) +
       palm(40, 330, 160, hsl(150, 30, 20), 25),
   },
   car: { hue: 210, drawer: (p, r) => road(p, r) + car(400, 430, r.pick(PAINTS), 'car') },
   suv: { hue: 210, drawer: (p, r) => road(p, r) + car(400, 430, r.pick(PAINTS), 'suv') },
-  van: { hue: 210, drawer: (p, r) => road(p, r) + car(400, 430, r.pick(['#f8fafc', '#e2e8f0', '#fef3c7']), 'van') },
+  van: {
+    hue: 210,
+    drawer: (p, r) => road(p, r) + car(400, 430, r.pick(['#f8fafc', '#e2e8f0', '#fef3c7']), 'van'),
+  },
 };
 
 function road(p: Palette, r: Prng): string {
@@ -354,7 +379,11 @@ function road(p: Palette, r: Prng): string {
     ridge(r, 300, 120, 5, green(p, 48, 20), false) +
     ridge(r, 340, 60, 7, green(p, 30, 30), false) +
     `<rect x="0" y="380" width="${W}" height="120" fill="#334155"/>` +
-    Array.from({ length: 6 }, (_, i) => `<rect x="${i * 150 + 20}" y="455" width="80" height="8" rx="4" fill="#f8fafc" opacity="0.8"/>`).join('')
+    Array.from(
+      { length: 6 },
+      (_, i) =>
+        `<rect x="${i * 150 + 20}" y="455" width="80" height="8" rx="4" fill="#f8fafc" opacity="0.8"/>`,
+    ).join('')
   );
 }
 
@@ -385,7 +414,9 @@ export function scenePng(scene: string, seed: number): Buffer | null {
   if (svg === null) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: W }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: W }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
   pngCache.set(key, png);
   if (pngCache.size > PNG_CACHE_LIMIT) pngCache.delete(pngCache.keys().next().value as string);
   return png;

@@ -3,7 +3,10 @@
 
 export const photoPath = (scene: string, seed: number) => `/media/${scene}/${seed}.svg`;
 
-export function hotelPhotos(hotel: { id: number; scene: string; photo_count: number }, hasPool: boolean): string[] {
+export function hotelPhotos(
+  hotel: { id: number; scene: string; photo_count: number },
+  hasPool: boolean,
+): string[] {
   return Array.from({ length: hotel.photo_count }, (_, k) => {
     const scene = k === 0 ? hotel.scene : k === 1 ? 'room' : k === 2 && hasPool ? 'pool' : hotel.scene;
     return photoPath(scene, hotel.id * 10 + k + 1);

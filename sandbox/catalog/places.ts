@@ -5,19 +5,32 @@ import type { PlaceHit, ReversePlace } from '../../src/core/types/catalog';
 import { placeLabel } from './data/places';
 import { distanceKm, likePattern } from './util';
 
-type PlaceRow = { id: number; name: string; city: string; state: string; kind: string; lat: number; lng: number; rank: number };
+type PlaceRow = {
+  id: number;
+  name: string;
+  city: string;
+  state: string;
+  kind: string;
+  lat: number;
+  lng: number;
+  rank: number;
+};
 
 export const SEARCH_LIMIT = 8;
 /** Within this distance the reverse lookup names the place itself; farther, "Near …". */
 const AT_KM = 1.5;
 const NEAR_KM = 40;
 
-const fold = (text: string) => text.toLocaleLowerCase('en-IN').normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
+const fold = (text: string) =>
+  text
+    .toLocaleLowerCase('en-IN')
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '');
 
 /**
- * Places whose name (or, failing that, town) matches the text, best first: names that start with it,
- * then names with a word starting with it, then names containing it; places in `city` before others;
- * bigger towns before smaller ones. A full label typed back ("Baga, Goa") finds its place.
+ * Places whose name (or, failing that, town) matches the text, best first: the name itself, names whose
+ * first word it is, names that start with it, names with a word starting with it, names containing it;
+ * within each, places in `city` before others and bigger towns before smaller ones. A full label typed back ("Baga, Goa") finds its place.
  */
 export function searchPlaces(db: Database.Database, q: string, city?: string): PlaceHit[] {
   const text = q.trim().replace(/\s+/g, ' ');
@@ -34,11 +47,26 @@ export function searchPlaces(db: Database.Database, q: string, city?: string): P
     .filter((p) => !text.includes(',') || fold(placeLabel(p)).includes(want) || fold(p.name) === name)
     .map((p) => {
       const n = fold(p.name);
-      const match = n === name ? 0 : n.startsWith(name) ? 1 : n.split(/[\s\-(]+/).some((w) => w.startsWith(name)) ? 2 : n.includes(name) ? 3 : 4;
+      const words = n.split(/[\s\-(),]+/);
+      const match =
+        n === name
+          ? 0
+          : n.startsWith(`${name} `)
+            ? 1
+            : n.startsWith(name)
+              ? 2
+              : words.some((w) => w.startsWith(name))
+                ? 3
+                : n.includes(name)
+                  ? 4
+                  : 5;
       const local = inCity !== null && (fold(p.city) === inCity || fold(p.name) === inCity) ? 0 : 1;
       return { p, match, local };
     })
-    .sort((a, b) => a.match - b.match || a.local - b.local || b.p.rank - a.p.rank || a.p.name.localeCompare(b.p.name));
+    .sort(
+      (a, b) =>
+        a.match - b.match || a.local - b.local || b.p.rank - a.p.rank || a.p.name.localeCompare(b.p.name),
+    );
   return scored.slice(0, SEARCH_LIMIT).map(({ p }) => ({ label: placeLabel(p), lat: p.lat, lng: p.lng }));
 }
 
@@ -62,10 +90,7 @@ export function reversePlace(db: Database.Database, lat: number, lng: number): R
 
 /** Towns for the map page's dots: [name, lat, lng, rank]. */
 export function mapTowns(db: Database.Database): [string, number, number, number][] {
-  return (db.prepare('SELECT name, lat, lng, rank, kind FROM places ORDER BY rank DESC, name').all() as PlaceRow[]).map((p) => [
-    p.name,
-    p.lat,
-    p.lng,
-    p.kind === 'town' ? p.rank : -1,
-  ]);
+  return (
+    db.prepare('SELECT name, lat, lng, rank, kind FROM places ORDER BY rank DESC, name').all() as PlaceRow[]
+  ).map((p) => [p.name, p.lat, p.lng, p.kind === 'town' ? p.rank : -1]);
 }

@@ -68,12 +68,21 @@ describe('package quotes', () => {
 
   const base = (slug: string) => {
     const pkg = db.prepare('SELECT type, price_unit FROM packages WHERE slug = ?').get(slug) as Row;
-    const beds = pkg.price_unit === 'room'
-      ? (db.prepare('SELECT beds FROM package_room_prices WHERE package_id = (SELECT id FROM packages WHERE slug = ?) ORDER BY beds DESC LIMIT 1').get(slug) as { beds: number }).beds
-      : undefined;
+    const beds =
+      pkg.price_unit === 'room'
+        ? (
+            db
+              .prepare(
+                'SELECT beds FROM package_room_prices WHERE package_id = (SELECT id FROM packages WHERE slug = ?) ORDER BY beds DESC LIMIT 1',
+              )
+              .get(slug) as { beds: number }
+          ).beds
+        : undefined;
     return {
       rooms: [{ adults: Math.min(2, beds ?? 2), children_ages: [], ...(beds ? { beds } : {}) }],
-      ...(pkg.type === 'group' ? { departure_id: openDeparture(slug).id } : { start_date: addDays(TODAY, 14) }),
+      ...(pkg.type === 'group'
+        ? { departure_id: openDeparture(slug).id }
+        : { start_date: addDays(TODAY, 14) }),
       selections: {},
       addons: [],
     };
@@ -117,8 +126,9 @@ describe('package quotes', () => {
   });
 
   test('per-person pricing: occupancy changes the per-adult price and teens pay the adult fare', () => {
-    const adult = (db.prepare("SELECT adult_price_paise FROM packages WHERE slug = 'golden-triangle-classic'").get() as Row)
-      .adult_price_paise as number;
+    const adult = (
+      db.prepare("SELECT adult_price_paise FROM packages WHERE slug = 'golden-triangle-classic'").get() as Row
+    ).adult_price_paise as number;
     const quote = quotePackage(
       db,
       'golden-triangle-classic',
@@ -133,7 +143,11 @@ describe('package quotes', () => {
       },
       ctx,
     );
-    expect(quote.lines.map((l) => l.amount_paise)).toEqual([2 * adult, 3 * Math.round((adult * 92) / 100), adult]);
+    expect(quote.lines.map((l) => l.amount_paise)).toEqual([
+      2 * adult,
+      3 * Math.round((adult * 92) / 100),
+      adult,
+    ]);
     expect(quote.travellers).toEqual({ adults: 6, children: 0, infants: 0 });
     expect(quote.per_person_paise).toBe(Math.round(quote.total_paise / 6));
   });
@@ -141,15 +155,24 @@ describe('package quotes', () => {
   test('options, skips, items and add-ons add their lines; the included option and a zero delta add none', () => {
     const record = (slug: string) => {
       const id = (db.prepare('SELECT id FROM packages WHERE slug = ?').get(slug) as { id: number }).id;
-      const components = db.prepare('SELECT * FROM package_components WHERE package_id = ? ORDER BY position').all(id) as Row[];
-      const options = (cid: unknown) => db.prepare('SELECT * FROM component_options WHERE component_id = ? ORDER BY position').all(cid) as Row[];
-      const addons = db.prepare('SELECT * FROM package_addons WHERE package_id = ? ORDER BY position').all(id) as Row[];
+      const components = db
+        .prepare('SELECT * FROM package_components WHERE package_id = ? ORDER BY position')
+        .all(id) as Row[];
+      const options = (cid: unknown) =>
+        db
+          .prepare('SELECT * FROM component_options WHERE component_id = ? ORDER BY position')
+          .all(cid) as Row[];
+      const addons = db
+        .prepare('SELECT * FROM package_addons WHERE package_id = ? ORDER BY position')
+        .all(id) as Row[];
       return { components, options, addons };
     };
     const slug = 'kashmir-family-holiday-with-sonamarg';
     const { components, options, addons } = record(slug);
     const hotel = components.find((c) => c.kind === 'hotel')!;
-    const activity = components.find((c) => c.mode === 'removable' && (c.removal_credit_paise as number) > 0)!;
+    const activity = components.find(
+      (c) => c.mode === 'removable' && (c.removal_credit_paise as number) > 0,
+    )!;
     const upgrade = options(hotel.id)[1];
     const included = options(activity.id)[0];
     const lunch = addons.find((a) => a.name === 'Lunch')!;
@@ -174,18 +197,37 @@ describe('package quotes', () => {
     expect(byLabel['Added: Pony ride to Baisaran meadow']).toBe(150000 * persons);
     expect(byLabel.Lunch).toBe((lunch.price_paise as number) * persons);
     expect(byLabel['Pony rides to Baisaran (per pony) × 3']).toBe((pony.price_paise as number) * 3);
-    expect(quote.notes).toContain('Flights to Srinagar: price on request; we confirm it before you pay the balance.');
+    expect(quote.notes).toContain(
+      'Flights to Srinagar: price on request; we confirm it before you pay the balance.',
+    );
     expectConsistent(quote, 5);
 
     // back to the included option: no line for it
-    const again = quotePackage(db, slug, { ...base(slug), selections: { [String(activity.id)]: included.id } }, ctx);
+    const again = quotePackage(
+      db,
+      slug,
+      { ...base(slug), selections: { [String(activity.id)]: included.id } },
+      ctx,
+    );
     expect(again.lines.some((l) => l.type === 'option')).toBe(false);
   });
 
   test.each([
-    ['a locked component', (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'locked')!.id)]: null } }), /is fixed on this tour/],
-    ['skipping a swap-only component', (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'swappable')!.id)]: null } }), /can't be skipped/],
-    ['an option of another component', (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'swappable')!.id)]: 999999 } }), /Choose one of the options/],
+    [
+      'a locked component',
+      (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'locked')!.id)]: null } }),
+      /is fixed on this tour/,
+    ],
+    [
+      'skipping a swap-only component',
+      (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'swappable')!.id)]: null } }),
+      /can't be skipped/,
+    ],
+    [
+      'an option of another component',
+      (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'swappable')!.id)]: 999999 } }),
+      /Choose one of the options/,
+    ],
     ['an unknown component', () => ({ selections: { '999999': null } }), /no such option/],
     ['an unknown add-on', () => ({ addons: [{ addon_id: 999999, quantity: 1 }] }), /no such add-on/],
     ['an item position out of range', () => ({ removed_inclusions: [42] }), /no such item/],
@@ -200,20 +242,32 @@ describe('package quotes', () => {
   test('an add-on quantity outside its bounds is refused naming the bounds', () => {
     const slug = 'kashmir-family-holiday-with-sonamarg';
     const pony = db
-      .prepare('SELECT a.id FROM package_addons a JOIN packages p ON p.id = a.package_id WHERE p.slug = ? AND a.min_qty = 2')
+      .prepare(
+        'SELECT a.id FROM package_addons a JOIN packages p ON p.id = a.package_id WHERE p.slug = ? AND a.min_qty = 2',
+      )
       .get(slug) as { id: number };
     for (const quantity of [1, 7]) {
-      const errors = refusal(() => quotePackage(db, slug, { ...base(slug), addons: [{ addon_id: pony.id, quantity }] }, ctx));
-      expect(errors['addons.0.quantity']).toBe('Choose between 2 and 6 of Pony rides to Baisaran (per pony).');
+      const errors = refusal(() =>
+        quotePackage(db, slug, { ...base(slug), addons: [{ addon_id: pony.id, quantity }] }, ctx),
+      );
+      expect(errors['addons.0.quantity']).toBe(
+        'Choose between 2 and 6 of Pony rides to Baisaran (per pony).',
+      );
     }
   });
 
   test('dates: a sold-out departure, too few seats, a past or far start date are refused', () => {
     const soldOut = db
-      .prepare("SELECT d.id FROM departures d JOIN packages p ON p.id = d.package_id WHERE p.slug = 'kashmir-valley-group-tour' ORDER BY d.starts_on LIMIT 1")
+      .prepare(
+        "SELECT d.id FROM departures d JOIN packages p ON p.id = d.package_id WHERE p.slug = 'kashmir-valley-group-tour' ORDER BY d.starts_on LIMIT 1",
+      )
       .get() as { id: number };
     const group = base('kashmir-valley-group-tour') as ReturnType<typeof base> & { departure_id: number };
-    expect(refusal(() => quotePackage(db, 'kashmir-valley-group-tour', { ...group, departure_id: soldOut.id }, ctx))).toEqual({
+    expect(
+      refusal(() =>
+        quotePackage(db, 'kashmir-valley-group-tour', { ...group, departure_id: soldOut.id }, ctx),
+      ),
+    ).toEqual({
       departure_id: 'This departure is sold out.',
     });
     db.prepare('UPDATE departures SET seats_left = 1 WHERE id = ?').run(group.departure_id);
@@ -222,26 +276,70 @@ describe('package quotes', () => {
     });
     db.prepare('UPDATE departures SET seats_left = 2 WHERE id = ?').run(group.departure_id);
     // an infant takes no seat
-    expect(quotePackage(db, 'kashmir-valley-group-tour', { ...group, rooms: [{ adults: 2, children_ages: [1] }] }, ctx).travellers).toEqual({
+    expect(
+      quotePackage(
+        db,
+        'kashmir-valley-group-tour',
+        { ...group, rooms: [{ adults: 2, children_ages: [1] }] },
+        ctx,
+      ).travellers,
+    ).toEqual({
       adults: 2,
       children: 0,
       infants: 1,
     });
     const privateTrip = base('gulmarg-snow-weekend');
-    expect(refusal(() => quotePackage(db, 'gulmarg-snow-weekend', { ...privateTrip, start_date: addDays(TODAY, 1) }, ctx)).start_date).toMatch(/at least 2 days/);
-    expect(refusal(() => quotePackage(db, 'gulmarg-snow-weekend', { ...privateTrip, start_date: '2026-02-30' }, ctx)).start_date).toMatch(/valid/);
-    expect(refusal(() => quotePackage(db, 'gulmarg-snow-weekend', { ...privateTrip, start_date: null }, ctx))).toEqual({ start_date: 'Choose a start date.' });
+    expect(
+      refusal(() =>
+        quotePackage(db, 'gulmarg-snow-weekend', { ...privateTrip, start_date: addDays(TODAY, 1) }, ctx),
+      ).start_date,
+    ).toMatch(/at least 2 days/);
+    expect(
+      refusal(() =>
+        quotePackage(db, 'gulmarg-snow-weekend', { ...privateTrip, start_date: '2026-02-30' }, ctx),
+      ).start_date,
+    ).toMatch(/valid/);
+    expect(
+      refusal(() => quotePackage(db, 'gulmarg-snow-weekend', { ...privateTrip, start_date: null }, ctx)),
+    ).toEqual({ start_date: 'Choose a start date.' });
   });
 
   test('party-mode rooms must name a size of the package and fit it', () => {
-    const request = (rooms: object[]) => ({ rooms, start_date: addDays(TODAY, 9), selections: {}, addons: [] });
-    expect(refusal(() => quotePackage(db, 'goa-beach-villa-getaway', request([{ adults: 2, children_ages: [] }]), ctx))).toEqual({
+    const request = (rooms: object[]) => ({
+      rooms,
+      start_date: addDays(TODAY, 9),
+      selections: {},
+      addons: [],
+    });
+    expect(
+      refusal(() =>
+        quotePackage(db, 'goa-beach-villa-getaway', request([{ adults: 2, children_ages: [] }]), ctx),
+      ),
+    ).toEqual({
       'rooms.0.beds': 'Choose a room size for every room.',
     });
-    expect(refusal(() => quotePackage(db, 'goa-beach-villa-getaway', request([{ adults: 2, children_ages: [], beds: 4 }]), ctx))).toEqual({
+    expect(
+      refusal(() =>
+        quotePackage(
+          db,
+          'goa-beach-villa-getaway',
+          request([{ adults: 2, children_ages: [], beds: 4 }]),
+          ctx,
+        ),
+      ),
+    ).toEqual({
       'rooms.0.beds': 'This tour has no 4 Bed Room.',
     });
-    expect(refusal(() => quotePackage(db, 'goa-beach-villa-getaway', request([{ adults: 3, children_ages: [], beds: 2 }]), ctx))).toEqual({
+    expect(
+      refusal(() =>
+        quotePackage(
+          db,
+          'goa-beach-villa-getaway',
+          request([{ adults: 3, children_ages: [], beds: 2 }]),
+          ctx,
+        ),
+      ),
+    ).toEqual({
       'rooms.0.adults': 'A 2 Bed Room sleeps 2 persons.',
     });
   });
@@ -265,7 +363,11 @@ describe('coupons', () => {
     const plain = quotePackage(db, 'himachal-family-circuit', tour, ctx);
     const coupon = quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: ' welcome10 ' }, ctx);
     const line = coupon.lines.find((l) => l.type === 'coupon')!;
-    expect(line).toEqual({ label: 'Coupon WELCOME10', amount_paise: -Math.min(500000, Math.round(plain.subtotal_paise / 10)), type: 'coupon' });
+    expect(line).toEqual({
+      label: 'Coupon WELCOME10',
+      amount_paise: -Math.min(500000, Math.round(plain.subtotal_paise / 10)),
+      type: 'coupon',
+    });
     expect(coupon.subtotal_paise).toBe(plain.subtotal_paise + line.amount_paise);
     expect(coupon.coupon).toEqual({ code: 'WELCOME10', discount_paise: -line.amount_paise });
     expectConsistent(coupon, 5);
@@ -278,21 +380,41 @@ describe('coupons', () => {
     ['STAY15', 'This coupon is for hotel stays only.'],
     ['   ', 'Enter a coupon code.'],
   ])('%s is refused: %s', (code, message) => {
-    expect(refusal(() => quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: code }, ctx))).toEqual({ coupon: message });
+    expect(
+      refusal(() => quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: code }, ctx)),
+    ).toEqual({ coupon: message });
   });
 
   test('a minimum booking value is enforced', () => {
-    expect(refusal(() => quotePackage(db, 'taj-mahal-sunrise-getaway', { ...tour, rooms: [{ adults: 1, children_ages: [] }], coupon: 'TRIP2000' }, ctx))).toEqual({
+    expect(
+      refusal(() =>
+        quotePackage(
+          db,
+          'taj-mahal-sunrise-getaway',
+          { ...tour, rooms: [{ adults: 1, children_ages: [] }], coupon: 'TRIP2000' },
+          ctx,
+        ),
+      ),
+    ).toEqual({
       coupon: 'This coupon needs a booking of at least ₹20,000.',
     });
   });
 
   test("a partner can't use their own code", () => {
-    db.prepare("INSERT INTO coupons (code, label, discount_kind, discount_value, partner_user_id) VALUES ('MEERA5', 'Partner 5% off', 'percent', 5, 77)").run();
-    expect(refusal(() => quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: 'MEERA5' }, { ...ctx, userId: 77 }))).toEqual({
+    db.prepare(
+      "INSERT INTO coupons (code, label, discount_kind, discount_value, partner_user_id) VALUES ('MEERA5', 'Partner 5% off', 'percent', 5, 77)",
+    ).run();
+    expect(
+      refusal(() =>
+        quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: 'MEERA5' }, { ...ctx, userId: 77 }),
+      ),
+    ).toEqual({
       coupon: "You can't use your own partner code.",
     });
-    expect(quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: 'MEERA5' }, { ...ctx, userId: 5 }).coupon?.code).toBe('MEERA5');
+    expect(
+      quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: 'MEERA5' }, { ...ctx, userId: 5 }).coupon
+        ?.code,
+    ).toBe('MEERA5');
   });
 
   test('redeeming takes the last use once; after that the coupon is used up everywhere', () => {
@@ -300,7 +422,9 @@ describe('coupons', () => {
     redeemCoupon(db, id);
     expect(() => redeemCoupon(db, id)).toThrow('This coupon has been fully used.');
     expect(db.prepare('SELECT used_count FROM coupons WHERE id = ?').get(id)).toEqual({ used_count: 100 });
-    expect(refusal(() => quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: 'LASTONE' }, ctx))).toEqual({
+    expect(
+      refusal(() => quotePackage(db, 'himachal-family-circuit', { ...tour, coupon: 'LASTONE' }, ctx)),
+    ).toEqual({
       coupon: 'This coupon has been fully used.',
     });
   });
@@ -318,20 +442,37 @@ describe('seats', () => {
     const a = catalogue(file);
     const b = new Database(file);
     const departure = a
-      .prepare("SELECT d.id FROM departures d JOIN packages p ON p.id = d.package_id WHERE p.slug = 'royal-rajasthan-group-tour' AND d.starts_on > ? ORDER BY d.starts_on LIMIT 1")
+      .prepare(
+        "SELECT d.id FROM departures d JOIN packages p ON p.id = d.package_id WHERE p.slug = 'royal-rajasthan-group-tour' AND d.starts_on > ? ORDER BY d.starts_on LIMIT 1",
+      )
       .get(TODAY) as { id: number };
     a.prepare('UPDATE departures SET seats_left = 4 WHERE id = ?').run(departure.id);
-    const request = { rooms: [{ adults: 3, children_ages: [] }], departure_id: departure.id, selections: {}, addons: [] };
+    const request = {
+      rooms: [{ adults: 3, children_ages: [] }],
+      departure_id: departure.id,
+      selections: {},
+      addons: [],
+    };
     // both quotes pass: each sees 4 seats
     const seenByA = pricePackage(a, 'royal-rajasthan-group-tour', request, ctx);
     const seenByB = pricePackage(b, 'royal-rajasthan-group-tour', request, ctx);
     a.transaction(() => reserveSeats(a, departure.id, seenByA.seats))();
-    expect(() => b.transaction(() => reserveSeats(b, departure.id, seenByB.seats))()).toThrow('Only 1 seat left on this departure.');
-    expect(b.prepare('SELECT seats_left FROM departures WHERE id = ?').get(departure.id)).toEqual({ seats_left: 1 });
+    expect(() => b.transaction(() => reserveSeats(b, departure.id, seenByB.seats))()).toThrow(
+      'Only 1 seat left on this departure.',
+    );
+    expect(b.prepare('SELECT seats_left FROM departures WHERE id = ?').get(departure.id)).toEqual({
+      seats_left: 1,
+    });
     releaseSeats(b, departure.id, 3);
     releaseSeats(b, departure.id, 50);
-    expect(b.prepare('SELECT seats_left, seats_total FROM departures WHERE id = ?').get(departure.id)).toMatchObject({
-      seats_left: (b.prepare('SELECT seats_total FROM departures WHERE id = ?').get(departure.id) as { seats_total: number }).seats_total,
+    expect(
+      b.prepare('SELECT seats_left, seats_total FROM departures WHERE id = ?').get(departure.id),
+    ).toMatchObject({
+      seats_left: (
+        b.prepare('SELECT seats_total FROM departures WHERE id = ?').get(departure.id) as {
+          seats_total: number;
+        }
+      ).seats_total,
     });
     a.close();
     b.close();
@@ -339,7 +480,9 @@ describe('seats', () => {
 
   test('a sold-out departure refuses any reservation', () => {
     const db = catalogue();
-    const { id } = db.prepare('SELECT id FROM departures WHERE seats_left = 0 LIMIT 1').get() as { id: number };
+    const { id } = db.prepare('SELECT id FROM departures WHERE seats_left = 0 LIMIT 1').get() as {
+      id: number;
+    };
     expect(() => reserveSeats(db, id, 1)).toThrow('This departure is sold out.');
     db.close();
   });
@@ -350,10 +493,19 @@ describe('hotel quotes', () => {
   afterAll(() => db.close());
   const roomOf = (hotel: string, name: string) =>
     db
-      .prepare('SELECT r.* FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE h.slug = ? AND r.name = ?')
+      .prepare(
+        'SELECT r.* FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE h.slug = ? AND r.name = ?',
+      )
       .get(hotel, name) as { id: number; base_price_paise: number; extra_bed_paise: number | null };
   const stay = { check_in: '2026-03-20', check_out: '2026-03-23' };
-  const room = (id: number, over: object = {}) => ({ room_type_id: id, adults: 2, children_ages: [], meal_plan: 'breakfast', extra_bed: false, ...over });
+  const room = (id: number, over: object = {}) => ({
+    room_type_id: id,
+    adults: 2,
+    children_ages: [],
+    meal_plan: 'breakfast',
+    extra_bed: false,
+    ...over,
+  });
 
   test('rooms × nights at the rate, extra beds and extras as lines; GST 12% up to ₹7,500 a night', () => {
     const deluxe = roomOf('dal-view-houseboats', 'Deluxe Houseboat Room');
@@ -365,8 +517,16 @@ describe('hotel quotes', () => {
     );
     const night = deluxe.base_price_paise + 2 * 35000; // breakfast ₹350 a person
     expect(quote.lines).toEqual([
-      { label: '2 Bed Room · Room with breakfast, 2 rooms × 3 nights', amount_paise: night * 2 * 3, type: 'room' },
-      { label: 'Extra bed in the 2 Bed Room, 1 room × 3 nights', amount_paise: 120000 * 3, type: 'extra_bed' },
+      {
+        label: '2 Bed Room · Room with breakfast, 2 rooms × 3 nights',
+        amount_paise: night * 2 * 3,
+        type: 'room',
+      },
+      {
+        label: 'Extra bed in the 2 Bed Room, 1 room × 3 nights',
+        amount_paise: 120000 * 3,
+        type: 'extra_bed',
+      },
       { label: 'Sunset shikara ride (1 hr)', amount_paise: 90000, type: 'extra' },
     ]);
     expectConsistent(quote, 12);
@@ -375,20 +535,70 @@ describe('hotel quotes', () => {
 
   test('a tariff above ₹7,500 a night is taxed at 18%', () => {
     const suite = roomOf('chinar-palace-srinagar', 'Palace Suite');
-    expectConsistent(quoteHotel(db, 'chinar-palace-srinagar', { ...stay, rooms: [room(suite.id)], extras: [] }, ctx), 18);
+    expectConsistent(
+      quoteHotel(db, 'chinar-palace-srinagar', { ...stay, rooms: [room(suite.id)], extras: [] }, ctx),
+      18,
+    );
   });
 
   test.each([
-    ['more rooms than are left', 'chinar-palace-srinagar', 'Palace Suite', { count: 3 }, 'rooms', 'Only 2 Palace Suite left for these dates.'],
-    ['a sold-out room', 'chinar-palace-srinagar', 'Heritage Family Room', {}, 'rooms.0.meal_plan', 'Sold out for these dates.'],
-    ['a rate closed for the dates', 'chinar-palace-srinagar', 'Deluxe Lake View Room', { meal_plan: 'full_board' }, 'rooms.0.meal_plan', 'All-meals plan is not offered for these dates.'],
-    ['a stay shorter than the rate needs', 'chinar-palace-srinagar', 'Palace Suite', { meal_plan: 'long_stay', nights: 2 }, 'rooms.0.meal_plan', 'Needs a stay of 3 nights or more.'],
-    ['too many adults for the room', 'chinar-palace-srinagar', 'Palace Suite', { adults: 3 }, 'rooms.0.meal_plan', 'Fits up to 2 adults.'],
-    ['an extra bed in a room without one', 'chinar-palace-srinagar', 'Palace Suite', { extra_bed: true }, 'rooms.0.extra_bed', 'The Palace Suite takes no extra bed.'],
+    [
+      'more rooms than are left',
+      'chinar-palace-srinagar',
+      'Palace Suite',
+      { count: 3 },
+      'rooms',
+      'Only 2 Palace Suite left for these dates.',
+    ],
+    [
+      'a sold-out room',
+      'chinar-palace-srinagar',
+      'Heritage Family Room',
+      {},
+      'rooms.0.meal_plan',
+      'Sold out for these dates.',
+    ],
+    [
+      'a rate closed for the dates',
+      'chinar-palace-srinagar',
+      'Deluxe Lake View Room',
+      { meal_plan: 'full_board' },
+      'rooms.0.meal_plan',
+      'All-meals plan is not offered for these dates.',
+    ],
+    [
+      'a stay shorter than the rate needs',
+      'chinar-palace-srinagar',
+      'Palace Suite',
+      { meal_plan: 'long_stay', nights: 2 },
+      'rooms.0.meal_plan',
+      'Needs a stay of 3 nights or more.',
+    ],
+    [
+      'too many adults for the room',
+      'chinar-palace-srinagar',
+      'Palace Suite',
+      { adults: 3 },
+      'rooms.0.meal_plan',
+      'Fits up to 2 adults.',
+    ],
+    [
+      'an extra bed in a room without one',
+      'chinar-palace-srinagar',
+      'Palace Suite',
+      { extra_bed: true },
+      'rooms.0.extra_bed',
+      'The Palace Suite takes no extra bed.',
+    ],
   ])('%s is refused', (_name, hotel, name, over: Record<string, unknown>, member, message) => {
     const r = roomOf(hotel, name);
     const { count = 1, nights = 3, ...fields } = over as { count?: number; nights?: number };
-    const body = { check_in: stay.check_in, check_out: addDays(stay.check_in, nights), rooms: Array.from({ length: count }, () => room(r.id, fields)), extras: [] };
+    const body = {
+      check_in: stay.check_in,
+      check_out: addDays(stay.check_in, nights),
+      rooms: Array.from({ length: count }, () => room(r.id, fields)),
+      extras: [],
+    };
     expect(refusal(() => quoteHotel(db, hotel, body, ctx))).toEqual({ [member]: message });
   });
 
@@ -398,7 +608,11 @@ describe('hotel quotes', () => {
     [{ check_in: '2026-03-10', check_out: '2026-04-10' }, 'check_out', 'A stay can be at most 30 nights.'],
   ])('stay %o is refused', (dates, member, message) => {
     const r = roomOf('dal-view-houseboats', 'Deluxe Houseboat Room');
-    expect(refusal(() => quoteHotel(db, 'dal-view-houseboats', { ...dates, rooms: [room(r.id)], extras: [] }, ctx))).toEqual({ [member]: message });
+    expect(
+      refusal(() =>
+        quoteHotel(db, 'dal-view-houseboats', { ...dates, rooms: [room(r.id)], extras: [] }, ctx),
+      ),
+    ).toEqual({ [member]: message });
   });
 });
 
@@ -428,7 +642,12 @@ describe('car quotes', () => {
   });
 
   test('a transfer at night carries the night surcharge and needs no return', () => {
-    const quote = quoteCar(db, 'sedan', trip({ trip_type: 'transfer', pickup_at: `${addDays(TODAY, 3)} 23:30`, return_on: null }), ctx);
+    const quote = quoteCar(
+      db,
+      'sedan',
+      trip({ trip_type: 'transfer', pickup_at: `${addDays(TODAY, 3)} 23:30`, return_on: null }),
+      ctx,
+    );
     expect(quote.lines.map((l) => l.amount_paise)).toEqual([110000, 27500]);
     expect(quote.ends_on).toBe(quote.starts_on);
   });
@@ -440,7 +659,11 @@ describe('car quotes', () => {
     [{ return_on: null }, 'return_on', 'Choose a return date.'],
     [{ passengers: 5 }, 'passengers', 'The Sedan seats up to 4 passengers.'],
     [{ luggage: 3 }, 'luggage', 'The Sedan takes up to 2 bags.'],
-    [{ city: 'goa', trip_type: 'helicopter' }, 'trip_type', 'Choose one of the trip packages of the Sedan in Goa.'],
+    [
+      { city: 'goa', trip_type: 'helicopter' },
+      'trip_type',
+      'Choose one of the trip packages of the Sedan in Goa.',
+    ],
     [{ pickup_at: 'tomorrow' }, 'pickup_at', 'Choose the pickup date and time.'],
   ])('%o is refused', (over, member, message) => {
     expect(refusal(() => quoteCar(db, 'sedan', trip(over), ctx))).toEqual({ [member]: message });
@@ -448,12 +671,16 @@ describe('car quotes', () => {
 
   test('the default rules (5 days ahead, 5 days or more) apply to a car without its own', () => {
     const srinagar = trip({ city: 'srinagar', drop_place: 'Gulmarg' });
-    expect(refusal(() => quoteCar(db, 'suv', { ...srinagar, pickup_at: `${addDays(TODAY, 4)} 09:00` }, ctx))).toEqual({
+    expect(
+      refusal(() => quoteCar(db, 'suv', { ...srinagar, pickup_at: `${addDays(TODAY, 4)} 09:00` }, ctx)),
+    ).toEqual({
       pickup_at: 'Book this car at least 5 days ahead.',
     });
     expect(refusal(() => quoteCar(db, 'suv', { ...srinagar, return_on: addDays(TODAY, 13) }, ctx))).toEqual({
       return_on: 'Book this car for 5 days or more.',
     });
-    expect(quoteCar(db, 'suv', { ...srinagar, return_on: addDays(TODAY, 14) }, ctx).lines[0].label).toContain('5 days');
+    expect(quoteCar(db, 'suv', { ...srinagar, return_on: addDays(TODAY, 14) }, ctx).lines[0].label).toContain(
+      '5 days',
+    );
   });
 });

@@ -41,7 +41,11 @@ function parse<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
 }
 
 const int = (message: string) => z.number({ error: message }).int(message);
-const couponField = z.string({ error: 'Enter a coupon code.' }).trim().max(40, 'Enter a valid coupon code.').optional();
+const couponField = z
+  .string({ error: 'Enter a coupon code.' })
+  .trim()
+  .max(40, 'Enter a valid coupon code.')
+  .optional();
 
 // ---------------------------------------------------------------------------------------------------
 // Coupons
@@ -74,10 +78,13 @@ export function checkCoupon(
 ): CouponRow {
   const trimmed = code.trim();
   if (!trimmed) throw invalid('coupon', 'Enter a coupon code.');
-  const row = db.prepare('SELECT * FROM coupons WHERE code = ?').get(trimmed.toUpperCase()) as CouponRow | undefined;
+  const row = db.prepare('SELECT * FROM coupons WHERE code = ?').get(trimmed.toUpperCase()) as
+    CouponRow | undefined;
   if (!row || !row.active) throw invalid('coupon', 'This coupon code is not valid.');
-  if (row.expires_on !== null && row.expires_on < today(ctx)) throw invalid('coupon', 'This coupon has expired.');
-  if (row.max_uses !== null && row.used_count >= row.max_uses) throw invalid('coupon', 'This coupon has been fully used.');
+  if (row.expires_on !== null && row.expires_on < today(ctx))
+    throw invalid('coupon', 'This coupon has expired.');
+  if (row.max_uses !== null && row.used_count >= row.max_uses)
+    throw invalid('coupon', 'This coupon has been fully used.');
   if (row.applies_to !== 'any' && row.applies_to !== kind) {
     throw invalid('coupon', `This coupon is for ${COUPON_KIND_WORDS[row.applies_to]} only.`);
   }
@@ -91,7 +98,8 @@ export function checkCoupon(
 }
 
 export function couponDiscount(coupon: CouponRow, subtotal: number): number {
-  const raw = coupon.discount_kind === 'percent' ? percentOf(subtotal, coupon.discount_value) : coupon.discount_value;
+  const raw =
+    coupon.discount_kind === 'percent' ? percentOf(subtotal, coupon.discount_value) : coupon.discount_value;
   const capped = coupon.max_discount_paise === null ? raw : Math.min(raw, coupon.max_discount_paise);
   return Math.max(0, Math.min(capped, subtotal));
 }
@@ -163,21 +171,60 @@ type PackageRow = {
   cover_path: string | null;
 };
 
-type ComponentRow = { id: number; title: string; mode: string; pricing_unit: string; removal_credit_paise: number };
-type OptionRow = { id: number; component_id: number; label: string; is_default: number; price_delta_paise: number };
-type ItemRow = { list: 'inclusion' | 'exclusion'; position: number; label: string; price_paise: number | null };
-type AddonRow = { id: number; kind: string; name: string; price_paise: number; pricing_unit: string; min_qty: number; max_qty: number };
-export type DepartureRow = { id: number; package_id: number; starts_on: string; seats_total: number; seats_left: number; price_factor_bp: number };
+type ComponentRow = {
+  id: number;
+  title: string;
+  mode: string;
+  pricing_unit: string;
+  removal_credit_paise: number;
+};
+type OptionRow = {
+  id: number;
+  component_id: number;
+  label: string;
+  is_default: number;
+  price_delta_paise: number;
+};
+type ItemRow = {
+  list: 'inclusion' | 'exclusion';
+  position: number;
+  label: string;
+  price_paise: number | null;
+};
+type AddonRow = {
+  id: number;
+  kind: string;
+  name: string;
+  price_paise: number;
+  pricing_unit: string;
+  min_qty: number;
+  max_qty: number;
+};
+export type DepartureRow = {
+  id: number;
+  package_id: number;
+  starts_on: string;
+  seats_total: number;
+  seats_left: number;
+  price_factor_bp: number;
+};
 
 const packageRequest = z.object({
   rooms: z
     .array(
       z.object({
-        adults: int('Enter the persons in every room.').min(1, 'Every room needs at least 1 person.').max(12, 'Too many persons in one room.'),
+        adults: int('Enter the persons in every room.')
+          .min(1, 'Every room needs at least 1 person.')
+          .max(12, 'Too many persons in one room.'),
         children_ages: z
-          .array(int("Enter every child's age.").min(0, "Enter every child's age.").max(17, 'Travellers of 18 and over count as adults.'), {
-            error: "Enter every child's age.",
-          })
+          .array(
+            int("Enter every child's age.")
+              .min(0, "Enter every child's age.")
+              .max(17, 'Travellers of 18 and over count as adults.'),
+            {
+              error: "Enter every child's age.",
+            },
+          )
           .max(2, 'At most 2 children share a room.')
           .default([]),
         beds: int('Choose a room size.').min(1, 'Choose a room size.').optional(),
@@ -188,13 +235,21 @@ const packageRequest = z.object({
     .max(45, 'Too many rooms in one booking.'),
   departure_id: int('Choose a departure date.').nullable().optional(),
   start_date: z.string({ error: 'Choose a start date.' }).nullable().optional(),
-  selections: z.record(z.string(), int('Choose one of the options.').nullable(), { error: 'Choose your options again.' }).default({}),
+  selections: z
+    .record(z.string(), int('Choose one of the options.').nullable(), { error: 'Choose your options again.' })
+    .default({}),
   addons: z
-    .array(z.object({ addon_id: int('Choose your add-ons again.'), quantity: int('Enter a quantity.') }), { error: 'Choose your add-ons again.' })
+    .array(z.object({ addon_id: int('Choose your add-ons again.'), quantity: int('Enter a quantity.') }), {
+      error: 'Choose your add-ons again.',
+    })
     .default([]),
   food_preference: z.enum(['veg', 'non_veg'], { error: 'Choose veg or non-veg.' }).optional(),
-  removed_inclusions: z.array(int('Choose the items again.').min(0), { error: 'Choose the items again.' }).optional(),
-  added_exclusions: z.array(int('Choose the items again.').min(0), { error: 'Choose the items again.' }).optional(),
+  removed_inclusions: z
+    .array(int('Choose the items again.').min(0), { error: 'Choose the items again.' })
+    .optional(),
+  added_exclusions: z
+    .array(int('Choose the items again.').min(0), { error: 'Choose the items again.' })
+    .optional(),
   coupon: couponField,
 });
 export type ParsedPackageRequest = z.output<typeof packageRequest>;
@@ -210,12 +265,16 @@ export type PricedPackage = {
 };
 
 export function findPackage(db: Database.Database, slug: string): PackageRow {
-  const pkg = db.prepare('SELECT * FROM packages WHERE slug = ? AND active = 1').get(slug) as PackageRow | undefined;
+  const pkg = db.prepare('SELECT * FROM packages WHERE slug = ? AND active = 1').get(slug) as
+    PackageRow | undefined;
   if (!pkg) throw notFound();
   return pkg;
 }
 
-function unitCount(unit: string, counts: { persons: number; rooms: number; nights: number; vehicles: number; days: number }): number {
+function unitCount(
+  unit: string,
+  counts: { persons: number; rooms: number; nights: number; vehicles: number; days: number },
+): number {
   switch (unit) {
     case 'per_person':
       return counts.persons;
@@ -229,7 +288,12 @@ function unitCount(unit: string, counts: { persons: number; rooms: number; night
 }
 
 /** Prices a package quote request, with everything a booking needs besides the quote. */
-export function pricePackage(db: Database.Database, slug: string, body: unknown, ctx: QuoteContext): PricedPackage {
+export function pricePackage(
+  db: Database.Database,
+  slug: string,
+  body: unknown,
+  ctx: QuoteContext,
+): PricedPackage {
   const pkg = findPackage(db, slug);
   const req = parse(packageRequest, body);
   const day = today(ctx);
@@ -247,9 +311,12 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
     const member = `rooms.${i}`;
     if (byRoom) {
       if (room.beds === undefined) throw invalid(`${member}.beds`, 'Choose a room size for every room.');
-      if (!roomPrices.some((r) => r.beds === room.beds)) throw invalid(`${member}.beds`, `This tour has no ${room.beds} Bed Room.`);
-      if (room.adults > room.beds) throw invalid(`${member}.adults`, `A ${room.beds} Bed Room sleeps ${plural(room.beds, 'person')}.`);
-      if (room.children_ages.some((a) => a > 11)) throw invalid(`${member}.children_ages`, 'Children of 12 and over count as persons.');
+      if (!roomPrices.some((r) => r.beds === room.beds))
+        throw invalid(`${member}.beds`, `This tour has no ${room.beds} Bed Room.`);
+      if (room.adults > room.beds)
+        throw invalid(`${member}.adults`, `A ${room.beds} Bed Room sleeps ${plural(room.beds, 'person')}.`);
+      if (room.children_ages.some((a) => a > 11))
+        throw invalid(`${member}.children_ages`, 'Children of 12 and over count as persons.');
     } else if (room.adults > 4) {
       throw invalid(`${member}.adults`, 'At most 4 persons share a room.');
     }
@@ -270,9 +337,12 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
   let startsOn: string;
   let factor = 10000;
   if (pkg.type === 'group') {
-    if (req.departure_id === undefined || req.departure_id === null) throw invalid('departure_id', 'Choose a departure date.');
+    if (req.departure_id === undefined || req.departure_id === null)
+      throw invalid('departure_id', 'Choose a departure date.');
     departure =
-      (db.prepare('SELECT * FROM departures WHERE id = ? AND package_id = ?').get(req.departure_id, pkg.id) as DepartureRow | undefined) ?? null;
+      (db
+        .prepare('SELECT * FROM departures WHERE id = ? AND package_id = ?')
+        .get(req.departure_id, pkg.id) as DepartureRow | undefined) ?? null;
     if (!departure) throw invalid('departure_id', 'This departure is not on this tour.');
     if (departure.starts_on <= day) throw invalid('departure_id', 'This departure has already left.');
     if (departure.seats_left === 0) throw invalid('departure_id', 'This departure is sold out.');
@@ -280,9 +350,11 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
     startsOn = departure.starts_on;
     factor = departure.price_factor_bp;
   } else {
-    if (req.start_date === undefined || req.start_date === null) throw invalid('start_date', 'Choose a start date.');
+    if (req.start_date === undefined || req.start_date === null)
+      throw invalid('start_date', 'Choose a start date.');
     if (!isIsoDay(req.start_date)) throw invalid('start_date', 'Choose a valid start date.');
-    if (req.start_date < addDays(day, 2)) throw invalid('start_date', 'Choose a start date at least 2 days from today.');
+    if (req.start_date < addDays(day, 2))
+      throw invalid('start_date', 'Choose a start date at least 2 days from today.');
     if (req.start_date > addDays(day, 365)) throw invalid('start_date', 'Choose a start date within a year.');
     startsOn = req.start_date;
   }
@@ -305,12 +377,14 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
     for (const room of req.rooms) tally.set(room.beds as number, (tally.get(room.beds as number) ?? 0) + 1);
     for (const { beds, price_paise } of roomPrices) {
       const n = tally.get(beds);
-      if (n) lines.push({ label: `${n} × ${beds} Bed Room`, amount_paise: scale(price_paise) * n, type: 'room' });
+      if (n)
+        lines.push({ label: `${n} × ${beds} Bed Room`, amount_paise: scale(price_paise) * n, type: 'room' });
     }
   } else {
     const twin = scale(pkg.adult_price_paise);
     const byOccupancy = new Map<number, number>();
-    for (const room of req.rooms) byOccupancy.set(room.adults, (byOccupancy.get(room.adults) ?? 0) + room.adults);
+    for (const room of req.rooms)
+      byOccupancy.set(room.adults, (byOccupancy.get(room.adults) ?? 0) + room.adults);
     const each: Record<number, [string, number]> = {
       1: ['single room', twin + scale(pkg.single_supplement_paise)],
       2: ['twin sharing', twin],
@@ -321,19 +395,34 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
       const n = byOccupancy.get(occupancy);
       if (!n) continue;
       const [words, price] = each[occupancy];
-      lines.push({ label: `${plural(n, 'adult')}, ${words} × ${rupees(price)}`, amount_paise: price * n, type: 'base' });
+      lines.push({
+        label: `${plural(n, 'adult')}, ${words} × ${rupees(price)}`,
+        amount_paise: price * n,
+        type: 'base',
+      });
     }
-    if (teens) lines.push({ label: `${teens} ${teens === 1 ? 'teen' : 'teens'} (12–17) at the adult fare`, amount_paise: twin * teens, type: 'base' });
+    if (teens)
+      lines.push({
+        label: `${teens} ${teens === 1 ? 'teen' : 'teens'} (12–17) at the adult fare`,
+        amount_paise: twin * teens,
+        type: 'base',
+      });
   }
   if (children) {
     const price = scale(pkg.child_price_paise);
-    lines.push({ label: `${children} ${children === 1 ? 'child' : 'children'} (2–11), no bed × ${rupees(price)}`, amount_paise: price * children, type: 'base' });
+    lines.push({
+      label: `${children} ${children === 1 ? 'child' : 'children'} (2–11), no bed × ${rupees(price)}`,
+      amount_paise: price * children,
+      type: 'base',
+    });
   }
   if (infants) notes.push('Infants under 2 travel free.');
 
   // Component options.
   const components = db
-    .prepare('SELECT id, title, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position')
+    .prepare(
+      'SELECT id, title, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position',
+    )
     .all(pkg.id) as ComponentRow[];
   const options = db
     .prepare(
@@ -344,7 +433,8 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
   for (const [key, choice] of Object.entries(req.selections)) {
     const member = `selections.${key}`;
     const component = /^\d+$/.test(key) ? components.find((c) => c.id === Number(key)) : undefined;
-    if (!component) throw invalid(member, 'This tour has no such option any more. Choose your options again.');
+    if (!component)
+      throw invalid(member, 'This tour has no such option any more. Choose your options again.');
     const own = options.filter((o) => o.component_id === component.id);
     const included = own.find((o) => o.is_default) ?? own[0];
     if (component.mode === 'locked') throw invalid(member, `${component.title} is fixed on this tour.`);
@@ -352,7 +442,11 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
     if (choice === null) {
       if (component.mode !== 'removable') throw invalid(member, `${component.title} can't be skipped.`);
       if (component.removal_credit_paise > 0) {
-        lines.push({ label: `Skipped: ${component.title}`, amount_paise: -component.removal_credit_paise * times, type: 'option' });
+        lines.push({
+          label: `Skipped: ${component.title}`,
+          amount_paise: -component.removal_credit_paise * times,
+          type: 'option',
+        });
       } else {
         notes.push(`${component.title} is skipped, with no refund.`);
       }
@@ -361,13 +455,19 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
     const option = own.find((o) => o.id === choice);
     if (!option) throw invalid(member, `Choose one of the options for ${component.title}.`);
     if (option.id !== included?.id && option.price_delta_paise !== 0) {
-      lines.push({ label: `${component.title}: ${option.label}`, amount_paise: option.price_delta_paise * times, type: 'option' });
+      lines.push({
+        label: `${component.title}: ${option.label}`,
+        amount_paise: option.price_delta_paise * times,
+        type: 'option',
+      });
     }
   }
 
   // Items dropped and added.
   const items = db
-    .prepare('SELECT list, position, label, price_paise FROM package_items WHERE package_id = ? ORDER BY list, position')
+    .prepare(
+      'SELECT list, position, label, price_paise FROM package_items WHERE package_id = ? ORDER BY list, position',
+    )
     .all(pkg.id) as ItemRow[];
   const itemLists: ['removed_inclusions' | 'added_exclusions', 'inclusion' | 'exclusion'][] = [
     ['removed_inclusions', 'inclusion'],
@@ -381,7 +481,11 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
       if (!item) throw invalid(member, 'This tour has no such item any more. Choose the items again.');
       if (list === 'inclusion') {
         if (item.price_paise !== null) {
-          lines.push({ label: `Removed: ${item.label}`, amount_paise: -item.price_paise * persons, type: 'item' });
+          lines.push({
+            label: `Removed: ${item.label}`,
+            amount_paise: -item.price_paise * persons,
+            type: 'item',
+          });
         } else {
           notes.push(`${item.label} removed.`);
         }
@@ -395,13 +499,16 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
 
   // Add-ons and meals.
   const addons = db
-    .prepare('SELECT id, kind, name, price_paise, pricing_unit, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position')
+    .prepare(
+      'SELECT id, kind, name, price_paise, pricing_unit, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position',
+    )
     .all(pkg.id) as AddonRow[];
   const seen = new Set<number>();
   for (const [i, chosen] of [...req.addons].sort((a, b) => a.addon_id - b.addon_id).entries()) {
     const member = `addons.${i}`;
     const addon = addons.find((a) => a.id === chosen.addon_id);
-    if (!addon || seen.has(addon.id)) throw invalid(member, 'This tour has no such add-on any more. Choose your add-ons again.');
+    if (!addon || seen.has(addon.id))
+      throw invalid(member, 'This tour has no such add-on any more. Choose your add-ons again.');
     seen.add(addon.id);
     if (chosen.quantity < addon.min_qty || chosen.quantity > addon.max_qty) {
       throw invalid(
@@ -413,7 +520,11 @@ export function pricePackage(db: Database.Database, slug: string, body: unknown,
     }
     const times = unitCount(addon.pricing_unit, counts);
     const label = chosen.quantity > 1 ? `${addon.name} × ${chosen.quantity}` : addon.name;
-    lines.push({ label, amount_paise: addon.price_paise * chosen.quantity * times, type: addon.kind === 'meal' ? 'meal' : 'addon' });
+    lines.push({
+      label,
+      amount_paise: addon.price_paise * chosen.quantity * times,
+      type: addon.kind === 'meal' ? 'meal' : 'addon',
+    });
   }
   if (req.food_preference) notes.push(foodNote(req.food_preference));
 
@@ -444,7 +555,12 @@ export function seatsLeftMessage(left: number): string {
   return left <= 0 ? 'This departure is sold out.' : `Only ${plural(left, 'seat')} left on this departure.`;
 }
 
-export function quotePackage(db: Database.Database, slug: string, request: unknown, ctx: QuoteContext): Quote {
+export function quotePackage(
+  db: Database.Database,
+  slug: string,
+  request: unknown,
+  ctx: QuoteContext,
+): Quote {
   return pricePackage(db, slug, request, ctx).quote;
 }
 
@@ -490,7 +606,8 @@ export type RateRow = {
 export type Stay = { checkIn: string; checkOut: string; nights: number };
 export type Party = { adults: number; childAges: number[] };
 
-export const roomTitle = (room: { beds: number | null; name: string }) => (room.beds && room.beds > 0 ? `${room.beds} Bed Room` : room.name);
+export const roomTitle = (room: { beds: number | null; name: string }) =>
+  room.beds && room.beds > 0 ? `${room.beds} Bed Room` : room.name;
 
 /** Stays that start in the holiday months cost more. */
 export function seasonFactorBp(checkIn: string): number {
@@ -504,7 +621,10 @@ const bookingsTable = new WeakMap<Database.Database, boolean>();
 /** Rooms of a type already held or sold for nights that overlap the stay. */
 function roomsTaken(db: Database.Database, hotel: HotelRow, roomId: number, stay: Stay): number {
   if (!bookingsTable.has(db)) {
-    bookingsTable.set(db, !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get());
+    bookingsTable.set(
+      db,
+      !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get(),
+    );
   }
   if (!bookingsTable.get(db)) return 0;
   const row = db
@@ -523,7 +643,13 @@ export function roomsLeft(db: Database.Database, hotel: HotelRow, room: RoomRow,
 }
 
 /** A rate priced for one room of the party for the stay, or the reason it can't be booked. */
-export function priceRate(room: RoomRow, rate: RateRow, party: Party, stay: Stay, left: number | null): RoomRate {
+export function priceRate(
+  room: RoomRow,
+  rate: RateRow,
+  party: Party,
+  stay: Stay,
+  left: number | null,
+): RoomRate {
   const includes = JSON.parse(rate.includes_json) as string[];
   const children = party.childAges.length;
   const needsBed = party.adults > room.max_adults;
@@ -534,7 +660,13 @@ export function priceRate(room: RoomRow, rate: RateRow, party: Party, stay: Stay
     includes,
     extra_bed: needsBed && room.extra_bed_paise !== null && party.adults === room.max_adults + 1,
   };
-  const closed = (unavailable: string): RoomRate => ({ ...base, extra_bed: false, unavailable, price_paise: null, tax_paise: null });
+  const closed = (unavailable: string): RoomRate => ({
+    ...base,
+    extra_bed: false,
+    unavailable,
+    price_paise: null,
+    tax_paise: null,
+  });
   if (rate.closed_reason) return closed(rate.closed_reason);
   if (left === 0) return closed('Sold out for these dates.');
   if (needsBed && !base.extra_bed) {
@@ -545,7 +677,11 @@ export function priceRate(room: RoomRow, rate: RateRow, party: Party, stay: Stay
     );
   }
   if (children > room.max_children) {
-    return closed(room.max_children === 0 ? 'Not suitable for children.' : `Takes up to ${plural(room.max_children, 'child', 'children')}.`);
+    return closed(
+      room.max_children === 0
+        ? 'Not suitable for children.'
+        : `Takes up to ${plural(room.max_children, 'child', 'children')}.`,
+    );
   }
   if (stay.nights < rate.min_nights) return closed(`Needs a stay of ${rate.min_nights} nights or more.`);
   let night = mulDiv(room.base_price_paise, seasonFactorBp(stay.checkIn), 10000);
@@ -554,7 +690,12 @@ export function priceRate(room: RoomRow, rate: RateRow, party: Party, stay: Stay
   if (base.extra_bed) night += room.extra_bed_paise as number;
   const eating = party.adults + party.childAges.filter((a) => a >= CHILD_MEAL_AGE).length / 2;
   night += Math.round(rate.meal_paise * eating);
-  return { ...base, unavailable: null, price_paise: night, tax_paise: percentOf(night, hotelGstPercent(night)) };
+  return {
+    ...base,
+    unavailable: null,
+    price_paise: night,
+    tax_paise: percentOf(night, hotelGstPercent(night)),
+  };
 }
 
 export function findHotel(db: Database.Database, slug: string): HotelRow {
@@ -572,11 +713,18 @@ const hotelRequest = z.object({
     .array(
       z.object({
         room_type_id: z.union([int('Choose a room.'), z.string()], { error: 'Choose a room.' }),
-        adults: int('Enter the persons per room.').min(1, 'Every room needs at least 1 person.').max(8, 'Too many persons in one room.'),
+        adults: int('Enter the persons per room.')
+          .min(1, 'Every room needs at least 1 person.')
+          .max(8, 'Too many persons in one room.'),
         children_ages: z
-          .array(int("Enter every child's age.").min(0, "Enter every child's age.").max(11, 'Children of 12 and over count as adults.'), {
-            error: "Enter every child's age.",
-          })
+          .array(
+            int("Enter every child's age.")
+              .min(0, "Enter every child's age.")
+              .max(11, 'Children of 12 and over count as adults.'),
+            {
+              error: "Enter every child's age.",
+            },
+          )
           .max(3, 'At most 3 children per room.')
           .default([]),
         meal_plan: z.string({ error: 'Choose a rate.' }).min(1, 'Choose a rate.'),
@@ -586,7 +734,9 @@ const hotelRequest = z.object({
     )
     .min(1, 'Choose a room.')
     .max(9, 'At most 9 rooms in one booking.'),
-  extras: z.array(z.string({ error: 'Choose the extras again.' }), { error: 'Choose the extras again.' }).default([]),
+  extras: z
+    .array(z.string({ error: 'Choose the extras again.' }), { error: 'Choose the extras again.' })
+    .default([]),
   coupon: couponField,
 });
 export type ParsedHotelRequest = z.output<typeof hotelRequest>;
@@ -615,13 +765,22 @@ export function checkStay(checkIn: string, checkOut: string, day: string): Stay 
 const partyWords = (party: Party) =>
   `${plural(party.adults, 'adult')}${party.childAges.length ? ` + ${plural(party.childAges.length, 'child', 'children')}` : ''}`;
 
-export function priceHotel(db: Database.Database, slug: string, body: unknown, ctx: QuoteContext): PricedHotel {
+export function priceHotel(
+  db: Database.Database,
+  slug: string,
+  body: unknown,
+  ctx: QuoteContext,
+): PricedHotel {
   const hotel = findHotel(db, slug);
   const req = parse(hotelRequest, body);
   const stay = checkStay(req.check_in, req.check_out, today(ctx));
-  const rooms = db.prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(hotel.id) as RoomRow[];
+  const rooms = db
+    .prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position')
+    .all(hotel.id) as RoomRow[];
   const rates = db
-    .prepare('SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position')
+    .prepare(
+      'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
+    )
     .all(hotel.id) as RateRow[];
 
   type Group = { title: string; rateLabel: string; night: number; count: number };
@@ -639,16 +798,29 @@ export function priceHotel(db: Database.Database, slug: string, body: unknown, c
     const rate = rates.find((r) => r.room_id === room.id && r.meal_plan === stayRoom.meal_plan);
     if (!rate) throw invalid(`${member}.meal_plan`, `Choose one of the rates of the ${room.name}.`);
     const left = roomsLeft(db, hotel, room, stay);
-    const priced = priceRate(room, rate, { adults: stayRoom.adults, childAges: stayRoom.children_ages }, stay, left);
-    if (priced.unavailable !== null || priced.price_paise === null) throw invalid(`${member}.meal_plan`, priced.unavailable ?? 'This rate is not available.');
+    const priced = priceRate(
+      room,
+      rate,
+      { adults: stayRoom.adults, childAges: stayRoom.children_ages },
+      stay,
+      left,
+    );
+    if (priced.unavailable !== null || priced.price_paise === null)
+      throw invalid(`${member}.meal_plan`, priced.unavailable ?? 'This rate is not available.');
     const count = (wanted.get(room.id) ?? 0) + 1;
     wanted.set(room.id, count);
-    if (left !== null && count > left) throw invalid('rooms', `Only ${left} ${room.name} left for these dates.`);
+    if (left !== null && count > left)
+      throw invalid('rooms', `Only ${left} ${room.name} left for these dates.`);
     let night = priced.price_paise;
     const bedNotIncluded = stayRoom.extra_bed && !priced.extra_bed;
     if (bedNotIncluded) {
-      if (room.extra_bed_paise === null) throw invalid(`${member}.extra_bed`, `The ${room.name} takes no extra bed.`);
-      const entry = bedsByRoom.get(room.id) ?? { price: room.extra_bed_paise, count: 0, title: roomTitle(room) };
+      if (room.extra_bed_paise === null)
+        throw invalid(`${member}.extra_bed`, `The ${room.name} takes no extra bed.`);
+      const entry = bedsByRoom.get(room.id) ?? {
+        price: room.extra_bed_paise,
+        count: 0,
+        title: roomTitle(room),
+      };
       entry.count++;
       bedsByRoom.set(room.id, entry);
       night += room.extra_bed_paise;
@@ -656,7 +828,12 @@ export function priceHotel(db: Database.Database, slug: string, body: unknown, c
     topNight = Math.max(topNight, night);
     if (rate.meal_plan !== 'room_only') hasMeals = true;
     const key = `${room.id}|${rate.meal_plan}|${priced.price_paise}`;
-    const group = groups.get(key) ?? { title: roomTitle(room), rateLabel: rate.label, night: priced.price_paise, count: 0 };
+    const group = groups.get(key) ?? {
+      title: roomTitle(room),
+      rateLabel: rate.label,
+      night: priced.price_paise,
+      count: 0,
+    };
     group.count++;
     groups.set(key, group);
     roomLines.push(
@@ -679,7 +856,9 @@ export function priceHotel(db: Database.Database, slug: string, body: unknown, c
   }));
   lines.push(...extraBedLines);
 
-  const extras = db.prepare('SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position').all(hotel.id) as {
+  const extras = db
+    .prepare('SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position')
+    .all(hotel.id) as {
     code: string;
     label: string;
     price_paise: number;
@@ -692,7 +871,8 @@ export function priceHotel(db: Database.Database, slug: string, body: unknown, c
   }
 
   const notes: string[] = [];
-  if (hotel.check_in_time && hotel.check_out_time) notes.push(`Check-in from ${hotel.check_in_time}, check-out by ${hotel.check_out_time}.`);
+  if (hotel.check_in_time && hotel.check_out_time)
+    notes.push(`Check-in from ${hotel.check_in_time}, check-out by ${hotel.check_out_time}.`);
   if (hotel.cancellation_policy) notes.push(hotel.cancellation_policy);
   const { quote, coupon } = finish({
     db,
@@ -771,8 +951,17 @@ const carRequest = z.object({
     .string({ error: 'Choose the pickup date and time.' })
     .trim()
     .regex(/^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d$/, 'Choose the pickup date and time.'),
-  pickup_place: z.string({ error: 'Enter the pickup location.' }).trim().min(1, 'Enter the pickup location.').max(200, 'Shorten the pickup location.'),
-  drop_place: z.string({ error: 'Enter the drop location.' }).trim().max(200, 'Shorten the drop location.').nullable().optional(),
+  pickup_place: z
+    .string({ error: 'Enter the pickup location.' })
+    .trim()
+    .min(1, 'Enter the pickup location.')
+    .max(200, 'Shorten the pickup location.'),
+  drop_place: z
+    .string({ error: 'Enter the drop location.' })
+    .trim()
+    .max(200, 'Shorten the drop location.')
+    .nullable()
+    .optional(),
   return_on: z.string({ error: 'Choose a return date.' }).nullable().optional(),
   passengers: int('Enter the number of passengers.').min(1, 'At least 1 passenger travels.'),
   luggage: int('Enter the number of bags.').min(0, 'Enter the number of bags.'),
@@ -793,9 +982,12 @@ export function priceCar(db: Database.Database, slug: string, body: unknown, ctx
   const car = findCar(db, slug);
   const req = parse(carRequest, body);
   const day = today(ctx);
-  const city = db.prepare('SELECT slug, name FROM car_cities WHERE slug = ?').get(req.city) as { slug: string; name: string } | undefined;
+  const city = db.prepare('SELECT slug, name FROM car_cities WHERE slug = ?').get(req.city) as
+    { slug: string; name: string } | undefined;
   if (!city) throw invalid('city', 'Choose a pick-up city.');
-  const offer = db.prepare('SELECT * FROM car_offers WHERE car_id = ? AND city_slug = ?').get(car.id, city.slug) as OfferRow | undefined;
+  const offer = db
+    .prepare('SELECT * FROM car_offers WHERE car_id = ? AND city_slug = ?')
+    .get(car.id, city.slug) as OfferRow | undefined;
   if (!offer) throw invalid('city', `The ${car.name} isn't offered in ${city.name}.`);
   const pkg = db
     .prepare('SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? AND trip_type = ?')
@@ -809,45 +1001,72 @@ export function priceCar(db: Database.Database, slug: string, body: unknown, ctx
   if (pickupDay < earliest) {
     throw invalid(
       'pickup_at',
-      rules.min_days_ahead === 0 ? "The pickup can't be in the past." : `Book this car at least ${plural(rules.min_days_ahead, 'day')} ahead.`,
+      rules.min_days_ahead === 0
+        ? "The pickup can't be in the past."
+        : `Book this car at least ${plural(rules.min_days_ahead, 'day')} ahead.`,
     );
   }
-  if (pickupDay > addDays(day, 180)) throw invalid('pickup_at', 'Pickups can be booked up to 180 days ahead.');
+  if (pickupDay > addDays(day, 180))
+    throw invalid('pickup_at', 'Pickups can be booked up to 180 days ahead.');
   const drop = pkg.needs_drop ? (req.drop_place ?? '').trim() : '';
-  if (pkg.needs_drop && !drop) throw invalid('drop_place', pkg.trip_type === 'transfer' ? 'Enter the drop location.' : 'Enter the destination.');
+  if (pkg.needs_drop && !drop)
+    throw invalid(
+      'drop_place',
+      pkg.trip_type === 'transfer' ? 'Enter the drop location.' : 'Enter the destination.',
+    );
   let returnOn: string | null = null;
   if (pkg.needs_return) {
     if (!req.return_on) throw invalid('return_on', 'Choose a return date.');
     if (!isIsoDay(req.return_on)) throw invalid('return_on', 'Choose a valid return date.');
     if (req.return_on < pickupDay) throw invalid('return_on', "The return can't be before the pickup.");
-    if (req.return_on < addDays(pickupDay, rules.min_days - 1)) throw invalid('return_on', `Book this car for ${plural(rules.min_days, 'day')} or more.`);
+    if (req.return_on < addDays(pickupDay, rules.min_days - 1))
+      throw invalid('return_on', `Book this car for ${plural(rules.min_days, 'day')} or more.`);
     if (req.return_on > addDays(pickupDay, 14)) throw invalid('return_on', 'A trip can be at most 15 days.');
     returnOn = req.return_on;
   }
-  if (req.passengers > car.seats) throw invalid('passengers', `The ${car.name} seats up to ${plural(car.seats, 'passenger')}.`);
+  if (req.passengers > car.seats)
+    throw invalid('passengers', `The ${car.name} seats up to ${plural(car.seats, 'passenger')}.`);
   if (req.luggage > car.luggage) {
-    throw invalid('luggage', car.luggage === 0 ? `The ${car.name} has no room for large bags.` : `The ${car.name} takes up to ${plural(car.luggage, 'bag')}.`);
+    throw invalid(
+      'luggage',
+      car.luggage === 0
+        ? `The ${car.name} has no room for large bags.`
+        : `The ${car.name} takes up to ${plural(car.luggage, 'bag')}.`,
+    );
   }
 
   const lines: QuoteLine[] = [];
   const notes: string[] = [];
   const days = returnOn ? daysBetween(pickupDay, returnOn) + 1 : 1;
   if (pkg.per_day) {
-    lines.push({ label: `${pkg.label} · ${car.name}, ${plural(days, 'day')} × ${rupees(pkg.price_paise)}`, amount_paise: pkg.price_paise * days, type: 'fare' });
+    lines.push({
+      label: `${pkg.label} · ${car.name}, ${plural(days, 'day')} × ${rupees(pkg.price_paise)}`,
+      amount_paise: pkg.price_paise * days,
+      type: 'fare',
+    });
     if (offer.driver_allowance_included) {
       notes.push('Driver allowance is included.');
     } else {
-      lines.push({ label: `Driver allowance, ${plural(days, 'day')}`, amount_paise: car.driver_allowance_paise * days, type: 'allowance' });
+      lines.push({
+        label: `Driver allowance, ${plural(days, 'day')}`,
+        amount_paise: car.driver_allowance_paise * days,
+        type: 'allowance',
+      });
     }
   } else {
     lines.push({ label: `${pkg.label} · ${car.name}`, amount_paise: pkg.price_paise, type: 'fare' });
   }
   const hour = Number(pickupTime.slice(0, 2));
   if ((pkg.trip_type === 'transfer' || pkg.trip_type === 'day_trip') && (hour >= 22 || hour < 6)) {
-    lines.push({ label: 'Night pickup (10 PM – 6 AM)', amount_paise: percentOf(pkg.price_paise, NIGHT_SURCHARGE_PERCENT), type: 'surcharge' });
+    lines.push({
+      label: 'Night pickup (10 PM – 6 AM)',
+      amount_paise: percentOf(pkg.price_paise, NIGHT_SURCHARGE_PERCENT),
+      type: 'surcharge',
+    });
   }
   if (pkg.includes) notes.push(`Includes: ${pkg.includes}.`);
-  if (car.per_km_paise && pkg.trip_type !== 'transfer') notes.push(`Extra kilometres are charged at ${rupees(car.per_km_paise)}/km.`);
+  if (car.per_km_paise && pkg.trip_type !== 'transfer')
+    notes.push(`Extra kilometres are charged at ${rupees(car.per_km_paise)}/km.`);
   if (offer.tolls_note) notes.push(offer.tolls_note);
 
   const { quote, coupon } = finish({
@@ -862,7 +1081,14 @@ export function priceCar(db: Database.Database, slug: string, body: unknown, ctx
     advancePercent: CAR_ADVANCE_PERCENT,
     coupon: req.coupon,
   });
-  return { quote, car, offer, pkg, request: { ...req, drop_place: pkg.needs_drop ? drop : null, return_on: returnOn }, coupon };
+  return {
+    quote,
+    car,
+    offer,
+    pkg,
+    request: { ...req, drop_place: pkg.needs_drop ? drop : null, return_on: returnOn },
+    coupon,
+  };
 }
 
 export function quoteCar(db: Database.Database, slug: string, request: unknown, ctx: QuoteContext): Quote {
@@ -882,7 +1108,8 @@ export function reserveSeats(db: Database.Database, departureId: number, seats: 
     .prepare('UPDATE departures SET seats_left = seats_left - ? WHERE id = ? AND seats_left >= ?')
     .run(seats, departureId, seats);
   if (done.changes === 1) return;
-  const row = db.prepare('SELECT seats_left FROM departures WHERE id = ?').get(departureId) as { seats_left: number } | undefined;
+  const row = db.prepare('SELECT seats_left FROM departures WHERE id = ?').get(departureId) as
+    { seats_left: number } | undefined;
   if (!row) throw invalid('departure_id', 'This departure is not on this tour.');
   throw invalid('departure_id', seatsLeftMessage(row.seats_left));
 }
@@ -890,13 +1117,21 @@ export function reserveSeats(db: Database.Database, departureId: number, seats: 
 /** Gives seats back (a cancelled or expired booking); never above the departure's size. */
 export function releaseSeats(db: Database.Database, departureId: number, seats: number): void {
   if (!Number.isInteger(seats) || seats <= 0) return;
-  db.prepare('UPDATE departures SET seats_left = MIN(seats_total, seats_left + ?) WHERE id = ?').run(seats, departureId);
+  db.prepare('UPDATE departures SET seats_left = MIN(seats_total, seats_left + ?) WHERE id = ?').run(
+    seats,
+    departureId,
+  );
 }
 
 /** Counts one use of a coupon; refused when its last use is gone, also under a race. */
 export function redeemCoupon(db: Database.Database, couponId: number): void {
   const done = db
-    .prepare('UPDATE coupons SET used_count = used_count + 1 WHERE id = ? AND active = 1 AND (max_uses IS NULL OR used_count < max_uses)')
+    .prepare(
+      'UPDATE coupons SET used_count = used_count + 1 WHERE id = ? AND active = 1 AND (max_uses IS NULL OR used_count < max_uses)',
+    )
     .run(couponId);
-  if (done.changes !== 1) throw new ServiceError(422, 'This coupon has been fully used.', { coupon: ['This coupon has been fully used.'] });
+  if (done.changes !== 1)
+    throw new ServiceError(422, 'This coupon has been fully used.', {
+      coupon: ['This coupon has been fully used.'],
+    });
 }

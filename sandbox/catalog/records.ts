@@ -100,7 +100,9 @@ export function listPackages(db: Database.Database, filters: PackageFilters, url
   const where = ['p.active = 1'];
   const params: (string | number)[] = [];
   if (filters.q) {
-    where.push("(p.title LIKE ? ESCAPE '\\' OR d.name LIKE ? ESCAPE '\\' OR d.state LIKE ? ESCAPE '\\' OR p.summary LIKE ? ESCAPE '\\')");
+    where.push(
+      "(p.title LIKE ? ESCAPE '\\' OR d.name LIKE ? ESCAPE '\\' OR d.state LIKE ? ESCAPE '\\' OR p.summary LIKE ? ESCAPE '\\')",
+    );
     const pattern = likePattern(filters.q);
     params.push(pattern, pattern, pattern, pattern);
   }
@@ -118,14 +120,21 @@ export function listPackages(db: Database.Database, filters: PackageFilters, url
   }
   const clause = where.join(' AND ');
   const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM packages p LEFT JOIN destinations d ON d.id = p.destination_id WHERE ${clause}`)
+    .prepare(
+      `SELECT COUNT(*) AS total FROM packages p LEFT JOIN destinations d ON d.id = p.destination_id WHERE ${clause}`,
+    )
     .get(...params) as { total: number };
   const rows = db
     .prepare(`${SUMMARY_SELECT} WHERE ${clause} ORDER BY ${ORDER[filters.sort]} LIMIT ? OFFSET ?`)
     .all(...params, PAGE_SIZE, (filters.page - 1) * PAGE_SIZE) as SummaryRow[];
   return {
     data: rows.map((r) => toSummary(r, url)),
-    meta: { current_page: filters.page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), per_page: PAGE_SIZE, total },
+    meta: {
+      current_page: filters.page,
+      last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+      per_page: PAGE_SIZE,
+      total,
+    },
   };
 }
 
@@ -142,31 +151,54 @@ export function listCategories(db: Database.Database): PackageCategory[] {
 export function packageRecord(db: Database.Database, slug: string, url: Url): PackageRecord {
   const pkg = findPackage(db, slug);
   const row = db.prepare(`${SUMMARY_SELECT} WHERE p.id = ?`).get(pkg.id) as SummaryRow;
-  const full = db.prepare('SELECT advance_percent, summary, description FROM packages WHERE id = ?').get(pkg.id) as {
+  const full = db
+    .prepare('SELECT advance_percent, summary, description FROM packages WHERE id = ?')
+    .get(pkg.id) as {
     advance_percent: number | null;
     summary: string | null;
     description: string | null;
   };
-  const texts = db.prepare('SELECT list, text FROM package_texts WHERE package_id = ? ORDER BY list, position').all(pkg.id) as {
+  const texts = db
+    .prepare('SELECT list, text FROM package_texts WHERE package_id = ? ORDER BY list, position')
+    .all(pkg.id) as {
     list: string;
     text: string;
   }[];
   const list = (name: string) => texts.filter((t) => t.list === name).map((t) => t.text);
   const components = db
-    .prepare('SELECT id, title, kind, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position')
-    .all(pkg.id) as { id: number; title: string; kind: string; mode: string; pricing_unit: string; removal_credit_paise: number }[];
+    .prepare(
+      'SELECT id, title, kind, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position',
+    )
+    .all(pkg.id) as {
+    id: number;
+    title: string;
+    kind: string;
+    mode: string;
+    pricing_unit: string;
+    removal_credit_paise: number;
+  }[];
   const options = db
     .prepare(
       `SELECT o.id, o.component_id, o.label, o.is_default, o.price_delta_paise FROM component_options o
        JOIN package_components c ON c.id = o.component_id WHERE c.package_id = ? ORDER BY o.position`,
     )
-    .all(pkg.id) as { id: number; component_id: number; label: string; is_default: number; price_delta_paise: number }[];
-  const items = db.prepare('SELECT list, label, price_paise FROM package_items WHERE package_id = ? ORDER BY position').all(pkg.id) as {
+    .all(pkg.id) as {
+    id: number;
+    component_id: number;
+    label: string;
+    is_default: number;
+    price_delta_paise: number;
+  }[];
+  const items = db
+    .prepare('SELECT list, label, price_paise FROM package_items WHERE package_id = ? ORDER BY position')
+    .all(pkg.id) as {
     list: string;
     label: string;
     price_paise: number | null;
   }[];
-  const days = db.prepare('SELECT * FROM package_days WHERE package_id = ? ORDER BY day_number').all(pkg.id) as {
+  const days = db
+    .prepare('SELECT * FROM package_days WHERE package_id = ? ORDER BY day_number')
+    .all(pkg.id) as {
     day_number: number;
     title: string;
     overnight_city: string | null;
@@ -181,14 +213,20 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
   const roomPrices = db
     .prepare('SELECT beds, price_paise FROM package_room_prices WHERE package_id = ? ORDER BY position')
     .all(pkg.id) as { beds: number; price_paise: number }[];
-  const inclusionItems = items.filter((i) => i.list === 'inclusion').map(({ label, price_paise }) => ({ label, price_paise }));
-  const exclusionItems = items.filter((i) => i.list === 'exclusion').map(({ label, price_paise }) => ({ label, price_paise }));
+  const inclusionItems = items
+    .filter((i) => i.list === 'inclusion')
+    .map(({ label, price_paise }) => ({ label, price_paise }));
+  const exclusionItems = items
+    .filter((i) => i.list === 'exclusion')
+    .map(({ label, price_paise }) => ({ label, price_paise }));
   return {
     ...toSummary(row, url),
     advance_percent: full.advance_percent,
     summary: full.summary,
     description: full.description,
-    facts: db.prepare('SELECT label, value FROM package_facts WHERE package_id = ? ORDER BY position').all(pkg.id) as {
+    facts: db
+      .prepare('SELECT label, value FROM package_facts WHERE package_id = ? ORDER BY position')
+      .all(pkg.id) as {
       label: string;
       value: string;
     }[],
@@ -208,7 +246,11 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
     inclusions: list('inclusion'),
     exclusions: list('exclusion'),
     info_sections: (
-      db.prepare('SELECT title, body, items_json FROM package_info_sections WHERE package_id = ? ORDER BY position').all(pkg.id) as {
+      db
+        .prepare(
+          'SELECT title, body, items_json FROM package_info_sections WHERE package_id = ? ORDER BY position',
+        )
+        .all(pkg.id) as {
         title: string;
         body: string | null;
         items_json: string;
@@ -219,12 +261,19 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
       ...c,
       options: options
         .filter((o) => o.component_id === c.id)
-        .map((o) => ({ id: o.id, label: o.label, is_default: o.is_default === 1, price_delta_paise: o.price_delta_paise })),
+        .map((o) => ({
+          id: o.id,
+          label: o.label,
+          is_default: o.is_default === 1,
+          price_delta_paise: o.price_delta_paise,
+        })),
     })),
     inclusion_items: inclusionItems.length ? inclusionItems : null,
     exclusion_items: exclusionItems.length ? exclusionItems : null,
     addons: db
-      .prepare('SELECT id, kind, name, price_paise, pricing_unit, day_number, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position')
+      .prepare(
+        'SELECT id, kind, name, price_paise, pricing_unit, day_number, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position',
+      )
       .all(pkg.id) as PackageRecord['addons'],
   };
 }
@@ -236,7 +285,9 @@ export function availabilityOf(seatsLeft: number): Departure['availability'] {
 
 /** The price per person (or per room, for packages priced by room) of a departure. */
 function departureUnitPrice(db: Database.Database, packageId: number, factorBp: number): number {
-  const pkg = db.prepare('SELECT price_unit, adult_price_paise, price_from_paise FROM packages WHERE id = ?').get(packageId) as {
+  const pkg = db
+    .prepare('SELECT price_unit, adult_price_paise, price_from_paise FROM packages WHERE id = ?')
+    .get(packageId) as {
     price_unit: string;
     adult_price_paise: number;
     price_from_paise: number;
@@ -271,7 +322,9 @@ export function departures(db: Database.Database, slug: string, today: string): 
 }
 
 export function homeFeed(db: Database.Database, today: string, url: Url): HomeFeed {
-  const destinations = db.prepare('SELECT id, name, slug, image_path FROM destinations ORDER BY position').all() as {
+  const destinations = db
+    .prepare('SELECT id, name, slug, image_path FROM destinations ORDER BY position')
+    .all() as {
     id: number;
     name: string;
     slug: string;
@@ -285,7 +338,9 @@ export function homeFeed(db: Database.Database, today: string, url: Url): HomeFe
     )
     .all() as { code: string; label: string; icon: string; count: number }[];
   const featured = db
-    .prepare(`${SUMMARY_SELECT} WHERE p.active = 1 AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT 8`)
+    .prepare(
+      `${SUMMARY_SELECT} WHERE p.active = 1 AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT 8`,
+    )
     .all() as SummaryRow[];
   const upcoming = db
     .prepare(
@@ -293,7 +348,16 @@ export function homeFeed(db: Database.Database, today: string, url: Url): HomeFe
        FROM departures d JOIN packages p ON p.id = d.package_id AND p.active = 1
        WHERE d.starts_on > ? ORDER BY d.starts_on, d.id LIMIT 6`,
     )
-    .all(today) as { id: number; starts_on: string; seats_left: number; price_factor_bp: number; package_id: number; title: string; slug: string; price_unit: string }[];
+    .all(today) as {
+    id: number;
+    starts_on: string;
+    seats_left: number;
+    price_factor_bp: number;
+    package_id: number;
+    title: string;
+    slug: string;
+    price_unit: string;
+  }[];
   return {
     hero: {
       headline: 'Explore',
@@ -301,7 +365,12 @@ export function homeFeed(db: Database.Database, today: string, url: Url): HomeFe
       subtitle: 'Houseboats, high passes and valleys that turn white in winter.',
       image_url: url(photoPath('lake', 7)),
     },
-    destinations: destinations.map((d) => ({ id: d.id, name: d.name, slug: d.slug, image_url: d.image_path ? url(d.image_path) : null })),
+    destinations: destinations.map((d) => ({
+      id: d.id,
+      name: d.name,
+      slug: d.slug,
+      image_url: d.image_path ? url(d.image_path) : null,
+    })),
     categories,
     featured_packages: featured.map((r) => toSummary(r, url)),
     advance_percent: HOME_ADVANCE_PERCENT,
@@ -331,9 +400,11 @@ type HotelFullRow = HotelRow & {
 };
 
 function amenitiesOf(db: Database.Database, hotelId: number): string[] {
-  return (db.prepare('SELECT name FROM hotel_amenities WHERE hotel_id = ? ORDER BY position').all(hotelId) as { name: string }[]).map(
-    (a) => a.name,
-  );
+  return (
+    db.prepare('SELECT name FROM hotel_amenities WHERE hotel_id = ? ORDER BY position').all(hotelId) as {
+      name: string;
+    }[]
+  ).map((a) => a.name);
 }
 
 const hasPool = (amenities: string[]) => amenities.some((a) => /pool/i.test(a));
@@ -352,14 +423,25 @@ function fromPrice(db: Database.Database, hotel: HotelRow, stay: Stay): number {
   let best = Infinity;
   for (const room of rooms) {
     for (const rate of rates.filter((r) => r.room_id === room.id)) {
-      const priced = priceRate(room, rate, { adults: Math.min(2, room.max_adults), childAges: [] }, { ...stay, nights: Math.max(stay.nights, rate.min_nights) }, null);
+      const priced = priceRate(
+        room,
+        rate,
+        { adults: Math.min(2, room.max_adults), childAges: [] },
+        { ...stay, nights: Math.max(stay.nights, rate.min_nights) },
+        null,
+      );
       if (priced.price_paise !== null) best = Math.min(best, priced.price_paise);
     }
   }
   return Number.isFinite(best) ? best : Math.min(...rooms.map((r) => r.base_price_paise));
 }
 
-export function listHotels(db: Database.Database, q: string | undefined, today: string, url: Url): HotelSummary[] {
+export function listHotels(
+  db: Database.Database,
+  q: string | undefined,
+  today: string,
+  url: Url,
+): HotelSummary[] {
   const rows = (
     q
       ? db
@@ -383,12 +465,23 @@ export function listHotels(db: Database.Database, q: string | undefined, today: 
   }));
 }
 
-export function hotelRecord(db: Database.Database, slug: string, stay: Stay, party: Party, today: string, url: Url): HotelDetail {
+export function hotelRecord(
+  db: Database.Database,
+  slug: string,
+  stay: Stay,
+  party: Party,
+  today: string,
+  url: Url,
+): HotelDetail {
   const hotel = findHotel(db, slug) as HotelFullRow;
   const amenities = amenitiesOf(db, hotel.id);
-  const rooms = db.prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(hotel.id) as RoomRow[];
+  const rooms = db
+    .prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position')
+    .all(hotel.id) as RoomRow[];
   const rates = db
-    .prepare('SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position')
+    .prepare(
+      'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
+    )
     .all(hotel.id) as RateRow[];
   const roomRecords: RoomType[] = rooms.map((room) => {
     const left = roomsLeft(db, hotel, room, stay);
@@ -405,12 +498,18 @@ export function hotelRecord(db: Database.Database, slug: string, stay: Stay, par
       rates: rates.filter((r) => r.room_id === room.id).map((r) => priceRate(room, r, party, stay, left)),
     };
   });
-  const others = db.prepare('SELECT * FROM hotels WHERE id != ? ORDER BY position').all(hotel.id) as HotelFullRow[];
+  const others = db
+    .prepare('SELECT * FROM hotels WHERE id != ? ORDER BY position')
+    .all(hotel.id) as HotelFullRow[];
   const base = defaultStay(today);
   const ownPrice = fromPrice(db, hotel, base);
   const similar = others
     .map((h) => ({ h, price: fromPrice(db, h, base) }))
-    .sort((a, b) => Number(b.h.city === hotel.city) - Number(a.h.city === hotel.city) || Math.abs(a.price - ownPrice) - Math.abs(b.price - ownPrice))
+    .sort(
+      (a, b) =>
+        Number(b.h.city === hotel.city) - Number(a.h.city === hotel.city) ||
+        Math.abs(a.price - ownPrice) - Math.abs(b.price - ownPrice),
+    )
     .slice(0, 4)
     .map(({ h, price }) => ({
       slug: h.slug,
@@ -435,11 +534,15 @@ export function hotelRecord(db: Database.Database, slug: string, stay: Stay, par
     pets_allowed: bool(hotel.pets_allowed),
     description: hotel.description,
     rooms: roomRecords,
-    extras: db.prepare('SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position').all(hotel.id) as HotelDetail['extras'],
+    extras: db
+      .prepare('SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position')
+      .all(hotel.id) as HotelDetail['extras'],
     amenities,
     latitude: hotel.latitude,
     longitude: hotel.longitude,
-    nearby_places: db.prepare('SELECT name, distance FROM hotel_nearby WHERE hotel_id = ? ORDER BY position').all(hotel.id) as HotelDetail['nearby_places'],
+    nearby_places: db
+      .prepare('SELECT name, distance FROM hotel_nearby WHERE hotel_id = ? ORDER BY position')
+      .all(hotel.id) as HotelDetail['nearby_places'],
     similar,
   };
 }
@@ -461,21 +564,31 @@ type CarFullRow = CarRow & {
 
 export function carCities(db: Database.Database): CarCity[] {
   return db
-    .prepare('SELECT c.slug, c.name FROM car_cities c WHERE EXISTS (SELECT 1 FROM car_offers o WHERE o.city_slug = c.slug) ORDER BY c.position')
+    .prepare(
+      'SELECT c.slug, c.name FROM car_cities c WHERE EXISTS (SELECT 1 FROM car_offers o WHERE o.city_slug = c.slug) ORDER BY c.position',
+    )
     .all() as CarCity[];
 }
 
 function packagesOf(db: Database.Database, carId: number, city: string): CarPackageRow[] {
-  return db.prepare('SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? ORDER BY position').all(carId, city) as CarPackageRow[];
+  return db
+    .prepare('SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? ORDER BY position')
+    .all(carId, city) as CarPackageRow[];
 }
 
 function cheapest(packages: CarPackageRow[]): { from_price_paise: number | null; from_unit: string } {
-  const best = packages.reduce<CarPackageRow | null>((min, p) => (min === null || p.price_paise < min.price_paise ? p : min), null);
-  return best ? { from_price_paise: best.price_paise, from_unit: best.unit } : { from_price_paise: null, from_unit: 'per trip' };
+  const best = packages.reduce<CarPackageRow | null>(
+    (min, p) => (min === null || p.price_paise < min.price_paise ? p : min),
+    null,
+  );
+  return best
+    ? { from_price_paise: best.price_paise, from_unit: best.unit }
+    : { from_price_paise: null, from_unit: 'per trip' };
 }
 
 function findCity(db: Database.Database, slug: string): CarCity {
-  const city = db.prepare('SELECT slug, name FROM car_cities WHERE slug = ?').get(slug) as CarCity | undefined;
+  const city = db.prepare('SELECT slug, name FROM car_cities WHERE slug = ?').get(slug) as
+    CarCity | undefined;
   if (!city) throw notFound();
   return city;
 }
@@ -483,7 +596,9 @@ function findCity(db: Database.Database, slug: string): CarCity {
 export function listCars(db: Database.Database, citySlug: string, url: Url): CarSummary[] {
   const city = findCity(db, citySlug);
   const cars = db
-    .prepare('SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? ORDER BY o.position')
+    .prepare(
+      'SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? ORDER BY o.position',
+    )
     .all(city.slug) as CarFullRow[];
   return cars.map((c) => ({
     id: c.id,
@@ -498,7 +613,12 @@ export function listCars(db: Database.Database, citySlug: string, url: Url): Car
   }));
 }
 
-export function carRecord(db: Database.Database, slug: string, citySlug: string | undefined, url: Url): CarDetail {
+export function carRecord(
+  db: Database.Database,
+  slug: string,
+  citySlug: string | undefined,
+  url: Url,
+): CarDetail {
   const car = findCar(db, slug) as CarFullRow;
   const offer = (
     citySlug
@@ -518,7 +638,9 @@ export function carRecord(db: Database.Database, slug: string, citySlug: string 
   }));
   const similar = (
     db
-      .prepare('SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? AND c.id != ? ORDER BY o.position')
+      .prepare(
+        'SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? AND c.id != ? ORDER BY o.position',
+      )
       .all(city.slug, car.id) as CarFullRow[]
   ).map((c) => ({
     slug: c.slug,

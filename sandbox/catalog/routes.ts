@@ -70,8 +70,14 @@ const today = (req: FastifyRequest) => {
   const now = req.server.sandbox?.now?.() ?? new Date();
   return todayIso(now);
 };
-const urlFor = (req: FastifyRequest): Url => (path) => absoluteUrl(req, path);
-const contextOf = (req: FastifyRequest): QuoteContext => ({ userId: currentUser(req)?.id ?? null, today: today(req) });
+const urlFor =
+  (req: FastifyRequest): Url =>
+  (path) =>
+    absoluteUrl(req, path);
+const contextOf = (req: FastifyRequest): QuoteContext => ({
+  userId: currentUser(req)?.id ?? null,
+  today: today(req),
+});
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -89,7 +95,9 @@ const catalogueQuery = z.object({
   type: z.enum(['group', 'private'], { error: 'Choose group or private trips.' }).optional(),
   theme: z.string().max(40).optional(),
   destination: z.string().max(60).optional(),
-  sort: z.enum(['featured', 'price_asc', 'price_desc', 'newest'], { error: 'Choose one of the sort orders.' }).default('featured'),
+  sort: z
+    .enum(['featured', 'price_asc', 'price_desc', 'newest'], { error: 'Choose one of the sort orders.' })
+    .default('featured'),
   page: z
     .string()
     .regex(/^\d{1,6}$/, 'The page must be a whole number from 1.')
@@ -108,38 +116,60 @@ function parseQuery<S extends z.ZodType>(schema: S, value: unknown): z.output<S>
 function hotelParty(query: Query): { adults: number; childAges: number[] } {
   const adultsText = one(query, 'adults');
   const adults = adultsText === undefined ? 2 : Number(adultsText);
-  if (!/^\d+$/.test(adultsText ?? '2') || adults < 1 || adults > 8) throw invalid('adults', 'Choose 1 to 8 persons per room.');
+  if (!/^\d+$/.test(adultsText ?? '2') || adults < 1 || adults > 8)
+    throw invalid('adults', 'Choose 1 to 8 persons per room.');
   const indexed = Object.keys(query)
     .map((key) => /^children_ages\[(\d+)\]$/.exec(key))
     .filter((m): m is RegExpExecArray => m !== null)
     .sort((a, b) => Number(a[1]) - Number(b[1]))
     .map((m) => one(query, m[0]));
   const repeated = query['children_ages'] ?? query['children_ages[]'];
-  const texts = [...indexed, ...(Array.isArray(repeated) ? repeated : repeated !== undefined ? [repeated] : [])];
+  const texts = [
+    ...indexed,
+    ...(Array.isArray(repeated) ? repeated : repeated !== undefined ? [repeated] : []),
+  ];
   if (texts.length > 3) throw invalid('children_ages', 'At most 3 children per room.');
   const childAges = texts.map((t) => {
     const n = Number(t);
-    if (t === undefined || !/^\d+$/.test(t) || n > 11) throw invalid('children_ages', 'Children are 0 to 11 years old.');
+    if (t === undefined || !/^\d+$/.test(t) || n > 11)
+      throw invalid('children_ages', 'Children are 0 to 11 years old.');
     return n;
   });
   return { adults, childAges };
 }
 
 const enquiryBody = z.object({
-  name: z.string({ error: 'Enter your name.' }).trim().min(1, 'Enter your name.').max(100, 'Shorten your name.'),
+  name: z
+    .string({ error: 'Enter your name.' })
+    .trim()
+    .min(1, 'Enter your name.')
+    .max(100, 'Shorten your name.'),
   phone: z
     .string({ error: 'Enter a mobile number we can call.' })
     .trim()
     .max(30, 'Enter a mobile number we can call.')
     .refine((p) => p.replace(/\D/g, '').length >= 10, 'Enter a mobile number we can call.'),
-  email: z.string({ error: 'Enter a valid email.' }).trim().max(254).refine((e) => e === '' || e.includes('@'), 'Enter a valid email.').optional(),
+  email: z
+    .string({ error: 'Enter a valid email.' })
+    .trim()
+    .max(254)
+    .refine((e) => e === '' || e.includes('@'), 'Enter a valid email.')
+    .optional(),
   package: z.string({ error: 'Choose a package.' }).trim().max(120).optional(),
   travel_month: z
     .string({ error: 'Choose a month of travel.' })
     .regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'Choose a month of travel.')
     .optional(),
-  travellers: z.number({ error: 'Enter the number of travellers.' }).int('Enter the number of travellers.').min(1, 'At least 1 traveller.').max(99, 'At most 99 travellers.'),
-  message: z.string({ error: 'Shorten your message.' }).trim().max(2000, 'Shorten your message to 2000 characters.').optional(),
+  travellers: z
+    .number({ error: 'Enter the number of travellers.' })
+    .int('Enter the number of travellers.')
+    .min(1, 'At least 1 traveller.')
+    .max(99, 'At most 99 travellers.'),
+  message: z
+    .string({ error: 'Shorten your message.' })
+    .trim()
+    .max(2000, 'Shorten your message to 2000 characters.')
+    .optional(),
 });
 
 /** The catalogue's API: home feed, packages, hotels, cars, places, quotes and enquiries. */
@@ -194,9 +224,9 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     let packageId: number | null = null;
     let packageTitle: string | null = null;
     if (input.package) {
-      const row = db().prepare('SELECT id, title FROM packages WHERE slug = ? AND active = 1').get(input.package) as
-        | { id: number; title: string }
-        | undefined;
+      const row = db()
+        .prepare('SELECT id, title FROM packages WHERE slug = ? AND active = 1')
+        .get(input.package) as { id: number; title: string } | undefined;
       if (!row) throw invalid('package', "We couldn't find that package.");
       packageId = row.id;
       packageTitle = row.title;
@@ -239,8 +269,9 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     const day = today(req);
     const fallback = defaultStay(day);
     const checkIn = one(query, 'check_in') ?? fallback.checkIn;
-    const checkOut = one(query, 'check_out') ?? (one(query, 'check_in') ? addDays(checkIn, 2) : fallback.checkOut);
     if (!isIsoDay(checkIn)) throw invalid('check_in', 'Choose a check-in date.');
+    const checkOut =
+      one(query, 'check_out') ?? (one(query, 'check_in') ? addDays(checkIn, 2) : fallback.checkOut);
     if (!isIsoDay(checkOut)) throw invalid('check_out', 'Choose a check-out date.');
     const stay = checkStay(checkIn, checkOut, day);
     const body: { data: HotelDetail } = {
@@ -293,8 +324,10 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     const query = req.query as Query;
     const lat = Number(one(query, 'lat'));
     const lng = Number(one(query, 'lng'));
-    if (one(query, 'lat') === undefined || !Number.isFinite(lat) || lat < -90 || lat > 90) throw invalid('lat', 'Give a latitude from -90 to 90.');
-    if (one(query, 'lng') === undefined || !Number.isFinite(lng) || lng < -180 || lng > 180) throw invalid('lng', 'Give a longitude from -180 to 180.');
+    if (one(query, 'lat') === undefined || !Number.isFinite(lat) || lat < -90 || lat > 90)
+      throw invalid('lat', 'Give a latitude from -90 to 90.');
+    if (one(query, 'lng') === undefined || !Number.isFinite(lng) || lng < -180 || lng > 180)
+      throw invalid('lng', 'Give a longitude from -180 to 180.');
     const body: { data: ReversePlace } = { data: reversePlace(db(), lat, lng) };
     return body;
   });

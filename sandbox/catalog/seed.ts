@@ -3,7 +3,16 @@ import type Database from 'better-sqlite3';
 import { CAR_CITIES, CARS, OFFERS, TRIP_TYPES } from './data/cars';
 import { HOTELS, MEAL_PLANS, SPECIAL_RATES } from './data/hotels';
 import { PLACES } from './data/places';
-import { DESTINATIONS, LEGS, PACKAGES, THEMES, TOWNS, type DestinationRow, type MealPlan, type PackageRow } from './data/tours';
+import {
+  DESTINATIONS,
+  LEGS,
+  PACKAGES,
+  THEMES,
+  TOWNS,
+  type DestinationRow,
+  type MealPlan,
+  type PackageRow,
+} from './data/tours';
 import { addDays, prng, roundTo, todayIso, type Prng } from './util';
 
 /** Where travellers arrive for a tour that starts in a town: [place, distance, travel time]. */
@@ -93,7 +102,10 @@ export function seedCatalog(db: Database.Database, options: { today?: string } =
   db.transaction(() => {
     seedThemesAndDestinations(db);
     const destIds = new Map<string, number>();
-    for (const row of db.prepare('SELECT id, slug FROM destinations').all() as { id: number; slug: string }[]) {
+    for (const row of db.prepare('SELECT id, slug FROM destinations').all() as {
+      id: number;
+      slug: string;
+    }[]) {
       destIds.set(row.slug, row.id);
     }
     PACKAGES.forEach((row, index) => seedPackage(db, row, index, destIds, today, rng));
@@ -110,7 +122,9 @@ function seedThemesAndDestinations(db: Database.Database) {
   const dest = db.prepare(
     'INSERT INTO destinations (id, slug, name, state, scene, image_path, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  DESTINATIONS.forEach((d, i) => dest.run(i + 1, d.slug, d.name, d.state, d.scene, `/media/${d.scene}/${900 + i}.svg`, i));
+  DESTINATIONS.forEach((d, i) =>
+    dest.run(i + 1, d.slug, d.name, d.state, d.scene, `/media/${d.scene}/${900 + i}.svg`, i),
+  );
 }
 
 function seedPackage(
@@ -185,17 +199,25 @@ function seedPackage(
   const theme = db.prepare('INSERT INTO package_themes (package_id, theme_code) VALUES (?, ?)');
   for (const code of row.themes) theme.run(id, code);
 
-  const roomPrice = db.prepare('INSERT INTO package_room_prices (package_id, position, beds, price_paise) VALUES (?, ?, ?, ?)');
+  const roomPrice = db.prepare(
+    'INSERT INTO package_room_prices (package_id, position, beds, price_paise) VALUES (?, ?, ?, ?)',
+  );
   roomPrices.forEach((r, i) => roomPrice.run(id, i, r.beds, r.price));
 
   // Highlights: the first sight of every town, then the destination's own.
-  const highlights = [...new Set([...uniqueTowns.map((t) => TOWNS[t].attractions[0]), ...dest.highlights])].slice(0, 6);
+  const highlights = [
+    ...new Set([...uniqueTowns.map((t) => TOWNS[t].attractions[0]), ...dest.highlights]),
+  ].slice(0, 6);
   const text = db.prepare('INSERT INTO package_texts (package_id, list, position, text) VALUES (?, ?, ?, ?)');
   highlights.forEach((h, i) => text.run(id, 'highlight', i, h));
   const inclusions = [
     `${plural(nights, 'night')}' stay in twin-sharing rooms`,
-    ...(MEAL_TEXT[row.meals] ? [`Meals: ${MEAL_TEXT[row.meals]?.toLowerCase().replace(/ · /g, ' and ')} every day`] : []),
-    isGroup ? 'AC coach for the whole tour with a tour manager' : 'A private car with driver for all transfers and sightseeing',
+    ...(MEAL_TEXT[row.meals]
+      ? [`Meals: ${MEAL_TEXT[row.meals]?.toLowerCase().replace(/ · /g, ' and ')} every day`]
+      : []),
+    isGroup
+      ? 'AC coach for the whole tour with a tour manager'
+      : 'A private car with driver for all transfers and sightseeing',
     'Sightseeing as per the itinerary',
     'Driver allowance, fuel, tolls and parking',
     ...(dest.permits ? ['Permits for protected areas'] : []),
@@ -204,7 +226,13 @@ function seedPackage(
   const exclusions = [
     `Flights or train tickets to ${arrival[0].replace(/ (Airport|Station|Junction)$/, '')}`,
     'GST of 5% on the tour price',
-    ...(row.meals === 'none' ? ['Meals'] : row.meals === 'breakfast' ? ['Lunch and dinner'] : row.meals === 'half_board' ? ['Lunch'] : []),
+    ...(row.meals === 'none'
+      ? ['Meals']
+      : row.meals === 'breakfast'
+        ? ['Lunch and dinner']
+        : row.meals === 'half_board'
+          ? ['Lunch']
+          : []),
     'Entry tickets and activities not listed',
     'Personal expenses such as laundry, tips and phone calls',
     'Travel insurance',
@@ -220,7 +248,9 @@ function seedPackage(
     ...(MEAL_TEXT[row.meals] ? ([['Meals', MEAL_TEXT[row.meals] as string]] as [string, string][]) : []),
     ...(dest.maxAltitude ? ([['Highest point', dest.maxAltitude]] as [string, string][]) : []),
   ];
-  const fact = db.prepare('INSERT INTO package_facts (package_id, position, label, value) VALUES (?, ?, ?, ?)');
+  const fact = db.prepare(
+    'INSERT INTO package_facts (package_id, position, label, value) VALUES (?, ?, ?, ?)',
+  );
   facts.forEach(([label, value], i) => fact.run(id, i, label, value));
 
   const sections: { title: string; body: string | null; items: string[] }[] = [
@@ -235,7 +265,14 @@ function seedPackage(
         row.meals === 'none'
           ? 'Meals are not included, so you can eat where you like; add them on the next step if you prefer.'
           : `${MEAL_TEXT[row.meals]} at your hotel, vegetarian and non-vegetarian.`,
-      items: row.meals === 'none' ? [] : ['Vegetarian and non-vegetarian food at every meal', 'Jain food on request', 'Packed breakfast on early starts'],
+      items:
+        row.meals === 'none'
+          ? []
+          : [
+              'Vegetarian and non-vegetarian food at every meal',
+              'Jain food on request',
+              'Packed breakfast on early starts',
+            ],
     },
     { title: 'Travel tips', body: null, items: dest.tips },
     ...(dest.permits ? [{ title: 'Important: permits and ID', body: null, items: dest.permits }] : []),
@@ -249,7 +286,9 @@ function seedPackage(
   seedDays(db, id, row, dest, arrival, lastArrival, rng);
   seedComponents(db, id, row, dest, index, isGroup, flags, arrival[0]);
   if (!flags.has('noItems')) {
-    const item = db.prepare('INSERT INTO package_items (package_id, list, position, label, price_paise) VALUES (?, ?, ?, ?, ?)');
+    const item = db.prepare(
+      'INSERT INTO package_items (package_id, list, position, label, price_paise) VALUES (?, ?, ?, ?, ?)',
+    );
     dest.dropItems.forEach(([label, price], i) => item.run(id, 'inclusion', i, label, price));
     dest.addItems.forEach(([label, price], i) => item.run(id, 'exclusion', i, label, price));
   }
@@ -310,7 +349,8 @@ function seedDays(
         ? `Meet your tour manager and fellow travellers at the pickup point and travel together to ${town}. ${TOWNS[town].blurb} The evening is free to settle in.`
         : `Our driver meets you at ${arrival[0]} and takes you to your stay in ${town}. ${TOWNS[town].blurb} The evening is free to settle in.`;
       dayMeals = row.meals === 'half_board' || row.meals === 'full_board' ? 'Dinner' : null;
-      if (dest.slug === 'ladakh') note = 'Rest today to get used to the altitude of 3,500 m; drink plenty of water.';
+      if (dest.slug === 'ladakh')
+        note = 'Rest today to get used to the altitude of 3,500 m; drink plenty of water.';
     } else if (town && prev && town !== prev) {
       const road = leg(prev, town);
       title = `${prev} to ${town}`;
@@ -319,15 +359,18 @@ function seedDays(
       time = road?.[1] ?? null;
       attractions = take(town, 2);
       description = `After breakfast, ${time?.includes('ferry') ? 'take the ferry' : 'drive'} to ${town}${road ? ` (${road[0]}, about ${road[1].replace(' by ferry', '')})` : ''}. ${TOWNS[town].blurb}`;
-      if (town === 'Nubra Valley') note = 'Khardung La is above 5,000 m: stay no longer than 20 minutes at the top.';
-      else if (time?.includes('ferry')) note = 'Ferry times depend on the weather; we confirm them the evening before.';
+      if (town === 'Nubra Valley')
+        note = 'Khardung La is above 5,000 m: stay no longer than 20 minutes at the top.';
+      else if (time?.includes('ferry'))
+        note = 'Ferry times depend on the weather; we confirm them the evening before.';
       else if (rng.chance(0.3)) note = rng.pick(GENERIC_NOTES);
     } else if (town) {
       const sights = take(town, 3);
       title = `${town}: ${sights[0]}`;
       attractions = sights;
       description = `A full day in ${town}: ${sights.join(', ').replace(/, ([^,]*)$/, ' and $1')}. ${TOWNS[town].activity ? `${TOWNS[town].activity?.title} is planned for today.` : 'The afternoon is yours to explore at your own pace.'}`;
-      if (town === 'Cherrapunji') note = 'Wear shoes with a good grip: the trail to the root bridge has about 3,000 steps.';
+      if (town === 'Cherrapunji')
+        note = 'Wear shoes with a good grip: the trail to the root bridge has about 3,000 steps.';
       else if (rng.chance(0.25)) note = rng.pick(GENERIC_NOTES);
     } else {
       const last = nightTowns[nightTowns.length - 1];
@@ -341,7 +384,19 @@ function seedDays(
       description = `After breakfast, check out and transfer to ${lastArrival[0]} for your journey home, with memories of ${[...new Set(nightTowns)].join(', ').replace(/, ([^,]*)$/, ' and $1')}.`;
       dayMeals = row.meals === 'none' ? null : 'Breakfast';
     }
-    insert.run(id, d, title, town, attractions ? JSON.stringify(attractions) : null, route, distance, time, description, note, dayMeals);
+    insert.run(
+      id,
+      d,
+      title,
+      town,
+      attractions ? JSON.stringify(attractions) : null,
+      route,
+      distance,
+      time,
+      description,
+      note,
+      dayMeals,
+    );
   }
 }
 
@@ -425,10 +480,17 @@ function seedComponents(
     add(act.title, 'activity', 'removable', 'per_person', act.options, act.credit, index % 3 !== 0);
   }
   if (row.themes.includes('culture') || row.themes.includes('pilgrimage')) {
-    add('Local guide', 'guide', isGroup ? 'locked' : 'removable', 'per_booking', [
-      ['English-speaking guide', 0],
-      ['Hindi-speaking guide', 0],
-    ], isGroup ? 0 : 150000);
+    add(
+      'Local guide',
+      'guide',
+      isGroup ? 'locked' : 'removable',
+      'per_booking',
+      [
+        ['English-speaking guide', 0],
+        ['Hindi-speaking guide', 0],
+      ],
+      isGroup ? 0 : 150000,
+    );
   }
   if (row.themes.includes('honeymoon')) {
     add('Room decoration', 'decor', 'removable', 'per_booking', [
@@ -437,38 +499,73 @@ function seedComponents(
     ]);
   }
   if (!isGroup) {
-    add('Arrival and departure transfers', 'transfer', 'locked', 'per_booking', [[`Private pickup and drop at ${arrival}`, 0]]);
+    add('Arrival and departure transfers', 'transfer', 'locked', 'per_booking', [
+      [`Private pickup and drop at ${arrival}`, 0],
+    ]);
   }
 }
 
-function seedAddons(db: Database.Database, id: number, row: PackageRow, dest: DestinationRow, nights: number, days: number) {
+function seedAddons(
+  db: Database.Database,
+  id: number,
+  row: PackageRow,
+  dest: DestinationRow,
+  nights: number,
+  days: number,
+) {
   const insert = db.prepare(
     `INSERT INTO package_addons (package_id, position, kind, name, price_paise, pricing_unit, day_number, min_qty, max_qty)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   let position = 0;
-  const add = (kind: string, name: string, price: number, unit: string, day: number | null, min = 1, max = 1) =>
-    insert.run(id, position++, kind, name, price, unit, day, min, max);
+  const add = (
+    kind: string,
+    name: string,
+    price: number,
+    unit: string,
+    day: number | null,
+    min = 1,
+    max = 1,
+  ) => insert.run(id, position++, kind, name, price, unit, day, min, max);
   const perDay = { Breakfast: 8, Lunch: 12, Dinner: 14 } as const;
   const meals: (keyof typeof perDay)[] =
-    row.meals === 'none' ? ['Breakfast', 'Lunch', 'Dinner'] : row.meals === 'breakfast' ? ['Lunch', 'Dinner'] : row.meals === 'half_board' ? ['Lunch'] : [];
-  for (const meal of meals) add('meal', meal, roundTo(dest.nightly * perDay[meal] * nights, 5000), 'per_person', null);
+    row.meals === 'none'
+      ? ['Breakfast', 'Lunch', 'Dinner']
+      : row.meals === 'breakfast'
+        ? ['Lunch', 'Dinner']
+        : row.meals === 'half_board'
+          ? ['Lunch']
+          : [];
+  for (const meal of meals)
+    add('meal', meal, roundTo(dest.nightly * perDay[meal] * nights, 5000), 'per_person', null);
 
   const towns = row.stops.map(([t]) => t);
   const last = towns[towns.length - 1];
-  add('extra', `Extra night in ${last}`, roundTo(dest.nightly * 100 * 1.6, 50000), 'per_room_night', days, 1, 3);
+  add(
+    'extra',
+    `Extra night in ${last}`,
+    roundTo(dest.nightly * 100 * 1.6, 50000),
+    'per_room_night',
+    days,
+    1,
+    3,
+  );
   const pahalgamNight = row.stops.findIndex(([t]) => t === 'Pahalgam');
   if (pahalgamNight >= 0) {
     const day = row.stops.slice(0, pahalgamNight).reduce((s, [, n]) => s + n, 0) + 2;
     add('activity', 'Pony rides to Baisaran (per pony)', 120000, 'per_unit', day, 2, 6);
   }
   if (row.themes.includes('honeymoon')) add('experience', 'Candle-light dinner', 350000, 'per_booking', 2);
-  if (row.themes.includes('snow')) add('gear', 'Snow gear set (jacket and boots)', 50000, 'per_unit', 2, 1, 8);
+  if (row.themes.includes('snow'))
+    add('gear', 'Snow gear set (jacket and boots)', 50000, 'per_unit', 2, 1, 8);
   if (row.themes.includes('adventure')) add('gear', 'Action camera rental', 90000, 'per_unit', null, 1, 3);
   if (row.themes.includes('beach')) add('activity', 'Scuba try-dive', 350000, 'per_unit', 2, 1, 6);
-  if (row.themes.includes('wellness')) add('wellness', 'Ayurvedic massage (60 min)', 280000, 'per_unit', null, 1, 10);
-  if (row.themes.includes('culture') || row.themes.includes('pilgrimage')) add('experience', 'Photo walk with a local photographer', 250000, 'per_booking', null);
-  if (row.themes.includes('family')) add('service', 'Child seat in the car', 60000, 'per_vehicle_day', null, 1, 2);
+  if (row.themes.includes('wellness'))
+    add('wellness', 'Ayurvedic massage (60 min)', 280000, 'per_unit', null, 1, 10);
+  if (row.themes.includes('culture') || row.themes.includes('pilgrimage'))
+    add('experience', 'Photo walk with a local photographer', 250000, 'per_booking', null);
+  if (row.themes.includes('family'))
+    add('service', 'Child seat in the car', 60000, 'per_vehicle_day', null, 1, 2);
 }
 
 function seedDepartures(
@@ -502,7 +599,9 @@ function seedDepartures(
     const factor = rng.pick([10000, 10000, 10000, 10500, 11000]);
     const depId = Number(insert.run(id, addDays(today, day), total, left, factor).lastInsertRowid);
     if (!flags.has('noPickups')) {
-      dest.pickups.forEach((p, i) => pickup.run(depId, i, p.name, p.city, p.address, i === 2 && k % 2 ? null : p.time));
+      dest.pickups.forEach((p, i) =>
+        pickup.run(depId, i, p.name, p.city, p.address, i === 2 && k % 2 ? null : p.time),
+      );
     }
   }
 }
@@ -514,8 +613,12 @@ function seedHotels(db: Database.Database) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const amenity = db.prepare('INSERT INTO hotel_amenities (hotel_id, position, name) VALUES (?, ?, ?)');
-  const nearby = db.prepare('INSERT INTO hotel_nearby (hotel_id, position, name, distance) VALUES (?, ?, ?, ?)');
-  const extra = db.prepare('INSERT INTO hotel_extras (hotel_id, position, code, label, price_paise) VALUES (?, ?, ?, ?, ?)');
+  const nearby = db.prepare(
+    'INSERT INTO hotel_nearby (hotel_id, position, name, distance) VALUES (?, ?, ?, ?)',
+  );
+  const extra = db.prepare(
+    'INSERT INTO hotel_extras (hotel_id, position, code, label, price_paise) VALUES (?, ?, ?, ?, ?)',
+  );
   const room = db.prepare(
     `INSERT INTO hotel_rooms (hotel_id, position, name, beds, max_adults, max_children, bed_type, base_price_paise,
        extra_bed_paise, inventory, photo_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -527,23 +630,66 @@ function seedHotels(db: Database.Database) {
   const bool = (v: boolean | null) => (v === null ? null : v ? 1 : 0);
   HOTELS.forEach((h, i) => {
     const hid = Number(
-      hotel.run(h.slug, h.name, h.city, h.address, h.stars, h.checkIn, h.checkOut, h.cancellation, bool(h.smoking), bool(h.pets), h.description, h.lat, h.lng, h.scene, h.photos, i).lastInsertRowid,
+      hotel.run(
+        h.slug,
+        h.name,
+        h.city,
+        h.address,
+        h.stars,
+        h.checkIn,
+        h.checkOut,
+        h.cancellation,
+        bool(h.smoking),
+        bool(h.pets),
+        h.description,
+        h.lat,
+        h.lng,
+        h.scene,
+        h.photos,
+        i,
+      ).lastInsertRowid,
     );
     h.amenities.forEach((a, k) => amenity.run(hid, k, a));
     h.nearby.forEach(([name, distance], k) => nearby.run(hid, k, name, distance));
     h.extras.forEach(([code, label, rupees], k) => extra.run(hid, k, code, label, rupees * 100));
     h.rooms.forEach((r, k) => {
       const rid = Number(
-        room.run(hid, k, r.name, r.beds, r.maxAdults, r.maxChildren, r.bedType, r.rupees * 100, r.extraBed === null ? null : r.extraBed * 100, r.inventory, r.photos).lastInsertRowid,
+        room.run(
+          hid,
+          k,
+          r.name,
+          r.beds,
+          r.maxAdults,
+          r.maxChildren,
+          r.bedType,
+          r.rupees * 100,
+          r.extraBed === null ? null : r.extraBed * 100,
+          r.inventory,
+          r.photos,
+        ).lastInsertRowid,
       );
       r.rates.forEach((code, n) => {
         const recommended = code.endsWith('*');
         const plan = code.replace('*', '');
         const special = SPECIAL_RATES[plan];
         const base = MEAL_PLANS[special?.base ?? plan];
-        const mealPaise = base.meals.reduce((sum, m) => sum + (m === 'b' ? h.meals[0] : m === 'l' ? h.meals[1] : h.meals[2]) * 100, 0);
+        const mealPaise = base.meals.reduce(
+          (sum, m) => sum + (m === 'b' ? h.meals[0] : m === 'l' ? h.meals[1] : h.meals[2]) * 100,
+          0,
+        );
         const includes = [...base.includes, ...(special?.extra ?? [])];
-        rate.run(rid, n, plan === 'full_board_closed' ? 'full_board' : plan, special?.label ?? base.label, recommended ? 1 : 0, JSON.stringify(includes), mealPaise, special?.discountBp ?? 0, special?.minNights ?? 1, special?.closed ?? null);
+        rate.run(
+          rid,
+          n,
+          plan === 'full_board_closed' ? 'full_board' : plan,
+          special?.label ?? base.label,
+          recommended ? 1 : 0,
+          JSON.stringify(includes),
+          mealPaise,
+          special?.discountBp ?? 0,
+          special?.minNights ?? 1,
+          special?.closed ?? null,
+        );
       });
     });
   });
@@ -559,7 +705,25 @@ function seedCars(db: Database.Database) {
   );
   const ids = new Map<string, number>();
   CARS.forEach((c, i) => {
-    const info = car.run(c.slug, c.name, c.models, c.seats, c.luggage, c.fuel, c.description, c.driverInfo, c.tollsInfo, JSON.stringify(c.badges), JSON.stringify(c.features), JSON.stringify(c.languages), c.allowance * 100, c.perKm * 100, c.scene, c.photos, i);
+    const info = car.run(
+      c.slug,
+      c.name,
+      c.models,
+      c.seats,
+      c.luggage,
+      c.fuel,
+      c.description,
+      c.driverInfo,
+      c.tollsInfo,
+      JSON.stringify(c.badges),
+      JSON.stringify(c.features),
+      JSON.stringify(c.languages),
+      c.allowance * 100,
+      c.perKm * 100,
+      c.scene,
+      c.photos,
+      i,
+    );
     ids.set(c.slug, Number(info.lastInsertRowid));
   });
   const offer = db.prepare(
@@ -572,16 +736,40 @@ function seedCars(db: Database.Database) {
   );
   OFFERS.forEach((o, i) => {
     const carId = ids.get(o.car) as number;
-    offer.run(carId, o.city, i, o.allowanceIncluded ? 1 : 0, o.tollsNote, o.rules?.minDays ?? null, o.rules?.minDaysAhead ?? null, o.pickupMap ? 1 : 0, JSON.stringify(o.routes));
+    offer.run(
+      carId,
+      o.city,
+      i,
+      o.allowanceIncluded ? 1 : 0,
+      o.tollsNote,
+      o.rules?.minDays ?? null,
+      o.rules?.minDaysAhead ?? null,
+      o.pickupMap ? 1 : 0,
+      JSON.stringify(o.routes),
+    );
     o.packages.forEach((p, k) => {
       const t = TRIP_TYPES[p.trip];
-      pkg.run(carId, o.city, k, p.trip, t.label, t.includes, p.rupees * 100, t.unit, t.needsDrop ? 1 : 0, t.needsReturn ? 1 : 0, t.perDay ? 1 : 0);
+      pkg.run(
+        carId,
+        o.city,
+        k,
+        p.trip,
+        t.label,
+        t.includes,
+        p.rupees * 100,
+        t.unit,
+        t.needsDrop ? 1 : 0,
+        t.needsReturn ? 1 : 0,
+        t.perDay ? 1 : 0,
+      );
     });
   });
 }
 
 function seedPlaces(db: Database.Database) {
-  const insert = db.prepare('INSERT INTO places (name, city, state, kind, lat, lng, rank) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO places (name, city, state, kind, lat, lng, rank) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   for (const p of PLACES) insert.run(p.name, p.city, p.state, p.kind, p.lat, p.lng, p.rank);
 }
 
@@ -590,11 +778,66 @@ function seedCoupons(db: Database.Database, today: string) {
     `INSERT INTO coupons (code, label, discount_kind, discount_value, max_discount_paise, min_subtotal_paise, applies_to,
        max_uses, used_count, expires_on) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insert.run('WELCOME10', 'Welcome offer: 10% off', 'percent', 10, 500000, 0, 'any', null, 0, addDays(today, 365));
-  insert.run('TRIP2000', '₹2,000 off tours', 'flat', 200000, null, 2000000, 'package', null, 0, addDays(today, 180));
-  insert.run('STAY15', '15% off hotel stays', 'percent', 15, 300000, 0, 'hotel', null, 0, addDays(today, 120));
-  insert.run('RIDE500', '₹500 off car hire', 'flat', 50000, null, 200000, 'car', null, 0, addDays(today, 120));
-  insert.run('MONSOON25', 'Monsoon sale: 25% off', 'percent', 25, 1000000, 0, 'any', null, 0, addDays(today, -10));
+  insert.run(
+    'WELCOME10',
+    'Welcome offer: 10% off',
+    'percent',
+    10,
+    500000,
+    0,
+    'any',
+    null,
+    0,
+    addDays(today, 365),
+  );
+  insert.run(
+    'TRIP2000',
+    '₹2,000 off tours',
+    'flat',
+    200000,
+    null,
+    2000000,
+    'package',
+    null,
+    0,
+    addDays(today, 180),
+  );
+  insert.run(
+    'STAY15',
+    '15% off hotel stays',
+    'percent',
+    15,
+    300000,
+    0,
+    'hotel',
+    null,
+    0,
+    addDays(today, 120),
+  );
+  insert.run(
+    'RIDE500',
+    '₹500 off car hire',
+    'flat',
+    50000,
+    null,
+    200000,
+    'car',
+    null,
+    0,
+    addDays(today, 120),
+  );
+  insert.run(
+    'MONSOON25',
+    'Monsoon sale: 25% off',
+    'percent',
+    25,
+    1000000,
+    0,
+    'any',
+    null,
+    0,
+    addDays(today, -10),
+  );
   insert.run('EARLYBIRD', 'Early bird: 12% off', 'percent', 12, 600000, 0, 'any', 50, 50, addDays(today, 60));
   insert.run('LASTONE', '₹1,000 off, limited', 'flat', 100000, null, 0, 'any', 100, 99, addDays(today, 60));
 }

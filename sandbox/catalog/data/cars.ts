@@ -29,6 +29,7 @@ export const CAR_CITIES: { slug: string; name: string; state: string }[] = [
   { slug: 'jaipur', name: 'Jaipur', state: 'Rajasthan' },
 ];
 
+// prettier-ignore
 export const CARS: CarRow[] = [
   {
     slug: 'hatchback', name: 'Hatchback', models: 'Maruti WagonR, Hyundai i10', seats: 4, luggage: 1, fuel: 'CNG',
@@ -91,6 +92,7 @@ export type OfferRow = {
   packages: CarPackageRow[];
 };
 
+// prettier-ignore
 export const TRIP_TYPES: Record<CarPackageRow['trip'], { label: string; includes: string; unit: string; needsDrop: boolean; needsReturn: boolean; perDay: boolean }> = {
   transfer: { label: 'Airport or station transfer', includes: 'One way, up to 40 km', unit: 'per trip', needsDrop: true, needsReturn: false, perDay: false },
   local: { label: 'Local 8 hrs / 80 km', includes: '8 hours or 80 km, whichever comes first', unit: 'per day', needsDrop: false, needsReturn: false, perDay: false },
@@ -98,11 +100,30 @@ export const TRIP_TYPES: Record<CarPackageRow['trip'], { label: string; includes
   day_trip: { label: 'Sightseeing day trip', includes: 'There and back the same day, up to 200 km', unit: 'per trip', needsDrop: true, needsReturn: false, perDay: false },
 };
 
-const SRINAGAR_ROUTES = ['Srinagar → Gulmarg', 'Srinagar → Pahalgam', 'Srinagar → Sonamarg', 'Srinagar → Jammu', 'Srinagar → Leh (June to October)'];
-const DELHI_ROUTES = ['Delhi → Agra', 'Delhi → Jaipur', 'Delhi → Rishikesh', 'Delhi → Shimla', 'Delhi → Chandigarh'];
+const SRINAGAR_ROUTES = [
+  'Srinagar → Gulmarg',
+  'Srinagar → Pahalgam',
+  'Srinagar → Sonamarg',
+  'Srinagar → Jammu',
+  'Srinagar → Leh (June to October)',
+];
+const DELHI_ROUTES = [
+  'Delhi → Agra',
+  'Delhi → Jaipur',
+  'Delhi → Rishikesh',
+  'Delhi → Shimla',
+  'Delhi → Chandigarh',
+];
 const GOA_ROUTES = ['North Goa → South Goa', 'Goa → Gokarna', 'Goa → Dudhsagar Falls', 'Goa → Hampi'];
-const JAIPUR_ROUTES = ['Jaipur → Ajmer and Pushkar', 'Jaipur → Ranthambore', 'Jaipur → Agra', 'Jaipur → Jodhpur', 'Jaipur → Udaipur'];
+const JAIPUR_ROUTES = [
+  'Jaipur → Ajmer and Pushkar',
+  'Jaipur → Ranthambore',
+  'Jaipur → Agra',
+  'Jaipur → Jodhpur',
+  'Jaipur → Udaipur',
+];
 
+// prettier-ignore
 export const OFFERS: OfferRow[] = [
   { car: 'sedan', city: 'srinagar', allowanceIncluded: true, tollsNote: 'Parking at Gulmarg and Pahalgam is paid on actuals.', rules: { minDays: 1, minDaysAhead: 1 }, pickupMap: true, routes: SRINAGAR_ROUTES,
     packages: [{ trip: 'transfer', rupees: 1200 }, { trip: 'local', rupees: 2600 }, { trip: 'day_trip', rupees: 3400 }, { trip: 'outstation', rupees: 3800 }] },

@@ -57,15 +57,33 @@ export const SPECIAL_RATES: Record<
   string,
   { base: string; label: string; extra: string[]; discountBp?: number; minNights?: number; closed?: string }
 > = {
-  saver: { base: 'breakfast', label: 'Breakfast · non-refundable', extra: ['Non-refundable'], discountBp: 1200 },
-  long_stay: { base: 'half_board', label: 'Stay 3 nights, save 15%', extra: ['15% off for 3 nights or more'], discountBp: 1500, minNights: 3 },
-  full_board_closed: { base: 'full_board', label: 'All meals', extra: [], closed: 'All-meals plan is not offered for these dates.' },
+  saver: {
+    base: 'breakfast',
+    label: 'Breakfast · non-refundable',
+    extra: ['Non-refundable'],
+    discountBp: 1200,
+  },
+  long_stay: {
+    base: 'half_board',
+    label: 'Stay 3 nights, save 15%',
+    extra: ['15% off for 3 nights or more'],
+    discountBp: 1500,
+    minNights: 3,
+  },
+  full_board_closed: {
+    base: 'full_board',
+    label: 'All meals',
+    extra: [],
+    closed: 'All-meals plan is not offered for these dates.',
+  },
 };
 
 const FREE_7 = 'Free cancellation up to 7 days before check-in. After that, the first night is charged.';
 const FREE_3 = 'Free cancellation up to 3 days before check-in; 50% of the stay is charged after that.';
-const NON_REF = 'Bookings are non-refundable once confirmed; dates can be changed once, up to 7 days before check-in.';
+const NON_REF =
+  'Bookings are non-refundable once confirmed; dates can be changed once, up to 7 days before check-in.';
 
+// prettier-ignore
 export const HOTELS: HotelRow[] = [
   {
     slug: 'dal-view-houseboats', name: 'Dal View Houseboats', city: 'Srinagar', address: 'Ghat No. 9, Boulevard Road, Dal Lake, Srinagar',

@@ -1,9 +1,18 @@
 // A gazetteer of Indian places for the place search, the reverse lookup and the map page's town dots.
 // Coordinates are rounded to about a hundred metres; good enough for a sandbox map.
 
-export type PlaceRow = { name: string; city: string; state: string; kind: string; lat: number; lng: number; rank: number };
+export type PlaceRow = {
+  name: string;
+  city: string;
+  state: string;
+  kind: string;
+  lat: number;
+  lng: number;
+  rank: number;
+};
 
 /** Towns and cities: [name, state, lat, lng, rank] — rank 3 for metros, 2 for big cities, 1 for towns. */
+// prettier-ignore
 const TOWNS: [string, string, number, number, number][] = [
   ['New Delhi', 'Delhi', 28.6139, 77.209, 3], ['Mumbai', 'Maharashtra', 19.076, 72.8777, 3], ['Kolkata', 'West Bengal', 22.5726, 88.3639, 3],
   ['Chennai', 'Tamil Nadu', 13.0827, 80.2707, 3], ['Bengaluru', 'Karnataka', 12.9716, 77.5946, 3], ['Hyderabad', 'Telangana', 17.385, 78.4867, 3],
@@ -73,6 +82,7 @@ const TOWNS: [string, string, number, number, number][] = [
 ];
 
 /** Places inside a town: [name, lat, lng, kind]. */
+// prettier-ignore
 const LOCAL: { city: string; state: string; places: [string, number, number, string][] }[] = [
   {
     city: 'Srinagar', state: 'Jammu and Kashmir', places: [
@@ -153,8 +163,18 @@ const LOCAL: { city: string; state: string; places: [string, number, number, str
 ];
 
 export const PLACES: PlaceRow[] = [
-  ...TOWNS.map(([name, state, lat, lng, rank]) => ({ name, city: name, state, kind: 'town', lat, lng, rank })),
-  ...LOCAL.flatMap(({ city, state, places }) => places.map(([name, lat, lng, kind]) => ({ name, city, state, kind, lat, lng, rank: 0 }))),
+  ...TOWNS.map(([name, state, lat, lng, rank]) => ({
+    name,
+    city: name,
+    state,
+    kind: 'town',
+    lat,
+    lng,
+    rank,
+  })),
+  ...LOCAL.flatMap(({ city, state, places }) =>
+    places.map(([name, lat, lng, kind]) => ({ name, city, state, kind, lat, lng, rank: 0 })),
+  ),
 ];
 
 /** "Calangute, Goa" / "Dal Lake, Srinagar, Jammu and Kashmir" / "Jaipur, Rajasthan": the place first. */

@@ -50,6 +50,7 @@ export type Town = {
   blurb: string;
 };
 
+// prettier-ignore
 export const TOWNS: Record<string, Town> = {
   Srinagar: {
     attractions: ['Shikara ride on Dal Lake', 'Nishat and Shalimar Mughal gardens', 'Shankaracharya Temple', 'Old city and Jamia Masjid', 'Hazratbal Shrine'],
@@ -295,6 +296,7 @@ export const TOWNS: Record<string, Town> = {
 };
 
 /** Roads between towns: [from, to, distance, travel time]. Looked up in either direction. */
+// prettier-ignore
 export const LEGS: [string, string, string, string][] = [
   ['Srinagar', 'Gulmarg', '51 km', '1 h 30 min'],
   ['Srinagar', 'Pahalgam', '95 km', '2 h 45 min'],
@@ -362,6 +364,7 @@ export type DestinationRow = {
   maxAltitude?: string;
 };
 
+// prettier-ignore
 export const DESTINATIONS: DestinationRow[] = [
   {
     slug: 'kashmir', name: 'Kashmir', state: 'Jammu and Kashmir', scene: 'lake', arrival: 'Srinagar Airport', nightly: 4500,
@@ -560,6 +563,7 @@ export type PackageRow = {
   )[];
 };
 
+// prettier-ignore
 export const PACKAGES: PackageRow[] = [
   { dest: 'kashmir', title: 'Kashmir Valley Group Tour', type: 'group', stops: [['Srinagar', 2], ['Gulmarg', 1], ['Pahalgam', 2], ['Srinagar', 1]], themes: ['family', 'snow'], meals: 'half_board', featured: true, flags: ['soldOutFirst', 'hotelPolicy'] },
   { dest: 'kashmir', title: 'Kashmir Honeymoon on a Houseboat', type: 'private', stops: [['Srinagar', 2], ['Gulmarg', 1], ['Pahalgam', 2]], themes: ['honeymoon'], meals: 'half_board', rooms: [2], featured: true },

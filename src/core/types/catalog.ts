@@ -7,7 +7,8 @@ export type FoodPreference = 'veg' | 'non_veg';
 export type Availability = 'sold_out' | 'filling_fast' | 'open' | (string & {});
 
 /** Unit a component, add-on or option is priced by. */
-export type PricingUnit = 'per_person' | 'per_room_night' | 'per_vehicle_day' | 'per_unit' | 'per_booking' | (string & {});
+export type PricingUnit =
+  'per_person' | 'per_room_night' | 'per_vehicle_day' | 'per_unit' | 'per_booking' | (string & {});
 
 /** A package as the catalogue and the home feed list it. */
 export type PackageSummary = {
@@ -373,7 +374,18 @@ export type MapCenterMessage = { type: 'center'; lat: number; lng: number; me: b
 export type QuoteLine = {
   label: string;
   amount_paise: number;
-  type: 'base' | 'room' | 'option' | 'addon' | 'meal' | 'item' | 'extra' | 'extra_bed' | 'fare' | 'coupon' | (string & {});
+  type:
+    | 'base'
+    | 'room'
+    | 'option'
+    | 'addon'
+    | 'meal'
+    | 'item'
+    | 'extra'
+    | 'extra_bed'
+    | 'fare'
+    | 'coupon'
+    | (string & {});
 };
 
 /** The answer of every quote endpoint. */
