@@ -42,7 +42,7 @@ export function Travellers({ selection, onChange }: TravellersProps) {
         }
       />
       {rooms.map((room, i) => (
-        <View key={i} role="group" aria-label={`Room ${i + 1}`} style={s.room}>
+        <View key={i} role="group" aria-label={`Room ${i + 1}`} style={[s.room, i > 0 && s.roomRule]}>
           <View style={s.roomHead}>
             <Text style={[styles.overline, s.roomTitle]}>Room {i + 1}</Text>
             {rooms.length > 1 ? (
@@ -89,14 +89,8 @@ export function Travellers({ selection, onChange }: TravellersProps) {
 
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
-  room: {
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-  },
+  room: { gap: 10 },
+  roomRule: { paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
   roomHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
   roomTitle: { color: colors.primary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
