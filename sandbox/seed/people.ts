@@ -120,7 +120,7 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
     (packageId
       ? db
           .prepare(
-            'SELECT id, starts_on, seats_left FROM departures WHERE package_id = ? AND starts_on >= ? ORDER BY starts_on LIMIT 1',
+            'SELECT id, starts_on, seats_left FROM departures WHERE package_id = ? AND starts_on >= ? AND seats_left >= 2 ORDER BY starts_on LIMIT 1',
           )
           .get(packageId, fromDay)
       : undefined) as { id: number; starts_on: string; seats_left: number } | undefined;
