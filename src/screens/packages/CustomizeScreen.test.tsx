@@ -329,6 +329,11 @@ describe('CustomizeScreen, group tour', () => {
     expect(screen.getByText('Srinagar Airport, Srinagar')).toBeOnTheScreen();
     expect(screen.getByText('You choose your pickup point on the next step.')).toBeOnTheScreen();
     expect(screen.getByText('AC coach with a tour manager')).toBeOnTheScreen();
+    // Without meal add-ons the meals card still asks the food preference.
+    expect(screen.getByRole('header', { name: 'Meals' })).toBeOnTheScreen();
+    expect(screen.queryByText('Tap the meals you want · per person, whole tour')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Non-veg' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Add-ons' })).toBeNull();
 
     await advance(400);
     expect(quotes()).toEqual([

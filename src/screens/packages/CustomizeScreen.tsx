@@ -88,8 +88,9 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
 
   const group = pkg.type === 'group';
   const roomPrices = pkg.room_prices ?? [];
-  const meals = pkg.addons.filter((a) => a.kind === 'meal');
-  const extras = pkg.addons.filter((a) => a.kind !== 'meal');
+  const addons = pkg.addons ?? [];
+  const meals = addons.filter((a) => a.kind === 'meal');
+  const extras = addons.filter((a) => a.kind !== 'meal');
 
   return (
     <View style={styles.screen}>
@@ -125,7 +126,7 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
           <StartDate selection={selection} onChange={change} />
         )}
 
-        {pkg.components.map((component) => (
+        {(pkg.components ?? []).map((component) => (
           <ComponentChoice key={component.id} component={component} selection={selection} onChange={change} />
         ))}
         <TourItems pkg={pkg} selection={selection} onChange={change} />
