@@ -6,6 +6,7 @@ import { PlayfairDisplay_800ExtraBold_Italic } from '@expo-google-fonts/playfair
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 
 import { createApi } from '@/core/api';
@@ -26,6 +27,8 @@ export default function RootLayout() {
     PlusJakartaSans_800ExtraBold,
     Caveat_700Bold,
     PlayfairDisplay_800ExtraBold_Italic,
+    // The icon font with the text fonts, so glyphs do not pop in after the first screen.
+    ...MaterialIcons.font,
   });
   // A font that fails to load falls back to the system font rather than holding the app.
   if (!loaded && !failed) return null;

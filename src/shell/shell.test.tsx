@@ -11,11 +11,6 @@ import { AppShell } from './AppShell';
 import { leaveLogin } from './loginNavigation';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
-// The project's Jest transform list leaves this tiny ES module untransformed; this is all it holds.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 let fake: FakeTransport;
 let store: FakeTokenStore;
 

@@ -6,15 +6,6 @@ import { StyleSheet, Text } from 'react-native';
 import { brandHeader } from './brandHeader';
 import { colors } from './theme';
 
-// The project's Jest transform list leaves this tiny ES module untransformed; this is all it holds.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 // The same options object must type-check as the screen options of both navigators.
 const asStack: ComponentProps<typeof Stack>['screenOptions'] = brandHeader;
 const asTabs: ComponentProps<typeof Tabs>['screenOptions'] = brandHeader;
