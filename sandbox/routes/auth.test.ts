@@ -87,6 +87,12 @@ describe('sign-up, log-in and the session', () => {
     expect(reply.body.errors[member]).toEqual([message]);
   });
 
+  test('an empty phone counts as none', async () => {
+    const reply = await register(server, { email: 'nophone@example.com', phone: '' });
+    expect(reply.status).toBe(201);
+    expect(reply.body.user.phone).toBeNull();
+  });
+
   test('a wrong password and an unknown address get the same answer', async () => {
     const wrong = await call(server, 'POST', '/auth/login', {
       body: { email: CUSTOMER, password: 'not-the-one' },

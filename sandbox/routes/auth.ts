@@ -55,7 +55,8 @@ const registerBody = z
       .min(1, 'Enter your name')
       .max(100, 'At most 100 characters'),
     email: emailField,
-    phone: phoneField.optional(),
+    // An empty phone counts as none.
+    phone: z.union([z.literal('').transform(() => undefined), phoneField]).optional(),
     password: newPasswordField,
     password_confirmation: z.string({ error: 'Repeat the password.' }),
     device_name: deviceName,
