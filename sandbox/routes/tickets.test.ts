@@ -49,7 +49,12 @@ describe('support requests', () => {
         "SELECT number FROM bookings WHERE user_id <> (SELECT id FROM users WHERE email = 'asha@zuvan.test') LIMIT 1",
       )
       .get() as { number: string };
-    const body: Record<string, unknown> = { type: 'query', subject: 'Question', message: 'Hello', ...overrides };
+    const body: Record<string, unknown> = {
+      type: 'query',
+      subject: 'Question',
+      message: 'Hello',
+      ...overrides,
+    };
     if (body.booking_number === 'OTHER') body.booking_number = other.number;
     const reply = await call(server, 'POST', '/tickets', { token: asha, body });
     expect(reply).toMatchObject({ status: 422, body: { message, errors: { [member]: [message] } } });
