@@ -800,6 +800,16 @@ describe('enquiries', () => {
     expect(last().user_id).not.toBeNull();
   });
 
+  test('a client that keeps sending is told to wait', async () => {
+    const busy = await startTestServer();
+    const body = { name: 'Ravi', phone: '9876543210', travellers: 2 };
+    for (let i = 0; i < 20; i++) expect((await call(busy, 'POST', '/enquiries', { body })).status).toBe(201);
+    expect(await call(busy, 'POST', '/enquiries', { body })).toMatchObject({ status: 429 });
+    busy.clock.advance(60 * 60_000);
+    expect((await call(busy, 'POST', '/enquiries', { body })).status).toBe(201);
+    await busy.close();
+  });
+
   test.each([
     [{ name: ' ', phone: '9876543210', travellers: 2 }, 'name', 'Enter your name.'],
     [{ name: 'Ravi', phone: '98765 4321', travellers: 2 }, 'phone', 'Enter a mobile number we can call.'],

@@ -19,7 +19,7 @@ import type {
 } from '../../src/core/types/catalog';
 import { currentUser } from '../auth';
 import '../context';
-import { invalid } from '../errors';
+import { ServiceError, invalid } from '../errors';
 import { absoluteUrl } from '../urls';
 import { invalidRequest, parseBody } from '../validate';
 import { reversePlace, searchPlaces } from './places';
@@ -172,6 +172,9 @@ const enquiryBody = z.object({
     .optional(),
 });
 
+/** Call-back requests a client address may send per window; the agency phones every one of them. */
+export const ENQUIRY_LIMIT = { max: 20, windowMs: 60 * 60_000 };
+
 /** The catalogue's API: home feed, packages, hotels, cars, places, quotes and enquiries. */
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.sandbox.db;
@@ -220,7 +223,13 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/enquiries', async (req, reply) => {
+    const { limiter } = app.sandbox;
+    const at = app.sandbox.now().getTime();
+    const key = `enquiry:client:${req.ip}`;
+    if (limiter.isOver(key, ENQUIRY_LIMIT, at))
+      throw new ServiceError(429, 'Too many requests. Please wait a moment.');
     const input = parseBody(enquiryBody, req.body);
+    limiter.count(key, ENQUIRY_LIMIT, at);
     let packageId: number | null = null;
     let packageTitle: string | null = null;
     if (input.package) {

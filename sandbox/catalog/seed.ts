@@ -776,68 +776,32 @@ function seedPlaces(db: Database.Database) {
 function seedCoupons(db: Database.Database, today: string) {
   const insert = db.prepare(
     `INSERT INTO coupons (code, label, discount_kind, discount_value, max_discount_paise, min_subtotal_paise, applies_to,
-       max_uses, used_count, expires_on) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       max_uses, used_count, expires_on, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insert.run(
-    'WELCOME10',
-    'Welcome offer: 10% off',
-    'percent',
-    10,
-    500000,
-    0,
-    'any',
-    null,
-    0,
-    addDays(today, 365),
-  );
-  insert.run(
-    'TRIP2000',
-    '₹2,000 off tours',
-    'flat',
-    200000,
-    null,
-    2000000,
-    'package',
-    null,
-    0,
-    addDays(today, 180),
-  );
-  insert.run(
-    'STAY15',
-    '15% off hotel stays',
-    'percent',
-    15,
-    300000,
-    0,
-    'hotel',
-    null,
-    0,
-    addDays(today, 120),
-  );
-  insert.run(
-    'RIDE500',
-    '₹500 off car hire',
-    'flat',
-    50000,
-    null,
-    200000,
-    'car',
-    null,
-    0,
-    addDays(today, 120),
-  );
-  insert.run(
-    'MONSOON25',
-    'Monsoon sale: 25% off',
-    'percent',
-    25,
-    1000000,
-    0,
-    'any',
-    null,
-    0,
-    addDays(today, -10),
-  );
-  insert.run('EARLYBIRD', 'Early bird: 12% off', 'percent', 12, 600000, 0, 'any', 50, 50, addDays(today, 60));
-  insert.run('LASTONE', '₹1,000 off, limited', 'flat', 100000, null, 0, 'any', 100, 99, addDays(today, 60));
+  // [code, label, kind, value, cap, least subtotal, applies to, uses allowed, uses made, days until it expires]
+  // prettier-ignore
+  const coupons: [string, string, string, number, number | null, number, string, number | null, number, number][] = [
+    ['WELCOME10', 'Welcome offer: 10% off', 'percent', 10, 500000, 0, 'any', null, 0, 365],
+    ['TRIP2000', '₹2,000 off tours', 'flat', 200000, null, 2000000, 'package', null, 0, 180],
+    ['STAY15', '15% off hotel stays', 'percent', 15, 300000, 0, 'hotel', null, 0, 120],
+    ['RIDE500', '₹500 off car hire', 'flat', 50000, null, 200000, 'car', null, 0, 120],
+    ['MONSOON25', 'Monsoon sale: 25% off', 'percent', 25, 1000000, 0, 'any', null, 0, -10],
+    ['EARLYBIRD', 'Early bird: 12% off', 'percent', 12, 600000, 0, 'any', 50, 50, 60],
+    ['LASTONE', '₹1,000 off, limited', 'flat', 100000, null, 0, 'any', 100, 99, 60],
+  ];
+  for (const [code, label, kind, value, cap, least, appliesTo, maxUses, used, days] of coupons) {
+    insert.run(
+      code,
+      label,
+      kind,
+      value,
+      cap,
+      least,
+      appliesTo,
+      maxUses,
+      used,
+      addDays(today, days),
+      `${today}T00:00:00.000Z`,
+    );
+  }
 }
