@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Icon } from './Icon';
 import { colors, fonts } from './theme';
+import { a11yState } from './a11yState';
 
 export type ButtonVariant = 'filled' | 'accent' | 'outlined' | 'text';
 
@@ -63,7 +64,7 @@ export function Button({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       style={({ pressed }) => [
         s.base,
         look.rest,

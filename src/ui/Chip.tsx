@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from './Icon';
 import { colors, fonts } from './theme';
+import { a11yState } from './a11yState';
 
 export type ChipProps = {
   label: string;
@@ -18,7 +19,7 @@ export function Chip({ label, selected = false, onPress, disabled = false }: Chi
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      {...a11yState({ selected, disabled })}
       style={({ pressed }) => [
         s.chip,
         selected ? s.selected : s.unselected,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
+import { a11yState } from '@/ui/a11yState';
 
 export type CouponBoxProps = {
   /** The applied code, or null. */
@@ -57,7 +58,7 @@ export function CouponBox({ applied, error, busy, apply, remove }: CouponBoxProp
           disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel="Apply"
-          accessibilityState={{ disabled, busy }}
+          {...a11yState({ disabled, busy })}
           style={({ pressed }) => [
             s.apply,
             pressed && !disabled && s.applyPressed,

@@ -5,6 +5,7 @@ import { Icon, colors, fonts, styles } from '@/ui';
 
 import { DietMark } from './DietMark';
 import { FOOD_PREFERENCES } from './foodPreferences';
+import { a11yState } from '@/ui/a11yState';
 
 export type FoodPickerProps = {
   value: FoodPreference | null | undefined;
@@ -29,7 +30,7 @@ export function FoodPicker({ value, onChange }: FoodPickerProps) {
               accessibilityRole="radio"
               accessibilityLabel={f.label}
               accessibilityHint={f.hint}
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              {...a11yState({ checked: chosen })}
               style={({ pressed }) => [
                 s.choice,
                 chosen ? { borderColor: f.mark, backgroundColor: f.tint, borderWidth: 2 } : s.unchosen,

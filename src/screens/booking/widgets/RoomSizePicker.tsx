@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
+import { a11yState } from '@/ui/a11yState';
 
 export const ROOM_SIZES = [
   { persons: 2, name: 'Double' },
@@ -30,7 +31,7 @@ export function RoomSizePicker({ value, onChange }: RoomSizePickerProps) {
               onPress={() => onChange(persons)}
               accessibilityRole="radio"
               accessibilityLabel={`${persons} persons, ${name} sharing`}
-              accessibilityState={{ checked, selected: checked }}
+              {...a11yState({ checked })}
               style={({ pressed }) => [
                 s.option,
                 checked ? s.checked : s.unchecked,
@@ -56,7 +57,7 @@ export function RoomSizePicker({ value, onChange }: RoomSizePickerProps) {
         onPress={() => onChange(1)}
         accessibilityRole="button"
         accessibilityLabel={ALONE}
-        accessibilityState={{ selected: single }}
+        {...a11yState({ selected: single })}
         hitSlop={4}
         style={({ pressed }) => [s.alone, pressed && s.alonePressed]}
       >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
+import { a11yState } from '@/ui/a11yState';
 
 export type StepperProps = {
   label: string;
@@ -34,7 +35,7 @@ function StepButton({ icon, a11yLabel, onPress }: { icon: string; a11yLabel: str
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       hitSlop={6}
       style={({ pressed }) => [s.button, pressed && !disabled && s.pressed, disabled && s.disabled]}
     >
