@@ -38,7 +38,7 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
         <Text style={s.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.muted} numberOfLines={1}>
+        <Text style={styles.muted} numberOfLines={2}>
           {`${date} · ${formatPaise(departure.price_adult_paise)} / ${priceUnitLabel(departure)}`}
         </Text>
       </View>

@@ -33,7 +33,14 @@ export function DestinationRow({ destinations, onDestination, onSeeAll }: Props)
             onPress={() => onDestination(d.slug)}
             style={({ pressed }) => [s.card, pressed && s.pressed]}
           >
-            <NetImage uri={d.image_url ?? undefined} height={108} width={150} hue={hues[destinationHue(i)]} />
+            {/* The card carries the name; an empty label marks the photo as decorative on the web too. */}
+            <NetImage
+              uri={d.image_url ?? undefined}
+              height={108}
+              width={150}
+              hue={hues[destinationHue(i)]}
+              accessibilityLabel=""
+            />
             <LinearGradient
               colors={[`${brand.ink}00`, `${brand.ink}CC`]}
               locations={[0.35, 1]}

@@ -12,7 +12,7 @@ type Props = { visible: boolean; rows: readonly MenuRow[]; onClose: () => void }
 export function MenuSheet({ visible, rows, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Menu">
       <View style={s.layer}>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { brand, colors, shadow } from '@/ui/theme';
@@ -24,7 +24,9 @@ export function TopBar({ unread, onMenu, onAccount }: Props) {
         source={require('../../../assets/images/logo-dark.png')}
         style={s.logo}
         contentFit="contain"
-        accessibilityRole="image"
+        // On the web the label becomes the picture's alt text; a role on its wrapper would be unnamed.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
+        accessible
         accessibilityLabel="Zuvan tour and travel"
       />
       {onAccount ? (

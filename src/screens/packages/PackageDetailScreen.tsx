@@ -52,7 +52,12 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={s.scroll}>
         <View>
-          <NetImage uri={pkg.cover_image_url ?? undefined} height={230} hue={group ? hues.teal : hues.violet} />
+          <NetImage
+            uri={pkg.cover_image_url ?? undefined}
+            height={230}
+            hue={group ? hues.teal : hues.violet}
+            accessibilityLabel=""
+          />
           <View style={s.coverPills}>
             <Pill
               label={group ? 'Group tour' : 'Private trip'}
