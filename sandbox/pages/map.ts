@@ -273,7 +273,7 @@ function num(value: unknown, min: number, max: number): number | null {
 export function mapStart(query: Record<string, unknown>) {
   const lat = num(query.lat, -85, 85);
   const lng = num(query.lng, -180, 180);
-  const zoom = num(query.zoom, 0, 22);
+  const zoom = num(query.zoom, -100, 100);
   const start =
     lat !== null && lng !== null
       ? { lat, lng, zoom: Math.min(MAP_ZOOM.max, Math.max(MAP_ZOOM.min, zoom ?? MAP_FALLBACK.zoom)) }
