@@ -1,13 +1,18 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+
+import { PaymentDoneScreen } from '@/screens/booking/PaymentDoneScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 /** Where the payment page's return link lands: it leaves again at once. */
 export default function PaymentDone() {
-  useEffect(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/trips');
-  }, []);
-  return null;
+  return (
+    <PaymentDoneScreen
+      onLeave={() => {
+        if (router.canGoBack()) router.back();
+        else router.replace('/trips');
+      }}
+      onOpenBooking={(number) => router.replace({ pathname: '/bookings/[number]', params: { number } })}
+    />
+  );
 }

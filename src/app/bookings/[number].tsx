@@ -1,7 +1,27 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { useSession } from '@/core/session';
+import { BookingDetailScreen } from '@/screens/booking/BookingDetailScreen';
+import { callPhone, openDocument } from '@/screens/booking/openUrl';
+import { openPaymentPage, paymentReturnUrl } from '@/screens/booking/paymentSession';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function BookingDetail() {
-  return <EmptyScreen />;
+  const { api, user, refreshUser } = useSession();
+  const { number = '' } = useLocalSearchParams<{ number: string }>();
+  const returnUrl = paymentReturnUrl();
+  return (
+    <BookingDetailScreen
+      api={api}
+      number={number}
+      walletPaise={user?.wallet_balance_paise ?? 0}
+      onWalletChange={refreshUser}
+      payReturnUrl={returnUrl}
+      onPayOnline={(url) => openPaymentPage(url, returnUrl, number)}
+      onHelp={(booking) => router.push({ pathname: '/support/new', params: { booking } })}
+      onOpenDocument={openDocument}
+      onCall={callPhone}
+    />
+  );
 }
