@@ -7,7 +7,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
-export const webRoot = join(root, 'web-build');
+// WEB_BUILD_DIR lets parallel runs (say, two test sessions) build into folders of their own.
+export const webRoot = process.env.WEB_BUILD_DIR || join(root, 'web-build');
 const stampFile = join(webRoot, '.source-hash');
 const inputs = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
 
