@@ -6,6 +6,7 @@ import type { BookingKindName, PreparedBooking } from '../catalogLink';
 import { invalid, notFound, ServiceError } from '../errors';
 import { carPhotos, hotelCover } from './photos';
 import { priceCar, priceHotel, pricePackage, type QuoteContext } from './pricing';
+import { prepared } from './util';
 
 export { redeemCoupon, releaseSeats, reserveSeats } from './pricing';
 
@@ -45,11 +46,10 @@ function preparePackage(db: Database.Database, body: Body, ctx: QuoteContext): P
   const { pkg, departure, quote } = priced;
   let pickup: PreparedBooking['pickup_point'] = null;
   if (departure) {
-    const points = db
-      .prepare(
-        'SELECT id, name, city, pickup_time FROM pickup_points WHERE departure_id = ? ORDER BY position',
-      )
-      .all(departure.id) as { id: number; name: string; city: string; pickup_time: string | null }[];
+    const points = prepared(
+      db,
+      'SELECT id, name, city, pickup_time FROM pickup_points WHERE departure_id = ? ORDER BY position',
+    ).all(departure.id) as { id: number; name: string; city: string; pickup_time: string | null }[];
     const chosen = body.pickup_point_id;
     if (points.length > 0) {
       if (chosen === undefined || chosen === null)
@@ -113,7 +113,7 @@ function prepareCar(db: Database.Database, body: Body, ctx: QuoteContext): Prepa
   const categoryId = request.vehicle_category_id;
   const row =
     typeof categoryId === 'number' || typeof categoryId === 'string'
-      ? (db.prepare('SELECT slug FROM cars WHERE CAST(id AS TEXT) = ?').get(String(categoryId)) as
+      ? (prepared(db, 'SELECT slug FROM cars WHERE CAST(id AS TEXT) = ?').get(String(categoryId)) as
           { slug: string } | undefined)
       : undefined;
   if (!row) {

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 
 import type { PlaceHit, ReversePlace } from '../../src/core/types/catalog';
 import { placeLabel } from './data/places';
-import { distanceKm, likePattern } from './util';
+import { distanceKm, likePattern, prepared } from './util';
 
 type PlaceRow = {
   id: number;
@@ -37,9 +37,10 @@ export function searchPlaces(db: Database.Database, q: string, city?: string): P
   if (text.length < 2) return [];
   const head = text.split(',')[0].trim();
   if (!head) return [];
-  const rows = db
-    .prepare("SELECT * FROM places WHERE name LIKE ? ESCAPE '\\' OR city LIKE ? ESCAPE '\\' LIMIT 400")
-    .all(likePattern(head), likePattern(head)) as PlaceRow[];
+  const rows = prepared(
+    db,
+    "SELECT * FROM places WHERE name LIKE ? ESCAPE '\\' OR city LIKE ? ESCAPE '\\' LIMIT 400",
+  ).all(likePattern(head), likePattern(head)) as PlaceRow[];
   const want = fold(text);
   const name = fold(head);
   const inCity = city ? fold(city.trim()) : null;
@@ -74,9 +75,12 @@ export function searchPlaces(db: Database.Database, q: string, city?: string): P
 export function reversePlace(db: Database.Database, lat: number, lng: number): ReversePlace {
   const box = NEAR_KM / 111;
   const lngBox = box / Math.max(0.2, Math.cos((lat * Math.PI) / 180));
-  const rows = db
-    .prepare('SELECT * FROM places WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?')
-    .all(lat - box, lat + box, lng - lngBox, lng + lngBox) as PlaceRow[];
+  const rows = prepared(db, 'SELECT * FROM places WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?').all(
+    lat - box,
+    lat + box,
+    lng - lngBox,
+    lng + lngBox,
+  ) as PlaceRow[];
   let best: { p: PlaceRow; km: number } | null = null;
   for (const p of rows) {
     // towns are big: a point inside one counts as close to its centre even a few km out
@@ -91,6 +95,6 @@ export function reversePlace(db: Database.Database, lat: number, lng: number): R
 /** Towns for the map page's dots: [name, lat, lng, rank]. */
 export function mapTowns(db: Database.Database): [string, number, number, number][] {
   return (
-    db.prepare('SELECT name, lat, lng, rank, kind FROM places ORDER BY rank DESC, name').all() as PlaceRow[]
+    prepared(db, 'SELECT name, lat, lng, rank, kind FROM places ORDER BY rank DESC, name').all() as PlaceRow[]
   ).map((p) => [p.name, p.lat, p.lng, p.kind === 'town' ? p.rank : -1]);
 }

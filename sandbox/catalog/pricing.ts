@@ -7,7 +7,17 @@ import { z } from 'zod';
 import type { FoodPreference, Quote, QuoteLine, RoomRate } from '../../src/core/types/catalog';
 import { ServiceError, invalid, notFound } from '../errors';
 import { invalidRequest } from '../validate';
-import { addDays, daysBetween, isIsoDay, mulDiv, percentOf, plural, rupees, todayIso } from './util';
+import {
+  addDays,
+  daysBetween,
+  isIsoDay,
+  mulDiv,
+  percentOf,
+  plural,
+  rupees,
+  todayIso,
+  prepared,
+} from './util';
 
 export type QuoteContext = { userId: number | null; today?: string };
 
@@ -78,7 +88,7 @@ export function checkCoupon(
 ): CouponRow {
   const trimmed = code.trim();
   if (!trimmed) throw invalid('coupon', 'Enter a coupon code.');
-  const row = db.prepare('SELECT * FROM coupons WHERE code = ?').get(trimmed.toUpperCase()) as
+  const row = prepared(db, 'SELECT * FROM coupons WHERE code = ?').get(trimmed.toUpperCase()) as
     CouponRow | undefined;
   if (!row || !row.active) throw invalid('coupon', 'This coupon code is not valid.');
   if (row.expires_on !== null && row.expires_on < today(ctx))
@@ -265,7 +275,7 @@ export type PricedPackage = {
 };
 
 export function findPackage(db: Database.Database, slug: string): PackageRow {
-  const pkg = db.prepare('SELECT * FROM packages WHERE slug = ? AND active = 1').get(slug) as
+  const pkg = prepared(db, 'SELECT * FROM packages WHERE slug = ? AND active = 1').get(slug) as
     PackageRow | undefined;
   if (!pkg) throw notFound();
   return pkg;
@@ -297,9 +307,10 @@ export function pricePackage(
   const pkg = findPackage(db, slug);
   const req = parse(packageRequest, body);
   const day = today(ctx);
-  const roomPrices = db
-    .prepare('SELECT beds, price_paise FROM package_room_prices WHERE package_id = ? ORDER BY position')
-    .all(pkg.id) as { beds: number; price_paise: number }[];
+  const roomPrices = prepared(
+    db,
+    'SELECT beds, price_paise FROM package_room_prices WHERE package_id = ? ORDER BY position',
+  ).all(pkg.id) as { beds: number; price_paise: number }[];
   const byRoom = roomPrices.length > 0;
 
   // Who travels.
@@ -340,9 +351,10 @@ export function pricePackage(
     if (req.departure_id === undefined || req.departure_id === null)
       throw invalid('departure_id', 'Choose a departure date.');
     departure =
-      (db
-        .prepare('SELECT * FROM departures WHERE id = ? AND package_id = ?')
-        .get(req.departure_id, pkg.id) as DepartureRow | undefined) ?? null;
+      (prepared(db, 'SELECT * FROM departures WHERE id = ? AND package_id = ?').get(
+        req.departure_id,
+        pkg.id,
+      ) as DepartureRow | undefined) ?? null;
     if (!departure) throw invalid('departure_id', 'This departure is not on this tour.');
     if (departure.starts_on <= day) throw invalid('departure_id', 'This departure has already left.');
     if (departure.seats_left === 0) throw invalid('departure_id', 'This departure is sold out.');
@@ -419,17 +431,15 @@ export function pricePackage(
   if (infants) notes.push('Infants under 2 travel free.');
 
   // Component options.
-  const components = db
-    .prepare(
-      'SELECT id, title, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position',
-    )
-    .all(pkg.id) as ComponentRow[];
-  const options = db
-    .prepare(
-      `SELECT o.id, o.component_id, o.label, o.is_default, o.price_delta_paise FROM component_options o
+  const components = prepared(
+    db,
+    'SELECT id, title, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position',
+  ).all(pkg.id) as ComponentRow[];
+  const options = prepared(
+    db,
+    `SELECT o.id, o.component_id, o.label, o.is_default, o.price_delta_paise FROM component_options o
        JOIN package_components c ON c.id = o.component_id WHERE c.package_id = ? ORDER BY o.component_id, o.position`,
-    )
-    .all(pkg.id) as OptionRow[];
+  ).all(pkg.id) as OptionRow[];
   for (const [key, choice] of Object.entries(req.selections)) {
     const member = `selections.${key}`;
     const component = /^\d+$/.test(key) ? components.find((c) => c.id === Number(key)) : undefined;
@@ -464,11 +474,10 @@ export function pricePackage(
   }
 
   // Items dropped and added.
-  const items = db
-    .prepare(
-      'SELECT list, position, label, price_paise FROM package_items WHERE package_id = ? ORDER BY list, position',
-    )
-    .all(pkg.id) as ItemRow[];
+  const items = prepared(
+    db,
+    'SELECT list, position, label, price_paise FROM package_items WHERE package_id = ? ORDER BY list, position',
+  ).all(pkg.id) as ItemRow[];
   const itemLists: ['removed_inclusions' | 'added_exclusions', 'inclusion' | 'exclusion'][] = [
     ['removed_inclusions', 'inclusion'],
     ['added_exclusions', 'exclusion'],
@@ -498,11 +507,10 @@ export function pricePackage(
   }
 
   // Add-ons and meals.
-  const addons = db
-    .prepare(
-      'SELECT id, kind, name, price_paise, pricing_unit, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position',
-    )
-    .all(pkg.id) as AddonRow[];
+  const addons = prepared(
+    db,
+    'SELECT id, kind, name, price_paise, pricing_unit, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position',
+  ).all(pkg.id) as AddonRow[];
   const seen = new Set<number>();
   for (const [i, chosen] of [...req.addons].sort((a, b) => a.addon_id - b.addon_id).entries()) {
     const member = `addons.${i}`;
@@ -623,17 +631,16 @@ function roomsTaken(db: Database.Database, hotel: HotelRow, roomId: number, stay
   if (!bookingsTable.has(db)) {
     bookingsTable.set(
       db,
-      !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get(),
+      !!prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get(),
     );
   }
   if (!bookingsTable.get(db)) return 0;
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM bookings b, json_each(b.request, '$.rooms') r
+  const row = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM bookings b, json_each(b.request, '$.rooms') r
        WHERE b.kind = 'hotel' AND b.item_slug = ? AND b.status IN ${OPEN_STATUSES}
          AND b.starts_on < ? AND b.ends_on > ? AND CAST(json_extract(r.value, '$.room_type_id') AS TEXT) = ?`,
-    )
-    .get(hotel.slug, stay.checkOut, stay.checkIn, String(roomId)) as { n: number };
+  ).get(hotel.slug, stay.checkOut, stay.checkIn, String(roomId)) as { n: number };
   return row.n;
 }
 
@@ -699,7 +706,7 @@ export function priceRate(
 }
 
 export function findHotel(db: Database.Database, slug: string): HotelRow {
-  const hotel = db.prepare('SELECT * FROM hotels WHERE slug = ?').get(slug) as HotelRow | undefined;
+  const hotel = prepared(db, 'SELECT * FROM hotels WHERE slug = ?').get(slug) as HotelRow | undefined;
   if (!hotel) throw notFound();
   return hotel;
 }
@@ -774,14 +781,13 @@ export function priceHotel(
   const hotel = findHotel(db, slug);
   const req = parse(hotelRequest, body);
   const stay = checkStay(req.check_in, req.check_out, today(ctx));
-  const rooms = db
-    .prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position')
-    .all(hotel.id) as RoomRow[];
-  const rates = db
-    .prepare(
-      'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
-    )
-    .all(hotel.id) as RateRow[];
+  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(
+    hotel.id,
+  ) as RoomRow[];
+  const rates = prepared(
+    db,
+    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
+  ).all(hotel.id) as RateRow[];
 
   type Group = { title: string; rateLabel: string; night: number; count: number };
   const groups = new Map<string, Group>();
@@ -856,9 +862,10 @@ export function priceHotel(
   }));
   lines.push(...extraBedLines);
 
-  const extras = db
-    .prepare('SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position')
-    .all(hotel.id) as {
+  const extras = prepared(
+    db,
+    'SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position',
+  ).all(hotel.id) as {
     code: string;
     label: string;
     price_paise: number;
@@ -939,7 +946,7 @@ export function carRules(offer: OfferRow) {
 }
 
 export function findCar(db: Database.Database, slug: string): CarRow {
-  const car = db.prepare('SELECT * FROM cars WHERE slug = ?').get(slug) as CarRow | undefined;
+  const car = prepared(db, 'SELECT * FROM cars WHERE slug = ?').get(slug) as CarRow | undefined;
   if (!car) throw notFound();
   return car;
 }
@@ -982,16 +989,18 @@ export function priceCar(db: Database.Database, slug: string, body: unknown, ctx
   const car = findCar(db, slug);
   const req = parse(carRequest, body);
   const day = today(ctx);
-  const city = db.prepare('SELECT slug, name FROM car_cities WHERE slug = ?').get(req.city) as
+  const city = prepared(db, 'SELECT slug, name FROM car_cities WHERE slug = ?').get(req.city) as
     { slug: string; name: string } | undefined;
   if (!city) throw invalid('city', 'Choose a pick-up city.');
-  const offer = db
-    .prepare('SELECT * FROM car_offers WHERE car_id = ? AND city_slug = ?')
-    .get(car.id, city.slug) as OfferRow | undefined;
+  const offer = prepared(db, 'SELECT * FROM car_offers WHERE car_id = ? AND city_slug = ?').get(
+    car.id,
+    city.slug,
+  ) as OfferRow | undefined;
   if (!offer) throw invalid('city', `The ${car.name} isn't offered in ${city.name}.`);
-  const pkg = db
-    .prepare('SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? AND trip_type = ?')
-    .get(car.id, city.slug, req.trip_type) as CarPackageRow | undefined;
+  const pkg = prepared(
+    db,
+    'SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? AND trip_type = ?',
+  ).get(car.id, city.slug, req.trip_type) as CarPackageRow | undefined;
   if (!pkg) throw invalid('trip_type', `Choose one of the trip packages of the ${car.name} in ${city.name}.`);
   const rules = carRules(offer);
 
@@ -1104,11 +1113,12 @@ export function quoteCar(db: Database.Database, slug: string, request: unknown, 
  */
 export function reserveSeats(db: Database.Database, departureId: number, seats: number): void {
   if (!Number.isInteger(seats) || seats <= 0) return;
-  const done = db
-    .prepare('UPDATE departures SET seats_left = seats_left - ? WHERE id = ? AND seats_left >= ?')
-    .run(seats, departureId, seats);
+  const done = prepared(
+    db,
+    'UPDATE departures SET seats_left = seats_left - ? WHERE id = ? AND seats_left >= ?',
+  ).run(seats, departureId, seats);
   if (done.changes === 1) return;
-  const row = db.prepare('SELECT seats_left FROM departures WHERE id = ?').get(departureId) as
+  const row = prepared(db, 'SELECT seats_left FROM departures WHERE id = ?').get(departureId) as
     { seats_left: number } | undefined;
   if (!row) throw invalid('departure_id', 'This departure is not on this tour.');
   throw invalid('departure_id', seatsLeftMessage(row.seats_left));
@@ -1117,7 +1127,7 @@ export function reserveSeats(db: Database.Database, departureId: number, seats: 
 /** Gives seats back (a cancelled or expired booking); never above the departure's size. */
 export function releaseSeats(db: Database.Database, departureId: number, seats: number): void {
   if (!Number.isInteger(seats) || seats <= 0) return;
-  db.prepare('UPDATE departures SET seats_left = MIN(seats_total, seats_left + ?) WHERE id = ?').run(
+  prepared(db, 'UPDATE departures SET seats_left = MIN(seats_total, seats_left + ?) WHERE id = ?').run(
     seats,
     departureId,
   );
@@ -1125,11 +1135,10 @@ export function releaseSeats(db: Database.Database, departureId: number, seats: 
 
 /** Counts one use of a coupon; refused when its last use is gone, also under a race. */
 export function redeemCoupon(db: Database.Database, couponId: number): void {
-  const done = db
-    .prepare(
-      'UPDATE coupons SET used_count = used_count + 1 WHERE id = ? AND active = 1 AND (max_uses IS NULL OR used_count < max_uses)',
-    )
-    .run(couponId);
+  const done = prepared(
+    db,
+    'UPDATE coupons SET used_count = used_count + 1 WHERE id = ? AND active = 1 AND (max_uses IS NULL OR used_count < max_uses)',
+  ).run(couponId);
   if (done.changes !== 1)
     throw new ServiceError(422, 'This coupon has been fully used.', {
       coupon: ['This coupon has been fully used.'],

@@ -36,7 +36,7 @@ import {
   type RoomRow,
   type Stay,
 } from './pricing';
-import { addDays, likePattern } from './util';
+import { addDays, likePattern, prepared } from './util';
 
 export type Url = (path: string) => string;
 
@@ -119,14 +119,14 @@ export function listPackages(db: Database.Database, filters: PackageFilters, url
     params.push(filters.destination);
   }
   const clause = where.join(' AND ');
-  const { total } = db
-    .prepare(
-      `SELECT COUNT(*) AS total FROM packages p LEFT JOIN destinations d ON d.id = p.destination_id WHERE ${clause}`,
-    )
-    .get(...params) as { total: number };
-  const rows = db
-    .prepare(`${SUMMARY_SELECT} WHERE ${clause} ORDER BY ${ORDER[filters.sort]} LIMIT ? OFFSET ?`)
-    .all(...params, PAGE_SIZE, (filters.page - 1) * PAGE_SIZE) as SummaryRow[];
+  const { total } = prepared(
+    db,
+    `SELECT COUNT(*) AS total FROM packages p LEFT JOIN destinations d ON d.id = p.destination_id WHERE ${clause}`,
+  ).get(...params) as { total: number };
+  const rows = prepared(
+    db,
+    `${SUMMARY_SELECT} WHERE ${clause} ORDER BY ${ORDER[filters.sort]} LIMIT ? OFFSET ?`,
+  ).all(...params, PAGE_SIZE, (filters.page - 1) * PAGE_SIZE) as SummaryRow[];
   return {
     data: rows.map((r) => toSummary(r, url)),
     meta: {
@@ -139,37 +139,36 @@ export function listPackages(db: Database.Database, filters: PackageFilters, url
 }
 
 export function listCategories(db: Database.Database): PackageCategory[] {
-  return db
-    .prepare(
-      `SELECT t.code, t.label FROM themes t
+  return prepared(
+    db,
+    `SELECT t.code, t.label FROM themes t
        WHERE EXISTS (SELECT 1 FROM package_themes pt JOIN packages p ON p.id = pt.package_id WHERE pt.theme_code = t.code AND p.active = 1)
        ORDER BY t.position`,
-    )
-    .all() as PackageCategory[];
+  ).all() as PackageCategory[];
 }
 
 export function packageRecord(db: Database.Database, slug: string, url: Url): PackageRecord {
   const pkg = findPackage(db, slug);
-  const row = db.prepare(`${SUMMARY_SELECT} WHERE p.id = ?`).get(pkg.id) as SummaryRow;
-  const full = db
-    .prepare('SELECT advance_percent, summary, description FROM packages WHERE id = ?')
-    .get(pkg.id) as {
+  const row = prepared(db, `${SUMMARY_SELECT} WHERE p.id = ?`).get(pkg.id) as SummaryRow;
+  const full = prepared(db, 'SELECT advance_percent, summary, description FROM packages WHERE id = ?').get(
+    pkg.id,
+  ) as {
     advance_percent: number | null;
     summary: string | null;
     description: string | null;
   };
-  const texts = db
-    .prepare('SELECT list, text FROM package_texts WHERE package_id = ? ORDER BY list, position')
-    .all(pkg.id) as {
+  const texts = prepared(
+    db,
+    'SELECT list, text FROM package_texts WHERE package_id = ? ORDER BY list, position',
+  ).all(pkg.id) as {
     list: string;
     text: string;
   }[];
   const list = (name: string) => texts.filter((t) => t.list === name).map((t) => t.text);
-  const components = db
-    .prepare(
-      'SELECT id, title, kind, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position',
-    )
-    .all(pkg.id) as {
+  const components = prepared(
+    db,
+    'SELECT id, title, kind, mode, pricing_unit, removal_credit_paise FROM package_components WHERE package_id = ? ORDER BY position',
+  ).all(pkg.id) as {
     id: number;
     title: string;
     kind: string;
@@ -177,28 +176,28 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
     pricing_unit: string;
     removal_credit_paise: number;
   }[];
-  const options = db
-    .prepare(
-      `SELECT o.id, o.component_id, o.label, o.is_default, o.price_delta_paise FROM component_options o
+  const options = prepared(
+    db,
+    `SELECT o.id, o.component_id, o.label, o.is_default, o.price_delta_paise FROM component_options o
        JOIN package_components c ON c.id = o.component_id WHERE c.package_id = ? ORDER BY o.position`,
-    )
-    .all(pkg.id) as {
+  ).all(pkg.id) as {
     id: number;
     component_id: number;
     label: string;
     is_default: number;
     price_delta_paise: number;
   }[];
-  const items = db
-    .prepare('SELECT list, label, price_paise FROM package_items WHERE package_id = ? ORDER BY position')
-    .all(pkg.id) as {
+  const items = prepared(
+    db,
+    'SELECT list, label, price_paise FROM package_items WHERE package_id = ? ORDER BY position',
+  ).all(pkg.id) as {
     list: string;
     label: string;
     price_paise: number | null;
   }[];
-  const days = db
-    .prepare('SELECT * FROM package_days WHERE package_id = ? ORDER BY day_number')
-    .all(pkg.id) as {
+  const days = prepared(db, 'SELECT * FROM package_days WHERE package_id = ? ORDER BY day_number').all(
+    pkg.id,
+  ) as {
     day_number: number;
     title: string;
     overnight_city: string | null;
@@ -210,9 +209,10 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
     note: string | null;
     meals: string | null;
   }[];
-  const roomPrices = db
-    .prepare('SELECT beds, price_paise FROM package_room_prices WHERE package_id = ? ORDER BY position')
-    .all(pkg.id) as { beds: number; price_paise: number }[];
+  const roomPrices = prepared(
+    db,
+    'SELECT beds, price_paise FROM package_room_prices WHERE package_id = ? ORDER BY position',
+  ).all(pkg.id) as { beds: number; price_paise: number }[];
   const inclusionItems = items
     .filter((i) => i.list === 'inclusion')
     .map(({ label, price_paise }) => ({ label, price_paise }));
@@ -224,9 +224,9 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
     advance_percent: full.advance_percent,
     summary: full.summary,
     description: full.description,
-    facts: db
-      .prepare('SELECT label, value FROM package_facts WHERE package_id = ? ORDER BY position')
-      .all(pkg.id) as {
+    facts: prepared(db, 'SELECT label, value FROM package_facts WHERE package_id = ? ORDER BY position').all(
+      pkg.id,
+    ) as {
       label: string;
       value: string;
     }[],
@@ -246,11 +246,10 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
     inclusions: list('inclusion'),
     exclusions: list('exclusion'),
     info_sections: (
-      db
-        .prepare(
-          'SELECT title, body, items_json FROM package_info_sections WHERE package_id = ? ORDER BY position',
-        )
-        .all(pkg.id) as {
+      prepared(
+        db,
+        'SELECT title, body, items_json FROM package_info_sections WHERE package_id = ? ORDER BY position',
+      ).all(pkg.id) as {
         title: string;
         body: string | null;
         items_json: string;
@@ -270,11 +269,10 @@ export function packageRecord(db: Database.Database, slug: string, url: Url): Pa
     })),
     inclusion_items: inclusionItems.length ? inclusionItems : null,
     exclusion_items: exclusionItems.length ? exclusionItems : null,
-    addons: db
-      .prepare(
-        'SELECT id, kind, name, price_paise, pricing_unit, day_number, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position',
-      )
-      .all(pkg.id) as PackageRecord['addons'],
+    addons: prepared(
+      db,
+      'SELECT id, kind, name, price_paise, pricing_unit, day_number, min_qty, max_qty FROM package_addons WHERE package_id = ? ORDER BY position',
+    ).all(pkg.id) as PackageRecord['addons'],
   };
 }
 
@@ -285,9 +283,10 @@ export function availabilityOf(seatsLeft: number): Departure['availability'] {
 
 /** The price per person (or per room, for packages priced by room) of a departure. */
 function departureUnitPrice(db: Database.Database, packageId: number, factorBp: number): number {
-  const pkg = db
-    .prepare('SELECT price_unit, adult_price_paise, price_from_paise FROM packages WHERE id = ?')
-    .get(packageId) as {
+  const pkg = prepared(
+    db,
+    'SELECT price_unit, adult_price_paise, price_from_paise FROM packages WHERE id = ?',
+  ).get(packageId) as {
     price_unit: string;
     adult_price_paise: number;
     price_from_paise: number;
@@ -299,15 +298,15 @@ function departureUnitPrice(db: Database.Database, packageId: number, factorBp: 
 export function departures(db: Database.Database, slug: string, today: string): Departure[] {
   const pkg = findPackage(db, slug);
   if (pkg.type !== 'group') return [];
-  const rows = db
-    .prepare('SELECT * FROM departures WHERE package_id = ? AND starts_on > ? ORDER BY starts_on, id')
-    .all(pkg.id, today) as DepartureRow[];
-  const points = db
-    .prepare(
-      `SELECT pp.* FROM pickup_points pp JOIN departures d ON d.id = pp.departure_id
+  const rows = prepared(
+    db,
+    'SELECT * FROM departures WHERE package_id = ? AND starts_on > ? ORDER BY starts_on, id',
+  ).all(pkg.id, today) as DepartureRow[];
+  const points = prepared(
+    db,
+    `SELECT pp.* FROM pickup_points pp JOIN departures d ON d.id = pp.departure_id
        WHERE d.package_id = ? AND d.starts_on > ? ORDER BY pp.departure_id, pp.position`,
-    )
-    .all(pkg.id, today) as (PickupPoint & { departure_id: number })[];
+  ).all(pkg.id, today) as (PickupPoint & { departure_id: number })[];
   return rows.map((d) => ({
     id: d.id,
     starts_on: d.starts_on,
@@ -322,33 +321,31 @@ export function departures(db: Database.Database, slug: string, today: string): 
 }
 
 export function homeFeed(db: Database.Database, today: string, url: Url): HomeFeed {
-  const destinations = db
-    .prepare('SELECT id, name, slug, image_path FROM destinations ORDER BY position')
-    .all() as {
+  const destinations = prepared(
+    db,
+    'SELECT id, name, slug, image_path FROM destinations ORDER BY position',
+  ).all() as {
     id: number;
     name: string;
     slug: string;
     image_path: string | null;
   }[];
-  const categories = db
-    .prepare(
-      `SELECT t.code, t.label, t.icon, COUNT(p.id) AS count FROM themes t
+  const categories = prepared(
+    db,
+    `SELECT t.code, t.label, t.icon, COUNT(p.id) AS count FROM themes t
        JOIN package_themes pt ON pt.theme_code = t.code JOIN packages p ON p.id = pt.package_id AND p.active = 1
        GROUP BY t.code ORDER BY t.position`,
-    )
-    .all() as { code: string; label: string; icon: string; count: number }[];
-  const featured = db
-    .prepare(
-      `${SUMMARY_SELECT} WHERE p.active = 1 AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT 8`,
-    )
-    .all() as SummaryRow[];
-  const upcoming = db
-    .prepare(
-      `SELECT d.id, d.starts_on, d.seats_left, d.price_factor_bp, p.id AS package_id, p.title, p.slug, p.price_unit
+  ).all() as { code: string; label: string; icon: string; count: number }[];
+  const featured = prepared(
+    db,
+    `${SUMMARY_SELECT} WHERE p.active = 1 AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT 8`,
+  ).all() as SummaryRow[];
+  const upcoming = prepared(
+    db,
+    `SELECT d.id, d.starts_on, d.seats_left, d.price_factor_bp, p.id AS package_id, p.title, p.slug, p.price_unit
        FROM departures d JOIN packages p ON p.id = d.package_id AND p.active = 1
        WHERE d.starts_on > ? ORDER BY d.starts_on, d.id LIMIT 6`,
-    )
-    .all(today) as {
+  ).all(today) as {
     id: number;
     starts_on: string;
     seats_left: number;
@@ -401,7 +398,7 @@ type HotelFullRow = HotelRow & {
 
 function amenitiesOf(db: Database.Database, hotelId: number): string[] {
   return (
-    db.prepare('SELECT name FROM hotel_amenities WHERE hotel_id = ? ORDER BY position').all(hotelId) as {
+    prepared(db, 'SELECT name FROM hotel_amenities WHERE hotel_id = ? ORDER BY position').all(hotelId) as {
       name: string;
     }[]
   ).map((a) => a.name);
@@ -414,12 +411,30 @@ export function defaultStay(today: string): Stay {
   return { checkIn: addDays(today, 7), checkOut: addDays(today, 9), nights: 2 };
 }
 
-/** Lowest bookable price per night for two adults for the stay. */
+const fromPrices = new WeakMap<Database.Database, Map<string, number>>();
+
+/** Lowest bookable price per night for two adults for the stay; hotels' prices never change while running. */
 function fromPrice(db: Database.Database, hotel: HotelRow, stay: Stay): number {
-  const rooms = db.prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ?').all(hotel.id) as RoomRow[];
-  const rates = db
-    .prepare('SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ?')
-    .all(hotel.id) as RateRow[];
+  let cache = fromPrices.get(db);
+  if (!cache) {
+    cache = new Map();
+    fromPrices.set(db, cache);
+  }
+  const key = `${hotel.id}|${stay.checkIn}|${stay.nights}`;
+  let price = cache.get(key);
+  if (price === undefined) {
+    price = lowestPrice(db, hotel, stay);
+    cache.set(key, price);
+  }
+  return price;
+}
+
+function lowestPrice(db: Database.Database, hotel: HotelRow, stay: Stay): number {
+  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ?').all(hotel.id) as RoomRow[];
+  const rates = prepared(
+    db,
+    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ?',
+  ).all(hotel.id) as RateRow[];
   let best = Infinity;
   for (const room of rooms) {
     for (const rate of rates.filter((r) => r.room_id === room.id)) {
@@ -444,12 +459,11 @@ export function listHotels(
 ): HotelSummary[] {
   const rows = (
     q
-      ? db
-          .prepare(
-            "SELECT * FROM hotels WHERE name LIKE ? ESCAPE '\\' OR city LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' ORDER BY position",
-          )
-          .all(likePattern(q), likePattern(q), likePattern(q))
-      : db.prepare('SELECT * FROM hotels ORDER BY position').all()
+      ? prepared(
+          db,
+          "SELECT * FROM hotels WHERE name LIKE ? ESCAPE '\\' OR city LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' ORDER BY position",
+        ).all(likePattern(q), likePattern(q), likePattern(q))
+      : prepared(db, 'SELECT * FROM hotels ORDER BY position').all()
   ) as HotelFullRow[];
   const stay = defaultStay(today);
   return rows.map((h) => ({
@@ -475,14 +489,13 @@ export function hotelRecord(
 ): HotelDetail {
   const hotel = findHotel(db, slug) as HotelFullRow;
   const amenities = amenitiesOf(db, hotel.id);
-  const rooms = db
-    .prepare('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position')
-    .all(hotel.id) as RoomRow[];
-  const rates = db
-    .prepare(
-      'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
-    )
-    .all(hotel.id) as RateRow[];
+  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(
+    hotel.id,
+  ) as RoomRow[];
+  const rates = prepared(
+    db,
+    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
+  ).all(hotel.id) as RateRow[];
   const roomRecords: RoomType[] = rooms.map((room) => {
     const left = roomsLeft(db, hotel, room, stay);
     return {
@@ -498,9 +511,9 @@ export function hotelRecord(
       rates: rates.filter((r) => r.room_id === room.id).map((r) => priceRate(room, r, party, stay, left)),
     };
   });
-  const others = db
-    .prepare('SELECT * FROM hotels WHERE id != ? ORDER BY position')
-    .all(hotel.id) as HotelFullRow[];
+  const others = prepared(db, 'SELECT * FROM hotels WHERE id != ? ORDER BY position').all(
+    hotel.id,
+  ) as HotelFullRow[];
   const base = defaultStay(today);
   const ownPrice = fromPrice(db, hotel, base);
   const similar = others
@@ -534,15 +547,17 @@ export function hotelRecord(
     pets_allowed: bool(hotel.pets_allowed),
     description: hotel.description,
     rooms: roomRecords,
-    extras: db
-      .prepare('SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position')
-      .all(hotel.id) as HotelDetail['extras'],
+    extras: prepared(
+      db,
+      'SELECT code, label, price_paise FROM hotel_extras WHERE hotel_id = ? ORDER BY position',
+    ).all(hotel.id) as HotelDetail['extras'],
     amenities,
     latitude: hotel.latitude,
     longitude: hotel.longitude,
-    nearby_places: db
-      .prepare('SELECT name, distance FROM hotel_nearby WHERE hotel_id = ? ORDER BY position')
-      .all(hotel.id) as HotelDetail['nearby_places'],
+    nearby_places: prepared(
+      db,
+      'SELECT name, distance FROM hotel_nearby WHERE hotel_id = ? ORDER BY position',
+    ).all(hotel.id) as HotelDetail['nearby_places'],
     similar,
   };
 }
@@ -563,17 +578,17 @@ type CarFullRow = CarRow & {
 };
 
 export function carCities(db: Database.Database): CarCity[] {
-  return db
-    .prepare(
-      'SELECT c.slug, c.name FROM car_cities c WHERE EXISTS (SELECT 1 FROM car_offers o WHERE o.city_slug = c.slug) ORDER BY c.position',
-    )
-    .all() as CarCity[];
+  return prepared(
+    db,
+    'SELECT c.slug, c.name FROM car_cities c WHERE EXISTS (SELECT 1 FROM car_offers o WHERE o.city_slug = c.slug) ORDER BY c.position',
+  ).all() as CarCity[];
 }
 
 function packagesOf(db: Database.Database, carId: number, city: string): CarPackageRow[] {
-  return db
-    .prepare('SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? ORDER BY position')
-    .all(carId, city) as CarPackageRow[];
+  return prepared(db, 'SELECT * FROM car_packages WHERE car_id = ? AND city_slug = ? ORDER BY position').all(
+    carId,
+    city,
+  ) as CarPackageRow[];
 }
 
 function cheapest(packages: CarPackageRow[]): { from_price_paise: number | null; from_unit: string } {
@@ -587,7 +602,7 @@ function cheapest(packages: CarPackageRow[]): { from_price_paise: number | null;
 }
 
 function findCity(db: Database.Database, slug: string): CarCity {
-  const city = db.prepare('SELECT slug, name FROM car_cities WHERE slug = ?').get(slug) as
+  const city = prepared(db, 'SELECT slug, name FROM car_cities WHERE slug = ?').get(slug) as
     CarCity | undefined;
   if (!city) throw notFound();
   return city;
@@ -595,11 +610,10 @@ function findCity(db: Database.Database, slug: string): CarCity {
 
 export function listCars(db: Database.Database, citySlug: string, url: Url): CarSummary[] {
   const city = findCity(db, citySlug);
-  const cars = db
-    .prepare(
-      'SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? ORDER BY o.position',
-    )
-    .all(city.slug) as CarFullRow[];
+  const cars = prepared(
+    db,
+    'SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? ORDER BY o.position',
+  ).all(city.slug) as CarFullRow[];
   return cars.map((c) => ({
     id: c.id,
     slug: c.slug,
@@ -622,8 +636,8 @@ export function carRecord(
   const car = findCar(db, slug) as CarFullRow;
   const offer = (
     citySlug
-      ? db.prepare('SELECT * FROM car_offers WHERE car_id = ? AND city_slug = ?').get(car.id, citySlug)
-      : db.prepare('SELECT * FROM car_offers WHERE car_id = ? ORDER BY position LIMIT 1').get(car.id)
+      ? prepared(db, 'SELECT * FROM car_offers WHERE car_id = ? AND city_slug = ?').get(car.id, citySlug)
+      : prepared(db, 'SELECT * FROM car_offers WHERE car_id = ? ORDER BY position LIMIT 1').get(car.id)
   ) as OfferRow | undefined;
   if (!offer) throw notFound();
   const city = findCity(db, offer.city_slug);
@@ -637,11 +651,10 @@ export function carRecord(
     needs_return: p.needs_return === 1,
   }));
   const similar = (
-    db
-      .prepare(
-        'SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? AND c.id != ? ORDER BY o.position',
-      )
-      .all(city.slug, car.id) as CarFullRow[]
+    prepared(
+      db,
+      'SELECT c.* FROM cars c JOIN car_offers o ON o.car_id = c.id WHERE o.city_slug = ? AND c.id != ? ORDER BY o.position',
+    ).all(city.slug, car.id) as CarFullRow[]
   ).map((c) => ({
     slug: c.slug,
     name: c.name,

@@ -39,7 +39,7 @@ import {
   type PackageFilters,
   type Url,
 } from './records';
-import { addDays, isIsoDay, todayIso } from './util';
+import { addDays, isIsoDay, todayIso, prepared } from './util';
 
 type QuoteKind = 'package' | 'hotel' | 'car';
 type QuoteStats = Record<QuoteKind, number>;
@@ -233,30 +233,29 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     let packageId: number | null = null;
     let packageTitle: string | null = null;
     if (input.package) {
-      const row = db()
-        .prepare('SELECT id, title FROM packages WHERE slug = ? AND active = 1')
-        .get(input.package) as { id: number; title: string } | undefined;
+      const row = prepared(db(), 'SELECT id, title FROM packages WHERE slug = ? AND active = 1').get(
+        input.package,
+      ) as { id: number; title: string } | undefined;
       if (!row) throw invalid('package', "We couldn't find that package.");
       packageId = row.id;
       packageTitle = row.title;
     }
     const user = currentUser(req);
-    const info = db()
-      .prepare(
-        `INSERT INTO enquiries (user_id, package_id, name, phone, email, travel_month, travellers, message, created_at)
+    const info = prepared(
+      db(),
+      `INSERT INTO enquiries (user_id, package_id, name, phone, email, travel_month, travellers, message, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user?.id ?? null,
-        packageId,
-        input.name,
-        input.phone,
-        input.email || user?.email || null,
-        input.travel_month ?? null,
-        input.travellers,
-        input.message || null,
-        (req.server.sandbox?.now?.() ?? new Date()).toISOString(),
-      );
+    ).run(
+      user?.id ?? null,
+      packageId,
+      input.name,
+      input.phone,
+      input.email || user?.email || null,
+      input.travel_month ?? null,
+      input.travellers,
+      input.message || null,
+      (req.server.sandbox?.now?.() ?? new Date()).toISOString(),
+    );
     const first = input.name.split(/\s+/)[0];
     const about = packageTitle ? ` about ${packageTitle}` : '';
     reply.status(201);

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 // Small helpers shared by the catalogue's seed, pricing and routes: calendar days, money, a seeded PRNG.
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -106,4 +108,21 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const dLng = (lng2 - lng1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/** A prepared statement, made once per database and SQL text: the catalogue's queries are all fixed texts. */
+export function prepared(db: Database.Database, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
 }
