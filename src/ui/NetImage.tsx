@@ -66,7 +66,8 @@ export function NetImage({
       transition={150}
       onError={() => setFailedUri(uri)}
       accessible={!!accessibilityLabel}
-      accessibilityLabel={accessibilityLabel}
+      // An unnamed photo is decoration: on the web it gets an empty alt text rather than none.
+      accessibilityLabel={accessibilityLabel ?? ''}
       style={[s.photo, { backgroundColor: hue.tint }, box, style as StyleProp<ImageStyle>]}
     />
   );

@@ -1,7 +1,24 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { router, useIsFocused } from 'expo-router';
+
+import { useSession } from '@/core/session';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Home() {
-  return <EmptyScreen />;
+  const { api, user } = useSession();
+  const focused = useIsFocused();
+  return (
+    <HomeScreen
+      api={api}
+      user={user}
+      focused={focused}
+      onOpenPackage={(slug) => router.push({ pathname: '/packages/[slug]', params: { slug } })}
+      onExplore={(filters) => router.navigate({ pathname: '/explore', params: filters })}
+      onInbox={user ? () => router.push('/inbox') : undefined}
+      onHotels={() => router.push('/hotels')}
+      onCars={() => router.push('/cars')}
+      onAccount={() => router.navigate('/account')}
+    />
+  );
 }
