@@ -21,6 +21,7 @@ export function FeaturedRow({ packages, onOpenPackage, onSeeAll }: Props) {
         action={{ label: 'See All', onPress: onSeeAll }}
       />
       <FlatList
+        testID="featured-packages"
         horizontal
         data={packages}
         keyExtractor={(p) => String(p.id)}

@@ -179,6 +179,7 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
 
   return (
     <FlatList
+      testID="explore-list"
       style={styles.screen}
       contentContainerStyle={s.content}
       data={items}
