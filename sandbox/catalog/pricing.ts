@@ -637,7 +637,7 @@ function roomsTaken(db: Database.Database, hotel: HotelRow, roomId: number, stay
   if (!bookingsTable.get(db)) return 0;
   const row = prepared(
     db,
-    `SELECT COUNT(*) AS n FROM bookings b, json_each(b.request, '$.rooms') r
+    `SELECT COUNT(*) AS n FROM bookings b, json_each(CASE WHEN json_valid(b.request) THEN b.request ELSE '{}' END, '$.rooms') r
        WHERE b.kind = 'hotel' AND b.item_slug = ? AND b.status IN ${OPEN_STATUSES}
          AND b.starts_on < ? AND b.ends_on > ? AND CAST(json_extract(r.value, '$.room_type_id') AS TEXT) = ?`,
   ).get(hotel.slug, stay.checkOut, stay.checkIn, String(roomId)) as { n: number };
