@@ -73,6 +73,19 @@ const MEAL_TEXT: Record<MealPlan, string | null> = {
 const CANCELLATION =
   'Free cancellation up to 30 days before the start. From 30 to 15 days before, 25% of the tour price is kept; from 14 to 7 days, 50%; within 7 days, the full price. Refunds reach your wallet or your bank within 7 working days.';
 
+/** Words too common to tell whether a highlight belongs to a route. */
+const COMMON_WORDS = new Set([
+  'sunrise',
+  'sunset',
+  'night',
+  'local',
+  'family',
+  'music',
+  'under',
+  'highest',
+  'roads',
+]);
+
 const GENERIC_NOTES = [
   'Carry a light jacket; evenings get cool.',
   'Keep a photo ID handy at checkpoints.',
@@ -204,10 +217,22 @@ function seedPackage(
   );
   roomPrices.forEach((r, i) => roomPrice.run(id, i, r.beds, r.price));
 
-  // Highlights: the first sight of every town, then the destination's own.
-  const highlights = [
-    ...new Set([...uniqueTowns.map((t) => TOWNS[t].attractions[0]), ...dest.highlights]),
-  ].slice(0, 6);
+  // Highlights: those of the destination that this route passes, then the towns' sights in turn.
+  const words = (text: string) =>
+    text
+      .toLowerCase()
+      .split(/[^a-z]+/)
+      .filter((w) => w.length >= 5 && !COMMON_WORDS.has(w));
+  const seen = new Set(uniqueTowns.flatMap((t) => [t, ...TOWNS[t].attractions]).flatMap(words));
+  const highlights = dest.highlights.filter((h) => words(h).some((w) => seen.has(w))).slice(0, 4);
+  const named = (sight: string) =>
+    words(sight).some((w) => highlights.some((h) => h.toLowerCase().includes(w)));
+  for (let k = 0; k < 4 && highlights.length < 6; k++) {
+    for (const town of uniqueTowns) {
+      const sight = TOWNS[town].attractions[k];
+      if (sight && !named(sight) && highlights.length < 6) highlights.push(sight);
+    }
+  }
   const text = db.prepare('INSERT INTO package_texts (package_id, list, position, text) VALUES (?, ?, ?, ?)');
   highlights.forEach((h, i) => text.run(id, 'highlight', i, h));
   const inclusions = [
