@@ -1,6 +1,7 @@
 // `npm run sandbox`: the sandbox service on PORT (8080) and HOST (127.0.0.1) with the database at
 // SANDBOX_DB (.sandbox-data/zuvan.db, or :memory:). `--reset` or SANDBOX_RESET=1 deletes and reseeds it;
-// SANDBOX_WEB_ROOT serves a web build at /. Other settings: sandbox/settings.ts.
+// SANDBOX_WEB_ROOT serves a web build at /; SANDBOX_PAGE_SIZE sets the catalogue's page size (10).
+// Other settings: sandbox/settings.ts.
 import { buildApp } from './app';
 import { DEFAULT_DB_FILE, openDatabase } from './db';
 import { DEMO_LOGINS } from './seed/people';

@@ -50,7 +50,8 @@ async function startSandbox(port) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), SANDBOX_DB: ':memory:', SANDBOX_WEB_ROOT: webRoot },
+    // Four packages a page, so the catalogue of the seed has more than ten pages to load.
+    env: { ...process.env, PORT: String(port), SANDBOX_DB: ':memory:', SANDBOX_WEB_ROOT: webRoot, SANDBOX_PAGE_SIZE: '4' },
   });
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {

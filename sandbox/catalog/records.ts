@@ -42,7 +42,8 @@ export type Url = (path: string) => string;
 
 /** Seats at or below which a departure is filling fast. */
 export const FILLING_FAST_SEATS = 5;
-export const PAGE_SIZE = 10;
+/** Packages per catalogue page; SANDBOX_PAGE_SIZE lowers it so a measurement can page further. */
+export const PAGE_SIZE = Math.max(1, Number.parseInt(process.env.SANDBOX_PAGE_SIZE ?? '', 10) || 10);
 /** The share of the price asked as an advance, as the home feed announces it. */
 export const HOME_ADVANCE_PERCENT = 25;
 
