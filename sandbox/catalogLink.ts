@@ -1,5 +1,6 @@
 // The catalogue's booking functions, as the bookings use them.
 import type { Quote } from '../src/core/types/catalog';
+import type { StoredCar } from './bookings';
 
 export type BookingKindName = 'package' | 'hotel' | 'car';
 
@@ -25,18 +26,7 @@ export type PreparedBooking = {
     cancellation_policy: string | null;
     has_meals?: boolean;
   } | null;
-  car?: {
-    pickup_place: string;
-    drop_place: string | null;
-    trip_type: string;
-    trip_label: string;
-    pickup_at: string;
-    return_on: string | null;
-    category: string;
-    passengers: number;
-    luggage: number;
-    notes: string[];
-  } | null;
+  car?: StoredCar | null;
 };
 
 export { prepareBooking, redeemCoupon, releaseSeats, reserveSeats } from './catalog/book';
