@@ -79,6 +79,8 @@ describe('PriceBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
     expect(screen.getByText('Subtotal')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '5 Jan – 9 Jan' })).toBeOnTheScreen();
+    // The sheet is a dialog on the web, which must carry a name.
+    expect(screen.UNSAFE_getByProps({ animationType: 'slide' }).props['aria-label']).toBe('Price breakdown');
     fireEvent.press(screen.getByRole('button', { name: 'Close breakdown' }));
     expect(screen.queryByText('Subtotal')).toBeNull();
   });

@@ -20,6 +20,12 @@ export type PriceBarProps = {
   onBook?: () => void;
 };
 
+/** Lets browser tests and measurements find the total as it changes. */
+export const PRICE_TOTAL_TEST_ID = 'price-total';
+
+/** The breakdown sheet's name, so a screen reader (and the web's dialog) says what it holds. */
+export const BREAKDOWN_SHEET_NAME = 'Price breakdown';
+
 /** The tray at the foot of a booking screen: hold notice, price, breakdown and "Book now". */
 export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
   const [open, setOpen] = useState(false);
@@ -55,7 +61,7 @@ export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProp
             </Text>
           ) : quote ? (
             <>
-              <Text style={styles.priceLg} numberOfLines={1}>
+              <Text style={styles.priceLg} numberOfLines={1} testID={PRICE_TOTAL_TEST_ID}>
                 {formatPaise(quote.total_paise)}
               </Text>
               <Text style={styles.muted} numberOfLines={2}>
@@ -94,7 +100,13 @@ function BreakdownSheet({
 }) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={BREAKDOWN_SHEET_NAME}
+    >
       <View style={s.sheetRoot}>
         <Pressable
           style={s.backdrop}
