@@ -1,7 +1,18 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { router } from 'expo-router';
+
+import { useSession } from '@/core/session';
+import { InboxScreen, isRoutePath } from '@/screens/account/InboxScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
+function open(link: string) {
+  // Staff go back to the work screen they came from; dismissTo replaces the inbox when none is beneath.
+  if (link === '/work') router.dismissTo('/work');
+  // A notification may only lead to a screen of the app, never out of it.
+  else if (isRoutePath(link)) router.push(link as never);
+}
+
 export default function Inbox() {
-  return <EmptyScreen />;
+  const { api } = useSession();
+  return <InboxScreen api={api} onOpen={open} />;
 }

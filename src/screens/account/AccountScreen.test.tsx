@@ -52,7 +52,9 @@ describe('AccountScreen', () => {
   });
 
   test('entries without a callback are left out', async () => {
-    await renderWithProviders(<AccountScreen onTrips={callbacks.onTrips} />, { user: aUser({ is_partner: true }) });
+    await renderWithProviders(<AccountScreen onTrips={callbacks.onTrips} />, {
+      user: aUser({ is_partner: true }),
+    });
     expect(tileNames()).toEqual(['My trips']);
     expect(screen.queryByRole('button', { name: 'View wallet' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();

@@ -68,7 +68,15 @@ export function AccountScreen({ onSupport, onTrips, onWallet, onInbox, onPartner
       onPress: onSupport,
     },
     ...(user.is_partner === true
-      ? [{ label: 'Partner programme', detail: 'Share a code, earn', icon: 'handshake', hue: hues.coral, onPress: onPartner }]
+      ? [
+          {
+            label: 'Partner programme',
+            detail: 'Share a code, earn',
+            icon: 'handshake',
+            hue: hues.coral,
+            onPress: onPartner,
+          },
+        ]
       : []),
   ].filter((t) => t.onPress);
 
@@ -77,7 +85,9 @@ export function AccountScreen({ onSupport, onTrips, onWallet, onInbox, onPartner
       testID="account-screen"
       style={styles.screen}
       contentContainerStyle={s.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />
+      }
     >
       <ForestHero>
         <Profile user={user} />
