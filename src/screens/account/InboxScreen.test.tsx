@@ -41,11 +41,8 @@ async function open(reply: FakeReply, fake: FakeTransport = createFakeTransport(
   return fake;
 }
 
-const cardNames = () =>
-  screen
-    .getByTestId('inbox-list')
-    .findAll((n) => typeof n.type === 'string' && n.props.accessible === true)
-    .map((n) => (n.props['aria-label'] ?? n.props.accessibilityLabel) as string);
+const linkNames = () =>
+  screen.getAllByRole('link').map((n) => (n.props['aria-label'] ?? n.props.accessibilityLabel) as string);
 
 async function pullToRefresh() {
   await act(async () => screen.getByTestId('inbox-list').props.onRefresh());
@@ -66,10 +63,9 @@ describe('InboxScreen', () => {
     expect(fake.calls('POST', '/notifications/read').map((r) => r.body)).toEqual([{}]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
     const when = shortDateTime('2026-03-06T09:05:00Z');
-    expect(cardNames()).toEqual([
+    expect(linkNames()).toEqual([
       `Unread. Booking confirmed. Your Goa Beach Break is confirmed. ${when}.`,
       `Unread. New reply. We have answered. ${when}.`,
-      `Welcome. Glad you are here. ${when}.`,
     ]);
 
     fake.once('GET', '/notifications', {
@@ -79,6 +75,12 @@ describe('InboxScreen', () => {
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(fake.calls('GET', '/notifications')).toHaveLength(2);
     expect(fake.calls('POST', '/notifications/read')).toHaveLength(1);
+  });
+
+  test('an unread card without a link is a named group, not a link', async () => {
+    await open({ body: { data: [aNotification({ link: null })], unread_count: 1 } });
+    expect(screen.getByRole('group', { name: /^Unread\. Booking confirmed\./ })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
   test('a failed mark-all-read is not reported and the list stays', async () => {

@@ -89,6 +89,7 @@ function NotificationCard({
   const unread = !n.read;
   const badge = notificationBadge(n.link);
   const when = shortDateTime(n.created_at);
+  const link = n.link;
   // One announcement for the whole card, with the unread state the red dot shows.
   const label = [unread ? 'Unread' : '', n.title, n.body, when]
     .filter((part) => part.trim() !== '')
@@ -108,11 +109,11 @@ function NotificationCard({
     </>
   );
   const cardStyle = [styles.card, s.card, unread && s.unread];
-  const link = n.link;
 
   if (!link) {
     return (
-      <View accessible aria-label={label} style={cardStyle}>
+      // A group, since the web allows a name only on elements with a role.
+      <View accessible role="group" aria-label={label} style={cardStyle}>
         {content}
       </View>
     );
