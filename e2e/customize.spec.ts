@@ -373,6 +373,7 @@ test.describe('customize a tour package', () => {
     for (const point of chosen.pickup_points ?? []) {
       await expect(page.getByText(`${point.name}, ${point.city}`, { exact: true })).toBeVisible();
     }
+    await pickups.scrollIntoViewIfNeeded();
     await expect(pickups).toBeVisible();
     await shot(page, testInfo, 'opened');
     await expectAccessible(page);
