@@ -402,7 +402,31 @@ test.describe('customize a tour package', () => {
     );
     await page.getByRole('radio', { name: 'Veg', exact: true }).click();
     await expectBookable(page);
-    await openBreakdown(page, testInfo, [new RegExp(`^${dayMonth(dearer!.starts_on)} – `)]);
+
+    // A departure with one seat left refuses two travellers: the bar shows the service's words.
+    const lastSeat = departures.find((d) => d.availability !== 'sold_out' && d.seats_available === 1);
+    expect(lastSeat).toBeDefined();
+    await tile(lastSeat!).scrollIntoViewIfNeeded();
+    const refused = page.waitForResponse((r) => isQuote(slug)(r.request()));
+    await tile(lastSeat!).click();
+    expect((await refused).status()).toBe(422);
+    await expect(page.getByRole('alert')).toHaveText('Only 1 seat left on this departure.');
+    await expect(totalOf(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'View breakdown' })).toHaveCount(0);
+    await expect(bookNow(page)).toBeDisabled();
+    await shot(page, testInfo, 'refused');
+    await expectAccessible(page);
+
+    // One traveller fits: the next change is priced again.
+    const alone = page
+      .getByRole('group', { name: 'Room 1' })
+      .getByRole('button', { name: 'Travelling alone? 1 person' });
+    await alone.click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await settledTotal(page);
+    await expect(page.getByText('1 adult', { exact: true })).toBeVisible();
+    await expectBookable(page);
+    await openBreakdown(page, testInfo, [new RegExp(`^${dayMonth(lastSeat!.starts_on)} – `)]);
 
     // Signed out, booking leads to the login screen first.
     await bookNow(page).click();
