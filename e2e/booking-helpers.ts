@@ -40,8 +40,11 @@ export function newCustomer(testInfo: TestInfo, name = 'Nisha Raman'): Customer 
   };
 }
 
-/** Creates the account straight through the service, for journeys that start with an existing customer. */
-export async function registerByApi(request: APIRequestContext, customer: Customer) {
+/**
+ * Creates the account straight through the service, for journeys that start with an existing
+ * customer. Gives the account's bearer token.
+ */
+export async function registerByApi(request: APIRequestContext, customer: Customer): Promise<string> {
   const answer = await request.post('/api/v1/auth/register', {
     data: {
       name: customer.name,
@@ -52,6 +55,36 @@ export async function registerByApi(request: APIRequestContext, customer: Custom
     },
   });
   expect(answer.status(), await answer.text()).toBeLessThan(300);
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Books the private Kashmir trip for two, a month ahead, straight through the service; gives its number. */
+export async function bookPrivateTripByApi(
+  request: APIRequestContext,
+  token: string,
+  customer: Customer,
+): Promise<string> {
+  const start = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+  const answer = await request.post('/api/v1/bookings', {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      package: 'kashmir-family-holiday-with-sonamarg',
+      rooms: [{ adults: 2, children_ages: [] }],
+      start_date: start,
+      selections: {},
+      addons: [],
+      travellers: [{ name: customer.name }, { name: 'Second Traveller' }],
+      contact: { name: customer.name, phone: customer.phone, email: customer.email },
+      food_preference: 'veg',
+    },
+  });
+  expect(answer.status(), await answer.text()).toBe(201);
+  return ((await answer.json()) as { data: { number: string } }).data.number;
+}
+
+/** Signs the browser in as the holder of this token before any page of the app loads. */
+export async function signInWithToken(page: Page, token: string) {
+  await page.addInitScript((value) => window.sessionStorage.setItem('auth_token', value), token);
 }
 
 /** Fills and sends the sign-up form of the log-in screen that is showing. */

@@ -3,12 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   bookNow,
+  bookPrivateTripByApi,
   bookingNumberShown,
   checkAccessible,
   expectBookingForm,
   newCustomer,
   shown,
   openCustomize,
+  registerByApi,
+  signInWithToken,
   signUp,
 } from './booking-helpers';
 import { shot } from './support';
@@ -212,4 +215,64 @@ test('a signed-out visit to a booking asks to log in again', async ({ page }, te
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await checkAccessible(page);
   await shot(page, testInfo, 'signed out');
+});
+
+test('the payment return link opened on its own lands on the Trips tab', async ({ page }) => {
+  await page.goto('/payment-done');
+  await expect(page).toHaveURL(/\/trips$/);
+  await expect(shown(page, 'Log in to see your bookings.')).toBeVisible();
+});
+
+test('a payment given up on the payment page leaves the booking held', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Omar Sheikh');
+  const token = await registerByApi(request, customer);
+  const number = await bookPrivateTripByApi(request, token, customer);
+  await signInWithToken(page, token);
+
+  await page.goto(`/bookings/${number}`);
+  await expect(shown(page, 'Pay to confirm')).toBeVisible();
+  const popupShown = page.waitForEvent('popup');
+  await page.getByRole('button', { name: /^Pay full ₹[\d,.]+$/ }).click();
+  const payment = await popupShown;
+  await expect(payment.getByText(`Booking ${number} · Balance`)).toBeVisible();
+  await payment.getByRole('button', { name: 'Cancel payment' }).click();
+  await payment.waitForEvent('close');
+
+  // The booking is asked for again and is still held, with nothing paid.
+  await expect(shown(page, 'Pay to confirm')).toBeVisible();
+  await expect(shown(page, 'Payment due').first()).toBeVisible();
+  await expect(shown(page, /· Online payment ·/)).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await checkAccessible(page);
+  await shot(page, testInfo, 'still held');
+});
+
+test('when the browser blocks the payment window, the page itself goes to pay and comes back to the booking', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Tara Bose');
+  const token = await registerByApi(request, customer);
+  const number = await bookPrivateTripByApi(request, token, customer);
+  await signInWithToken(page, token);
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+
+  await page.goto(`/bookings/${number}`);
+  const payAdvance = page.getByRole('button', { name: /^Pay ₹[\d,.]+ now$/ });
+  const advance = (await payAdvance.innerText()).match(/₹[\d,.]+/)![0];
+  await payAdvance.click();
+  await expect(page).toHaveURL(/\/pay\//);
+  await expect(page.getByText(`Booking ${number} · Advance`)).toBeVisible();
+  await page.getByRole('button', { name: `Pay ${advance}` }).click();
+
+  await expect(page).toHaveURL(new RegExp(`/bookings/${number}$`));
+  await expect(shown(page, `· Online payment · ${advance}`)).toBeVisible();
+  await expect(shown(page, 'Pay to confirm')).toHaveCount(0);
+  await checkAccessible(page);
+  await shot(page, testInfo, 'back on the booking');
 });
