@@ -224,6 +224,13 @@ test.describe('customize a tour package', () => {
     await shot(page, testInfo, 'opened');
     await expectAccessible(page);
 
+    // The back key closes the age dialog without adding anyone.
+    await page.getByRole('button', { name: '+ Add child' }).click();
+    await expect(page.getByRole('dialog', { name: "Child's age on the trip" })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Child · / })).toHaveCount(0);
+
     const age = await pickChildAge(
       page,
       page.getByRole('button', { name: '+ Add child' }),
