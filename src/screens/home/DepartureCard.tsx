@@ -9,10 +9,14 @@ import type { HomeDeparture } from './types';
 
 type Props = { departure: HomeDeparture; onOpenPackage: (slug: string) => void };
 
-export function SeatsBadge({ departure }: { departure: Pick<HomeDeparture, 'availability' | 'seats_available'> }) {
+export function SeatsBadge({
+  departure,
+}: {
+  departure: Pick<HomeDeparture, 'availability' | 'seats_available'>;
+}) {
   const badge = seatBadge(departure);
   const hue = hues[badge.hue];
-  return <Pill label={badge.label} bg={hue.tint} fg={hue[badge.shade]} dot={badge.dot} />;
+  return <Pill label={badge.label} bg={hue.tint} fg={hue.ink} dot={badge.dot} />;
 }
 
 /** One upcoming group departure; opens its package. */

@@ -48,10 +48,10 @@ test.each([
 });
 
 test.each([
-  ['sold_out', 0, { label: 'Sold out', hue: 'rose', shade: 'solid', dot: false }],
-  ['filling_fast', 1, { label: '1 seats left', hue: 'amber', shade: 'ink', dot: true }],
-  ['available', 12, { label: '12 seats left', hue: 'emerald', shade: 'ink', dot: true }],
-  ['', 5, { label: '5 seats left', hue: 'emerald', shade: 'ink', dot: true }],
+  ['sold_out', 0, { label: 'Sold out', hue: 'rose', dot: false }],
+  ['filling_fast', 1, { label: '1 seats left', hue: 'amber', dot: true }],
+  ['available', 12, { label: '12 seats left', hue: 'emerald', dot: true }],
+  ['', 5, { label: '5 seats left', hue: 'emerald', dot: true }],
 ])('availability %p with %i seats gives %p', (availability, seats, badge) => {
   expect(seatBadge({ availability, seats_available: seats })).toEqual(badge);
 });

@@ -29,20 +29,19 @@ export function categoryA11y(category: Pick<HomeCategory, 'label' | 'count'>): s
 
 export type SeatBadge = {
   label: string;
+  /** The text and dot take the hue's ink on its tint: the solid shades are too light for 11-unit text. */
   hue: 'rose' | 'amber' | 'emerald';
-  /** Which shade of the hue the text and dot take. */
-  shade: 'solid' | 'ink';
   dot: boolean;
 };
 
 export function seatBadge(departure: Pick<HomeDeparture, 'availability' | 'seats_available'>): SeatBadge {
   if (departure.availability === 'sold_out') {
-    return { label: 'Sold out', hue: 'rose', shade: 'solid', dot: false };
+    return { label: 'Sold out', hue: 'rose', dot: false };
   }
   const label = `${departure.seats_available} seats left`;
   return departure.availability === 'filling_fast'
-    ? { label, hue: 'amber', shade: 'ink', dot: true }
-    : { label, hue: 'emerald', shade: 'ink', dot: true };
+    ? { label, hue: 'amber', dot: true }
+    : { label, hue: 'emerald', dot: true };
 }
 
 export const DESTINATION_HUES = ['teal', 'indigo', 'coral', 'sky', 'rose', 'violet'] as const;
