@@ -172,6 +172,8 @@ test('a private trip booked without a pickup point is cancelled and moves to Can
   await expect(shown(page, 'Pay to confirm')).toBeVisible();
   const number = await bookingNumberShown(page);
   await expect(shown(page, 'Private trip', true)).toBeVisible();
+  // The form gave its place to the booking: going back leads to the customize screen.
+  await expect(page.getByRole('link', { name: 'Customize your trip, back' })).toBeVisible();
 
   // "Keep booking" leaves it as it was; "Yes, cancel" cancels it.
   await page.getByRole('button', { name: 'Cancel booking' }).click();
