@@ -275,6 +275,10 @@ test('when the browser blocks the payment window, the page itself goes to pay an
   await expect(page).toHaveURL(new RegExp(`/bookings/${number}$`));
   await expect(shown(page, `· Online payment · ${advance}`)).toBeVisible();
   await expect(shown(page, 'Pay to confirm')).toHaveCount(0);
+  await expect(shown(page, 'On request', true)).toBeVisible();
+  await expect(
+    shown(page, 'Payment received. Our team is confirming availability and will update you shortly.'),
+  ).toBeVisible();
   await checkAccessible(page);
   await shot(page, testInfo, 'back on the booking');
 });
