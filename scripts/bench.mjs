@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { benchCustomize } from './bench-customize.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 
 const RUNS = 5;
@@ -127,6 +128,10 @@ try {
   const explore = await exploreMountedCardsAfterPages(browser, sandbox.url, 10);
   figures.explore_mounted_cards_after_10_pages = explore.mounted;
   console.log(`explore_mounted_cards_after_10_pages ${explore.mounted} (${explore.pages} pages loaded)`);
+  const customize = await benchCustomize(browser, sandbox.url);
+  Object.assign(figures, customize);
+  console.log(`quote_requests_per_burst ${customize.quote_requests_per_burst}`);
+  console.log(`price_visible_after_last_change_ms ${customize.price_visible_after_last_change_ms} (median of 5)`);
 } finally {
   await browser.close();
   sandbox.stop();
