@@ -344,7 +344,6 @@ test.describe('customize a tour package', () => {
 
   test('a group tour opens on its first open departure and shows its pickup points', async ({
     page,
-    request,
   }, testInfo) => {
     const slug = GROUP_TOUR;
     type Departure = {
@@ -355,10 +354,12 @@ test.describe('customize a tour package', () => {
       price_adult_paise: number;
       pickup_points?: { name: string; city: string; address?: string | null; pickup_time?: string | null }[];
     };
-    const listed = (await (await request.get(`/api/v1/packages/${slug}/departures`)).json()) as {
-      data: Departure[];
-    };
-    const departures = listed.data;
+    // The departures as the screen received them: journeys alongside may book seats meanwhile.
+    const loaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === `/api/v1/packages/${slug}/departures`,
+    );
+    await openCustomize(page, slug);
+    const departures = ((await (await loaded).json()) as { data: Departure[] }).data;
     const firstOpen = departures.findIndex((d) => d.availability !== 'sold_out');
     expect(firstOpen).toBeGreaterThan(0);
     const tile = (d: Departure) =>
@@ -367,7 +368,6 @@ test.describe('customize a tour package', () => {
         exact: true,
       });
 
-    await openCustomize(page, slug);
     await expect(page.getByText('Group tour · 7D / 6N')).toBeVisible();
     for (const soldOut of departures.slice(0, firstOpen)) {
       await expect(tile(soldOut)).toBeDisabled();
