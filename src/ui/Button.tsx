@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { colors, fonts } from './theme';
+import { colors, palette, fonts } from './theme';
 import { a11yState } from './a11yState';
 
 export type ButtonVariant = 'filled' | 'accent' | 'outlined' | 'text';
@@ -28,10 +28,11 @@ const LOOKS: Record<ButtonVariant, { fg: string; rest: ViewStyle; pressed: ViewS
     rest: { backgroundColor: colors.primary },
     pressed: { backgroundColor: colors.primaryDark },
   },
+  // White on the accent amber is too faint to read (3.2:1); the darker amber carries the label.
   accent: {
     fg: colors.white,
-    rest: { backgroundColor: colors.accent },
-    pressed: { backgroundColor: colors.warning },
+    rest: { backgroundColor: colors.warning },
+    pressed: { backgroundColor: palette.amber800 },
   },
   outlined: {
     fg: colors.primary,

@@ -1,4 +1,4 @@
-import { hueAt, hues, kindHue, statusColor, colors } from './theme';
+import { hueAt, hues, kindHue, statusColor, statusColors, colors } from './theme';
 
 describe('hueAt', () => {
   test.each([
@@ -37,5 +37,23 @@ describe('statusColor', () => {
 
   test('a missing status is treated as unknown', () => {
     expect(statusColor(undefined)).toEqual({ bg: 'transparent', fg: colors.text });
+  });
+});
+
+describe('readable status pills', () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test.each(Object.entries(statusColors))('%s text stands out from its ground (4.5:1 or more)', (_, c) => {
+    expect(contrast(c.fg, c.bg)).toBeGreaterThanOrEqual(4.5);
   });
 });

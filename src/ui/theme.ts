@@ -180,11 +180,13 @@ export type StatusColors = { bg: string; fg: string };
 
 export const statusColors = {
   confirmed: { bg: colors.primaryContainer, fg: colors.primary },
-  completed: { bg: colors.primaryContainer, fg: palette.teal600 },
+  // Completed, cancelled and expired take darker text than the palette's own shades (#0D9488, #64748B),
+  // which are too faint for 11-unit text on these grounds.
+  completed: { bg: colors.primaryContainer, fg: hues.teal.ink },
   payment_due: { bg: colors.accentContainer, fg: colors.warning },
   on_request: { bg: colors.infoContainer, fg: colors.info },
-  cancelled: { bg: colors.neutralContainer, fg: colors.neutral },
-  expired: { bg: colors.neutralContainer, fg: colors.neutral },
+  cancelled: { bg: colors.neutralContainer, fg: colors.muted },
+  expired: { bg: colors.neutralContainer, fg: colors.muted },
 } as const satisfies Record<string, StatusColors>;
 
 const OTHER_STATUS: StatusColors = { bg: colors.transparent, fg: colors.text };
