@@ -26,7 +26,8 @@ export function PickerButton({ label, icon, caption, onPress, overlay, style }: 
   );
   return (
     <View style={[s.field, style]}>
-      <Text style={styles.muted} importantForAccessibility="no" accessibilityElementsHidden>
+      {/* The control carries the label as its name; aria-hidden keeps the web from reading it twice. */}
+      <Text style={styles.muted} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
         {label}
       </Text>
       {onPress ? (
@@ -41,7 +42,12 @@ export function PickerButton({ label, icon, caption, onPress, overlay, style }: 
         </Pressable>
       ) : (
         <View style={s.button}>
-          <View style={s.face} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View
+            style={s.face}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            aria-hidden
+          >
             {face}
           </View>
           {overlay}
