@@ -120,3 +120,29 @@ export async function expectNames(locator: Locator, names: readonly string[]) {
   await expect(locator).toHaveCount(names.length);
   for (const [i, name] of names.entries()) await expect(locator.nth(i)).toHaveAccessibleName(name);
 }
+
+/**
+ * Clicks once the page has stopped scrolling. A scroll view takes a touch that starts within a few
+ * milliseconds of its last scroll as a stop of the scroll, not as a tap on what lies under it, so
+ * a click straight after Playwright scrolled the target into view can be lost.
+ */
+export async function tap(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const quiet = 150;
+        let timer = setTimeout(finish, quiet);
+        function onScroll() {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quiet);
+        }
+        function finish() {
+          window.removeEventListener('scroll', onScroll, true);
+          done();
+        }
+        window.addEventListener('scroll', onScroll, true);
+      }),
+  );
+  await locator.click();
+}

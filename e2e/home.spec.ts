@@ -11,6 +11,7 @@ import {
   rupees,
   shown,
   signInFresh,
+  tap,
 } from './catalogue-helpers';
 import { expectAccessible, shot } from './support';
 
@@ -171,12 +172,12 @@ test('each departure badge takes the colours of its availability', async ({ page
 const entries: { name: string; tap: (page: Page) => Promise<void>; query: [string, string][] }[] = [
   {
     name: 'Plan Your Trip opens the whole catalogue',
-    tap: (page) => page.getByRole('button', { name: 'Plan Your Trip' }).click(),
+    tap: (page) => tap(page.getByRole('button', { name: 'Plan Your Trip' })),
     query: [['page', '1']],
   },
   {
     name: 'a popular pill searches its destination',
-    tap: (page) => page.getByRole('button', { name: 'Search Ladakh' }).click(),
+    tap: (page) => tap(page.getByRole('button', { name: 'Search Ladakh' })),
     query: [
       ['q', 'Ladakh'],
       ['page', '1'],
@@ -184,7 +185,7 @@ const entries: { name: string; tap: (page: Page) => Promise<void>; query: [strin
   },
   {
     name: 'a category opens its theme',
-    tap: (page) => page.getByRole('button', { name: /^Beaches, \d+ tours$/ }).click(),
+    tap: (page) => tap(page.getByRole('button', { name: /^Beaches, \d+ tours$/ })),
     query: [
       ['theme', 'beach'],
       ['page', '1'],
@@ -192,7 +193,7 @@ const entries: { name: string; tap: (page: Page) => Promise<void>; query: [strin
   },
   {
     name: 'a destination card opens the destination',
-    tap: (page) => page.getByRole('button', { name: 'Goa', exact: true }).click(),
+    tap: (page) => tap(page.getByRole('button', { name: 'Goa', exact: true })),
     query: [
       ['destination', 'goa'],
       ['page', '1'],
@@ -200,14 +201,14 @@ const entries: { name: string; tap: (page: Page) => Promise<void>; query: [strin
   },
   {
     name: 'the Tours tile opens the whole catalogue',
-    tap: (page) => page.getByRole('button', { name: 'Tours', exact: true }).click(),
+    tap: (page) => tap(page.getByRole('button', { name: 'Tours', exact: true })),
     query: [['page', '1']],
   },
   {
     name: 'a blank search opens the whole catalogue',
     tap: async (page) => {
       await page.getByRole('searchbox', { name: 'Search tours and destinations' }).fill('   ');
-      await page.getByRole('button', { name: 'Filters' }).click();
+      await tap(page.getByRole('button', { name: 'Filters' }));
     },
     query: [['page', '1']],
   },
@@ -232,7 +233,7 @@ test('the menu sheet lists the entry points and closes on a tap outside, Escape 
   const menuButton = page.getByRole('button', { name: 'Open menu', exact: true });
   const menu = page.getByRole('dialog', { name: 'Menu' });
 
-  await menuButton.click();
+  await tap(menuButton);
   await expect(menu).toBeVisible();
   // Signed out, there is no Notifications row.
   await expectNames(
@@ -246,13 +247,13 @@ test('the menu sheet lists the entry points and closes on a tap outside, Escape 
   await page.mouse.click(200, 800);
   await expect(menu).toBeHidden();
 
-  await menuButton.click();
+  await tap(menuButton);
   await expect(menu).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
 
-  await menuButton.click();
-  await menu.getByRole('button', { name: 'Menu: Hotels' }).click();
+  await tap(menuButton);
+  await tap(menu.getByRole('button', { name: 'Menu: Hotels' }));
   await expect(menu).toBeHidden();
   await expect(page).toHaveURL(/\/hotels$/);
   await shot(page, testInfo, '2 hotels from the menu');
@@ -268,7 +269,7 @@ test('signed in, the menu counts the unread notifications and opens the inbox', 
   await page.goto('/');
   const menuButton = page.getByRole('button', { name: 'Open menu, 1 unread notifications' });
   await expect(menuButton).toBeVisible();
-  await menuButton.click();
+  await tap(menuButton);
   const menu = page.getByRole('dialog', { name: 'Menu' });
   await expectNames(
     menu.getByRole('button', { name: /^Menu: / }),
@@ -280,7 +281,7 @@ test('signed in, the menu counts the unread notifications and opens the inbox', 
   await expectAccessible(page);
   await shot(page, testInfo, '1 menu with unread count');
 
-  await menu.getByRole('button', { name: 'Menu: Notifications' }).click();
+  await tap(menu.getByRole('button', { name: 'Menu: Notifications' }));
   await expect(menu).toBeHidden();
   await expect(page).toHaveURL(/\/inbox$/);
 });
