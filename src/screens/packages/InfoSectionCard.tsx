@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoSection } from '@/core/types';
+import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
 import { colors, styles, type Hue } from '@/ui/theme';
@@ -19,7 +20,7 @@ export function InfoSectionCard({ section, hue }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={section.title}
-        accessibilityState={{ expanded: open }}
+        {...a11yState({ expanded: open })}
         onPress={() => setOpen((o) => !o)}
         style={({ pressed }) => [s.header, pressed && s.pressed]}
       >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
 import { colors, fonts, hueAt, hues, styles } from '@/ui/theme';
 
@@ -34,7 +35,7 @@ export function DayCard({ day, index, isLast, initiallyOpen = false }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Day ${day.day_number} · ${day.title}`}
-          accessibilityState={{ expanded: open }}
+          {...a11yState({ expanded: open })}
           onPress={() => setOpen((o) => !o)}
           style={({ pressed }) => [s.header, pressed && s.pressed]}
         >
