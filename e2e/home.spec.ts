@@ -247,6 +247,12 @@ test('the menu sheet lists the entry points and closes on a tap outside, Escape 
   await page.mouse.click(200, 800);
   await expect(menu).toBeHidden();
 
+  // So does a tap on the panel's edge above the first row.
+  await tap(menuButton);
+  const firstRow = await menu.getByRole('button', { name: 'Menu: Tours' }).boundingBox();
+  await page.mouse.click(firstRow!.x + firstRow!.width / 2, firstRow!.y - 2);
+  await expect(menu).toBeHidden();
+
   await tap(menuButton);
   await expect(menu).toBeVisible();
   await page.keyboard.press('Escape');

@@ -20,7 +20,12 @@ export function MenuSheet({ visible, rows, onClose }: Props) {
           onPress={onClose}
           style={[StyleSheet.absoluteFill, s.scrim]}
         />
-        <View style={[s.panel, { marginTop: insets.top + 64 }]} accessibilityViewIsModal>
+        {/* Only the rows take taps: the panel's own edges close the sheet like the dimmed layer. */}
+        <View
+          style={[s.panel, { marginTop: insets.top + 64 }]}
+          pointerEvents="box-none"
+          accessibilityViewIsModal
+        >
           {rows.map((row, i) => (
             <Pressable
               key={row.label}
