@@ -287,7 +287,19 @@ test('signed in, the menu counts the unread notifications and opens the inbox', 
   await expectAccessible(page);
   await shot(page, testInfo, '1 menu with unread count');
 
+  // The inbox marks the notification read; back on Home the count is asked again.
+  const seen = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/notifications/read',
+  );
   await tap(menu.getByRole('button', { name: 'Menu: Notifications' }));
   await expect(menu).toBeHidden();
   await expect(page).toHaveURL(/\/inbox$/);
+  expect((await seen).ok()).toBe(true);
+
+  const asked = page.waitForRequest(
+    (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/notifications',
+  );
+  await page.goBack();
+  await asked;
+  await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toBeVisible();
 });
