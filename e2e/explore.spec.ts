@@ -59,6 +59,26 @@ test('a search from Home opens Explore with the trimmed text', async ({ page }, 
   await shot(page, testInfo, '1 explore with q');
 });
 
+test('opening Explore again with other filters starts a fresh catalogue', async ({ page }) => {
+  await page.goto('/');
+  const home = page.getByRole('searchbox', { name: 'Search tours and destinations' });
+  await home.fill('goa');
+  await catalogueAsked(page, () => home.press('Enter'));
+  const grouped = await catalogueAsked(page, () => tap(chip(page, 'Group')));
+  expect(grouped.query).toEqual([
+    ['q', 'goa'],
+    ['type', 'group'],
+    ['page', '1'],
+  ]);
+
+  await tap(page.getByRole('tab', { name: 'Home' }));
+  const fresh = await catalogueAsked(page, () => tap(page.getByRole('button', { name: 'Plan Your Trip' })));
+  expect(fresh.query).toEqual([['page', '1']]);
+  await expect(searchBox(page)).toHaveValue('');
+  await expectSelected(page, ['All', 'All tours', 'Recommended'], ['Group']);
+  await expectFirstPage(page, fresh.answer);
+});
+
 test('type, theme and sort chips and the search box each ask for a fresh first page', async ({
   page,
 }, testInfo) => {
