@@ -201,7 +201,7 @@ test('the destination chip from Home can be cleared', async ({ page }, testInfo)
   expect(cleared.query).toEqual([['page', '1']]);
   await expect(destinationChip).toHaveCount(0);
   await expectFirstPage(page, cleared.answer);
-  expect(cleared.answer.meta.total).toBeGreaterThan(answer.meta.total);
+  expect(cleared.answer.meta.total).toBeGreaterThan(answer.meta.total!);
 });
 
 test('"Load more" adds each page with the same filters until the last one', async ({
