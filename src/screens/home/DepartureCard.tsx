@@ -46,7 +46,10 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
           {`${date} · ${formatPaise(departure.price_adult_paise)} / ${priceUnitLabel(departure)}`}
         </Text>
       </View>
-      <SeatsBadge departure={departure} />
+      {/* The pill sits at the top of its parent; its own box lets the row centre it. */}
+      <View>
+        <SeatsBadge departure={departure} />
+      </View>
     </Pressable>
   );
 }
