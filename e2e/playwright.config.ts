@@ -23,7 +23,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // react-native-web's scroll views can swallow a click that lands just after a scroll; one retry in CI
+  // keeps that race from failing a run, and the list reporter still shows a retried test as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL,

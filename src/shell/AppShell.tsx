@@ -20,25 +20,28 @@ export type AppShellProps = {
 };
 
 const noGround = () => <View style={s.clear} />;
+// No title at all: an empty title would still draw an empty heading on the web.
+const noTitle = () => null;
 
 /** Header titles and options of the stacked routes; the tab group sets its own. */
 const screens: { name: string; options: Parameters<typeof Stack.Screen>[0]['options'] }[] = [
   { name: '(tabs)', options: { headerShown: false, title: 'Home' } },
-  { name: 'packages/[slug]/index', options: { title: '' } },
+  { name: 'packages/[slug]/index', options: { title: '', headerTitle: noTitle } },
   { name: 'packages/[slug]/customize', options: { title: 'Customize your trip' } },
   { name: 'packages/[slug]/book', options: { title: 'Confirm booking' } },
   { name: 'packages/[slug]/enquire', options: { title: 'Request a callback' } },
   { name: 'bookings/[number]', options: { title: 'Booking' } },
   { name: 'hotels/index', options: { title: 'Hotels' } },
-  { name: 'hotels/[slug]/index', options: { title: '' } },
+  { name: 'hotels/[slug]/index', options: { title: '', headerTitle: noTitle } },
   { name: 'hotels/[slug]/book', options: { title: 'Confirm booking' } },
   { name: 'cars/index', options: { title: 'Book a car' } },
-  { name: 'cars/[slug]', options: { title: '' } },
+  { name: 'cars/[slug]', options: { title: '', headerTitle: noTitle } },
   { name: 'cars/book', options: { title: 'Confirm booking' } },
   {
     name: 'login',
     options: {
       title: '',
+      headerTitle: noTitle,
       presentation: 'modal',
       headerTransparent: true,
       headerBackground: noGround,
