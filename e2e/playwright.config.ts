@@ -44,12 +44,13 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node scripts/e2e-server.mjs',
+    // npm start's own script, on a fresh in-memory database.
+    command: 'node scripts/start.mjs',
     cwd: root,
     url: `${baseURL}/api/v1/home`,
     timeout: 600_000,
     reuseExistingServer: false,
-    env: { PORT: port, SANDBOX_SCRYPT_COST: '1024' },
+    env: { PORT: port, SANDBOX_DB: ':memory:', SANDBOX_SCRYPT_COST: '1024' },
     stdout: 'ignore',
     stderr: 'pipe',
   },
