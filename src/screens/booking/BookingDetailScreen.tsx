@@ -62,10 +62,8 @@ export function BookingDetailScreen({
   onOpenDocument,
   onCall,
 }: BookingDetailScreenProps) {
-  const { data, error, reload } = useLoad(
-    async () => bookingOf(await api.get(path`/bookings/${number}`)),
-    [api, number],
-  );
+  const fetchBooking = async () => bookingOf(await api.get(path`/bookings/${number}`));
+  const { data, error, reload } = useLoad(fetchBooking, [api, number]);
   // The record of the latest action, which from then on is what the screen shows.
   const [latest, setLatest] = useState<{ number: string; booking: Booking } | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -77,7 +75,6 @@ export function BookingDetailScreen({
   }
 
   const show = (b: Booking) => setLatest({ number, booking: b });
-  const fetchBooking = async () => bookingOf(await api.get(path`/bookings/${number}`));
 
   const wallet = walletAmount(booking, walletPaise);
   const buttons = paymentButtons(booking, !!onPayOnline);
