@@ -5,9 +5,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
-import { localDay, sweepBookings } from './bookings';
+import { sweepBookings } from './bookings';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
+import { todayIso } from './catalog/util';
 import { RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { mapPage } from './pages/map';
@@ -91,7 +92,7 @@ export async function buildApp({
     const url = req.url;
     if (url.startsWith('/api/') || url.startsWith('/pay/') || url.startsWith('/documents/')) {
       const at = now();
-      sweepBookings(db, at, localDay(at));
+      sweepBookings(db, at, todayIso(at));
     }
     done();
   });

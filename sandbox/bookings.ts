@@ -15,6 +15,7 @@ import type {
 } from '../src/core/types/account';
 import { keyedHash, sameText } from './auth';
 import { releaseSeats } from './catalogLink';
+import { rupees } from './catalog/util';
 import { notify, sendMail } from './mail';
 import type { Settings } from './settings';
 import { absoluteUrl } from './urls';
@@ -193,16 +194,6 @@ function setStatus(db: Database.Database, row: BookingRow, status: BookingStatus
     row.id,
   );
 }
-
-function rupees(paise: number): string {
-  const whole = Math.floor(Math.abs(paise) / 100);
-  const rest = Math.abs(paise) % 100;
-  const text = String(whole);
-  const last3 = text.slice(-3);
-  const head = text.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return `${paise < 0 ? '−' : ''}₹${head ? `${head},${last3}` : last3}${rest ? `.${String(rest).padStart(2, '0')}` : ''}`;
-}
-export { rupees as formatRupees };
 
 /**
  * Gives back what a booking held when it ends without being travelled: its seats, its coupon use, the
@@ -489,11 +480,8 @@ export function paymentsOf(db: Database.Database, bookingId: number): PaymentRow
     .all(bookingId) as PaymentRow[];
 }
 
-/** Today in the machine's calendar, as the catalogue counts days. */
-export function localDay(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+// The bench script reads the calendar day from here.
+export { todayIso as localDay } from './catalog/util';
 
 /** The day of a moment in India, where the agency keeps its books. */
 export function indiaDay(moment: string): string {

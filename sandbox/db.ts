@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { migrateCatalog } from './catalog/schema';
 import { seedCatalog } from './catalog/seed';
-import { localDay } from './bookings';
+import { todayIso } from './catalog/util';
 import { migrateCore } from './schema';
 import { seedPeople } from './seed/people';
 import type { Settings } from './settings';
@@ -67,7 +67,7 @@ export function openDatabase({
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   if (seed && !seeded) {
     db.transaction(() => {
-      seedCatalog(db, { today: localDay(now) });
+      seedCatalog(db, { today: todayIso(now) });
       seedPeople(db, settings, now);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
     })();

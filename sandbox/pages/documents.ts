@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import {
   bookingById,
   documentSignatureValid,
-  formatRupees,
   hasInvoice,
   hasVoucher,
   indiaDay,
@@ -11,6 +10,7 @@ import {
   STATUS_LABELS,
   type BookingRow,
 } from '../bookings';
+import { rupees } from '../catalog/util';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
 
 const table = (rows: [string, string][]) =>
@@ -40,9 +40,9 @@ function voucher(row: BookingRow): string {
 }
 
 function invoice(row: BookingRow): string {
-  const lines: [string, string][] = row.lines.map((l) => [l.label, formatRupees(l.amount_paise)]);
-  if (row.tax) lines.push([row.tax.label, formatRupees(row.tax.amount_paise)]);
-  lines.push(['Total', formatRupees(row.total_paise)], ['Paid', formatRupees(row.amount_paid_paise)]);
+  const lines: [string, string][] = row.lines.map((l) => [l.label, rupees(l.amount_paise)]);
+  if (row.tax) lines.push([row.tax.label, rupees(row.tax.amount_paise)]);
+  lines.push(['Total', rupees(row.total_paise)], ['Paid', rupees(row.amount_paid_paise)]);
   return `${header(row, 'Tax invoice')}<div class="card">${table(lines)}<p class="muted">Billed to ${escapeHtml(row.contact.name)}, ${escapeHtml(row.contact.email)}.</p></div>`;
 }
 
@@ -82,7 +82,7 @@ export const documentPages: FastifyPluginAsync = async (app) => {
             ['Received on', indiaDay(payment.paid_at)],
             ['Method', payment.method_label],
             ['Reference', payment.reference],
-            ['Amount', formatRupees(payment.amount_paise)],
+            ['Amount', rupees(payment.amount_paise)],
           ])}<p class="muted">Received from ${escapeHtml(row.contact.name)} with thanks.</p></div>`;
         }
       }

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { sha256 } from '../auth';
-import { balanceOf, bookingById, formatRupees, PAYABLE, recordPayment } from '../bookings';
+import { balanceOf, bookingById, PAYABLE, recordPayment } from '../bookings';
+import { rupees } from '../catalog/util';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
 
 type Session = {
@@ -70,10 +71,10 @@ export const paymentPages: FastifyPluginAsync = async (app) => {
         `<h1>Zuvan payments</h1>
 <div class="card"><div class="muted">Booking ${escapeHtml(booking.number)} · ${session.amount === 'advance' ? 'Advance' : 'Balance'}</div>
 <div><strong>${escapeHtml(booking.title)}</strong></div>
-<div class="amount">${escapeHtml(formatRupees(amount))}</div>
+<div class="amount">${escapeHtml(rupees(amount))}</div>
 <p class="muted">This is the sandbox's stand-in for the payment provider: no money moves.</p>
 <form method="post" action="${escapeHtml(action)}"><input type="hidden" name="outcome" value="paid">
-<button class="primary" type="submit">Pay ${escapeHtml(formatRupees(amount))}</button></form>
+<button class="primary" type="submit">Pay ${escapeHtml(rupees(amount))}</button></form>
 <form method="post" action="${escapeHtml(action)}"><input type="hidden" name="outcome" value="cancelled">
 <button class="secondary" type="submit">Cancel payment</button></form></div>`,
       ),

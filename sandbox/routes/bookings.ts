@@ -11,7 +11,6 @@ import {
   cancelBooking,
   earnCommission,
   insertBooking,
-  localDay,
   mailNewBooking,
   moveOnIfPaid,
   ownBooking,
@@ -21,6 +20,7 @@ import {
   toSummary,
   type BookingRow,
 } from '../bookings';
+import { todayIso } from '../catalog/util';
 import { prepareBooking, redeemCoupon, reserveSeats, type BookingKindName } from '../catalogLink';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
@@ -124,7 +124,7 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
   const { db, settings, now } = req.server.sandbox;
   const kind = kindOf(req.body);
   const input = parseBody(people, req.body);
-  const prepared = prepareBooking(db, kind, req.body, { userId: user.id, today: localDay(now()) });
+  const prepared = prepareBooking(db, kind, req.body, { userId: user.id, today: todayIso(now()) });
   const { quote } = prepared;
 
   if (kind === 'package') {

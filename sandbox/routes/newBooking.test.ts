@@ -1,4 +1,4 @@
-import { localDay } from '../bookings';
+import { todayIso } from '../catalog/util';
 import { call, loginAs, startTestServer, type TestServer } from '../testing';
 
 const addDays = (day: string, n: number) => {
@@ -15,7 +15,7 @@ type Departure = { slug: string; id: number; pickup: number | null };
 
 /** A group departure in the future with seats and pickup points, made to have `seats` seats left. */
 function openDeparture(server: TestServer, seats: number): Departure {
-  const today = localDay(server.clock.now());
+  const today = todayIso(server.clock.now());
   const row = server.db
     .prepare(
       `SELECT p.slug, d.id, (SELECT MIN(id) FROM pickup_points WHERE departure_id = d.id) AS pickup
@@ -182,7 +182,7 @@ describe('making a booking', () => {
   );
 
   test('a hotel stay with meals needs a food preference; the booking carries the stay', async () => {
-    const checkIn = addDays(localDay(server.clock.now()), 10);
+    const checkIn = addDays(todayIso(server.clock.now()), 10);
     const room = server.db
       .prepare(
         "SELECT r.id FROM hotel_rooms r JOIN hotel_rates t ON t.room_id = r.id JOIN hotels h ON h.id = r.hotel_id WHERE h.slug = 'dal-view-houseboats' AND t.meal_plan = 'breakfast' LIMIT 1",
@@ -217,7 +217,7 @@ describe('making a booking', () => {
   });
 
   test('a car hire carries the ride, its pickup as a moment in India', async () => {
-    const day = addDays(localDay(server.clock.now()), 10);
+    const day = addDays(todayIso(server.clock.now()), 10);
     const request = {
       city: 'srinagar',
       trip_type: 'transfer',

@@ -6,7 +6,7 @@ import { invalid } from '../errors';
 import { notify } from '../mail';
 import { parseBody } from '../validate';
 import { debitWallet, WALLET_ENTRY_LABELS, type WalletEntryType } from '../wallet';
-import { formatRupees } from '../bookings';
+import { rupees } from '../catalog/util';
 
 export const WITHDRAWAL_STATUS_LABELS: Record<string, string> = {
   pending: 'Pending',
@@ -150,7 +150,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
         user.id,
         {
           title: 'Withdrawal requested',
-          body: `${formatRupees(input.amount_paise)} to ${summary}. Paid by our accounts team within 3–5 working days.`,
+          body: `${rupees(input.amount_paise)} to ${summary}. Paid by our accounts team within 3–5 working days.`,
           link: '/wallet',
         },
         at,

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { DriverTrip, HotelStay, WorkRecord } from '../../src/core/types/account';
 import { requireUser } from '../auth';
-import { bookingById, FOOD_LABELS, localDay, STATUS_LABELS, type BookingRow } from '../bookings';
+import { bookingById, FOOD_LABELS, STATUS_LABELS, type BookingRow } from '../bookings';
+import { todayIso } from '../catalog/util';
 import { ServiceError } from '../errors';
 
 // Staff see paid work: held and expired bookings are not theirs to act on.
@@ -52,7 +53,7 @@ export const workRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(req);
     if (!user.work) throw new ServiceError(403, 'This is only for Zuvan staff.');
     const { db, now } = app.sandbox;
-    const today = localDay(now());
+    const today = todayIso(now());
     const ids = (sql: string, params: Record<string, unknown>) =>
       (db.prepare(sql).all({ ...params, today }) as { id: number }[]).map((r) => bookingById(db, r.id));
     let data: WorkRecord;

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { BookingCrew, BookingLine, BookingStatus } from '../../src/core/types/account';
 import { hashPasswordSync } from '../auth';
-import { insertBooking, localDay, type BookingRow, type NewBooking, type StoredCar } from '../bookings';
+import { insertBooking, type BookingRow, type NewBooking, type StoredCar } from '../bookings';
+import { addDays, todayIso } from '../catalog/util';
 import { notify } from '../mail';
 import type { Settings } from '../settings';
 import { creditWallet, debitWallet } from '../wallet';
@@ -17,11 +18,6 @@ export const DEMO_LOGINS = [
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
-
-const addDays = (day: string, days: number) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-};
 
 type PackageRow = {
   id: number;
@@ -59,7 +55,7 @@ function priced(lines: BookingLine[], gstPercent: number) {
 
 /** Demo people and everything they own, laid out around `now` so the holds and trips stay current. */
 export function seedPeople(db: Database.Database, settings: Settings, now: Date): void {
-  const today = localDay(now);
+  const today = todayIso(now);
   const at = (offsetMs: number) => new Date(now.getTime() + offsetMs);
   const iso = (offsetMs: number) => at(offsetMs).toISOString();
   const password = hashPasswordSync(settings.demoPassword, settings.scrypt);
