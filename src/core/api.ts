@@ -326,6 +326,11 @@ export function errorText(e: unknown): string {
   return GENERIC_MESSAGE;
 }
 
+/** What a failed action shows: the service's words, or "Something went wrong." for anything else. */
+export function failureText(e: unknown): string {
+  return e instanceof ApiError && e.message ? e.message : GENERIC_MESSAGE;
+}
+
 export type FormErrors = {
   /** First message per request member, from a 422's field errors. */
   fields: Record<string, string>;

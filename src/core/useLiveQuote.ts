@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError, GENERIC_MESSAGE } from './api';
+import { failureText } from './api';
 import type { Quote } from './types';
 
 export const LIVE_QUOTE_DELAY_MS = 400;
@@ -65,7 +65,7 @@ export function useLiveQuote<Req, Q = Quote>(
       }
       pending.then(
         (quote) => accept(quote, null),
-        (e: unknown) => accept(null, e instanceof ApiError && e.message ? e.message : GENERIC_MESSAGE),
+        (e: unknown) => accept(null, failureText(e)),
       );
     }, delayMs);
     return () => clearTimeout(timer);

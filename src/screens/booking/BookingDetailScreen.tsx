@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, path, type ApiClient } from '@/core/api';
+import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
 import type { Booking, PayOnlineResponse } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { Button, ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
@@ -24,7 +24,6 @@ import { StayCard } from './detail/StayCard';
 import { TeamCard, hasTeam } from './detail/TeamCard';
 import { TravellersCard } from './detail/TravellersCard';
 import { WalletOffer } from './detail/WalletOffer';
-import { failureText } from './failureText';
 import { isWebAddress } from './openUrl';
 import { paymentReturnUrl } from './paymentSession';
 

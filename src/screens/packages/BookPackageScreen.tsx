@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, path, type ApiClient } from '@/core/api';
+import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
-import { failureText } from '@/screens/booking/failureText';
 import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Chip, ErrorRetry, Loading, colors, hues, styles } from '@/ui';
 
