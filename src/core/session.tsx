@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ApiError, type ApiClient } from './api';
+import { ApiError, GENERIC_MESSAGE, type ApiClient } from './api';
 import { PushTokenProvider } from './PushTokenProvider';
 import { defaultTokenStore, type TokenStore } from './TokenStore';
 import type { User } from './types';
@@ -38,6 +38,12 @@ function isUser(v: unknown): v is User {
   return typeof v === 'object' && v !== null && 'id' in v && (v as User).id != null;
 }
 
+/** The signed-in user's record, or null when the answer carries none. */
+async function fetchMe(api: ApiClient): Promise<User | null> {
+  const res = await api.get<{ data?: unknown } | null>('/auth/me');
+  return isUser(res?.data) ? res.data : null;
+}
+
 export function SessionProvider({ api, store = defaultTokenStore, push = PushTokenProvider, children }: SessionProviderProps) {
   const [ready, setReady] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -63,8 +69,8 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
       setReady(true);
       if (!token) return;
       try {
-        const res = await api.get<{ data?: unknown } | null>('/auth/me');
-        if (alive && generation.current === startedAt && isUser(res?.data)) setUser(res.data);
+        const me = await fetchMe(api);
+        if (alive && generation.current === startedAt && me) setUser(me);
       } catch (e) {
         if (alive && generation.current === startedAt && e instanceof ApiError && e.status === 401) {
           api.setToken(null);
@@ -88,7 +94,7 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
   const signIn = useCallback(
     async (answer: AuthAnswer | null) => {
       if (!answer || typeof answer.token !== 'string' || answer.token === '' || !isUser(answer.user)) {
-        throw new Error('Something went wrong.');
+        throw new Error(GENERIC_MESSAGE);
       }
       generation.current++;
       api.setToken(answer.token);
@@ -154,8 +160,8 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
   const refreshUser = useCallback(async () => {
     const startedAt = generation.current;
     try {
-      const res = await api.get<{ data?: unknown } | null>('/auth/me');
-      if (generation.current === startedAt && isUser(res?.data)) setUser(res.data);
+      const me = await fetchMe(api);
+      if (generation.current === startedAt && me) setUser(me);
     } catch {
       // Keeps the current record.
     }
