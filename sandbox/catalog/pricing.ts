@@ -711,6 +711,21 @@ export function findHotel(db: Database.Database, slug: string): HotelRow {
   return hotel;
 }
 
+/** A hotel's room types and all their rates, each in the order the hotel lists them. */
+export function hotelRoomsAndRates(
+  db: Database.Database,
+  hotelId: number,
+): { rooms: RoomRow[]; rates: RateRow[] } {
+  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(
+    hotelId,
+  ) as RoomRow[];
+  const rates = prepared(
+    db,
+    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
+  ).all(hotelId) as RateRow[];
+  return { rooms, rates };
+}
+
 const dayField = (message: string) => z.string({ error: message }).refine(isIsoDay, message);
 
 const hotelRequest = z.object({
@@ -781,13 +796,7 @@ export function priceHotel(
   const hotel = findHotel(db, slug);
   const req = parse(hotelRequest, body);
   const stay = checkStay(req.check_in, req.check_out, today(ctx));
-  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(
-    hotel.id,
-  ) as RoomRow[];
-  const rates = prepared(
-    db,
-    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
-  ).all(hotel.id) as RateRow[];
+  const { rooms, rates } = hotelRoomsAndRates(db, hotel.id);
 
   type Group = { title: string; rateLabel: string; night: number; count: number };
   const groups = new Map<string, Group>();

@@ -24,6 +24,7 @@ import {
   findCar,
   findHotel,
   findPackage,
+  hotelRoomsAndRates,
   priceRate,
   roomsLeft,
   type CarPackageRow,
@@ -32,8 +33,6 @@ import {
   type HotelRow,
   type OfferRow,
   type Party,
-  type RateRow,
-  type RoomRow,
   type Stay,
 } from './pricing';
 import { addDays, likePattern, prepared } from './util';
@@ -431,11 +430,7 @@ function fromPrice(db: Database.Database, hotel: HotelRow, stay: Stay): number {
 }
 
 function lowestPrice(db: Database.Database, hotel: HotelRow, stay: Stay): number {
-  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ?').all(hotel.id) as RoomRow[];
-  const rates = prepared(
-    db,
-    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ?',
-  ).all(hotel.id) as RateRow[];
+  const { rooms, rates } = hotelRoomsAndRates(db, hotel.id);
   let best = Infinity;
   for (const room of rooms) {
     for (const rate of rates.filter((r) => r.room_id === room.id)) {
@@ -490,13 +485,7 @@ export function hotelRecord(
 ): HotelDetail {
   const hotel = findHotel(db, slug) as HotelFullRow;
   const amenities = amenitiesOf(db, hotel.id);
-  const rooms = prepared(db, 'SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY position').all(
-    hotel.id,
-  ) as RoomRow[];
-  const rates = prepared(
-    db,
-    'SELECT r.* FROM hotel_rates r JOIN hotel_rooms h ON h.id = r.room_id WHERE h.hotel_id = ? ORDER BY r.position',
-  ).all(hotel.id) as RateRow[];
+  const { rooms, rates } = hotelRoomsAndRates(db, hotel.id);
   const roomRecords: RoomType[] = rooms.map((room) => {
     const left = roomsLeft(db, hotel, room, stay);
     return {
