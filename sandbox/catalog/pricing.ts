@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import type { FoodPreference, Quote, QuoteLine, RoomRate } from '../../src/core/types/catalog';
 import { ServiceError, invalid, notFound } from '../errors';
-import { invalidRequest } from '../validate';
+import { parseBody } from '../validate';
 import {
   addDays,
   daysBetween,
@@ -43,12 +43,6 @@ export function hotelGstPercent(nightPaise: number): number {
 }
 
 const today = (ctx: QuoteContext) => ctx.today ?? todayIso();
-
-function parse<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const result = schema.safeParse(body ?? {});
-  if (!result.success) throw invalidRequest(result.error.issues);
-  return result.data;
-}
 
 const int = (message: string) => z.number({ error: message }).int(message);
 const couponField = z
@@ -305,7 +299,7 @@ export function pricePackage(
   ctx: QuoteContext,
 ): PricedPackage {
   const pkg = findPackage(db, slug);
-  const req = parse(packageRequest, body);
+  const req = parseBody(packageRequest, body);
   const day = today(ctx);
   const roomPrices = prepared(
     db,
@@ -794,7 +788,7 @@ export function priceHotel(
   ctx: QuoteContext,
 ): PricedHotel {
   const hotel = findHotel(db, slug);
-  const req = parse(hotelRequest, body);
+  const req = parseBody(hotelRequest, body);
   const stay = checkStay(req.check_in, req.check_out, today(ctx));
   const { rooms, rates } = hotelRoomsAndRates(db, hotel.id);
 
@@ -996,7 +990,7 @@ export type PricedCar = {
 
 export function priceCar(db: Database.Database, slug: string, body: unknown, ctx: QuoteContext): PricedCar {
   const car = findCar(db, slug);
-  const req = parse(carRequest, body);
+  const req = parseBody(carRequest, body);
   const day = today(ctx);
   const city = prepared(db, 'SELECT slug, name FROM car_cities WHERE slug = ?').get(req.city) as
     { slug: string; name: string } | undefined;

@@ -21,7 +21,7 @@ import { currentUser } from '../auth';
 import '../context';
 import { ServiceError, invalid } from '../errors';
 import { absoluteUrl } from '../urls';
-import { invalidRequest, parseBody } from '../validate';
+import { parseBody } from '../validate';
 import { reversePlace, searchPlaces } from './places';
 import { checkStay, quoteCar, quoteHotel, quotePackage, type QuoteContext } from './pricing';
 import {
@@ -106,12 +106,6 @@ const catalogueQuery = z.object({
     .default(1),
 });
 
-function parseQuery<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value);
-  if (!result.success) throw invalidRequest(result.error.issues);
-  return result.data;
-}
-
 /** The party of a hotel query: `adults` and `children_ages[0]`, `children_ages[1]`, … (or repeated `children_ages`). */
 function hotelParty(query: Query): { adults: number; childAges: number[] } {
   const adultsText = one(query, 'adults');
@@ -189,7 +183,7 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/packages', async (req) => {
     const query = req.query as Query;
-    const parsed = parseQuery(catalogueQuery, {
+    const parsed = parseBody(catalogueQuery, {
       q: one(query, 'q'),
       type: one(query, 'type'),
       theme: one(query, 'theme'),
