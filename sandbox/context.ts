@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import type { RateLimiter } from './limits';
 import type { Settings } from './settings';
 
@@ -21,8 +20,3 @@ declare module 'fastify' {
     sandboxUser?: import('./auth').AuthUser | null;
   }
 }
-
-export const ctxOf = (req: FastifyRequest): SandboxContext => req.server.sandbox;
-export const dbOf = (req: FastifyRequest) => req.server.sandbox.db;
-export const settingsOf = (req: FastifyRequest) => req.server.sandbox.settings;
-export const nowOf = (req: FastifyRequest) => req.server.sandbox.now();

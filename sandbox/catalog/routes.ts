@@ -66,10 +66,7 @@ export const statsRoutes: FastifyPluginAsync = async (app) => {
   });
 };
 
-const today = (req: FastifyRequest) => {
-  const now = req.server.sandbox?.now?.() ?? new Date();
-  return todayIso(now);
-};
+const today = (req: FastifyRequest) => todayIso(req.server.sandbox.now());
 const urlFor =
   (req: FastifyRequest): Url =>
   (path) =>
@@ -248,7 +245,7 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
       input.travel_month ?? null,
       input.travellers,
       input.message || null,
-      (req.server.sandbox?.now?.() ?? new Date()).toISOString(),
+      req.server.sandbox.now().toISOString(),
     );
     const first = input.name.split(/\s+/)[0];
     const about = packageTitle ? ` about ${packageTitle}` : '';
