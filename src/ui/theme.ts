@@ -198,6 +198,13 @@ export function statusColor(status: string | null | undefined): StatusColors {
     : OTHER_STATUS;
 }
 
+/** The coloured rule along a booking's card: amber while payment is due, teal once confirmed. */
+export function statusRuleColor(status: string): string {
+  if (status === 'payment_due') return colors.accent;
+  if (status === 'confirmed') return colors.primary;
+  return colors.border;
+}
+
 const text = {
   heading: { fontSize: 24, lineHeight: 32, fontFamily: fonts.display, color: colors.text },
   sectionTitleText: { fontSize: 20, lineHeight: 28, fontFamily: fonts.display, color: colors.text },

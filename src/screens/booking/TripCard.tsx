@@ -7,17 +7,11 @@ import { IconBadge } from '@/ui/IconBadge';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
 import { StatusPill } from '@/ui/StatusPill';
-import { colors, fonts, kindHue, styles } from '@/ui/theme';
+import { colors, fonts, kindHue, statusRuleColor, styles } from '@/ui/theme';
 
 import { kindIcon, kindLabel, showsBalance, tripDates } from './trips';
 
 const THUMB = 64;
-
-function ruleColor(status: string): string {
-  if (status === 'payment_due') return colors.accent;
-  if (status === 'confirmed') return colors.primary;
-  return colors.border;
-}
 
 export type TripCardProps = { booking: BookingSummary; onPress: () => void };
 
@@ -32,7 +26,7 @@ export function TripCard({ booking, onPress }: TripCardProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, s.card, pressed && s.pressed]}
     >
-      <View testID="trip-card-rule" style={[s.rule, { backgroundColor: ruleColor(booking.status) }]} />
+      <View testID="trip-card-rule" style={[s.rule, { backgroundColor: statusRuleColor(booking.status) }]} />
       <View style={s.body}>
         <View style={s.head}>
           <Icon name="confirmation-number" size={16} color={colors.muted} />

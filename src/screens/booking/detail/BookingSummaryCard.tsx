@@ -1,25 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/types';
-import { Card, Icon, IconBadge, NetImage, Pill, StatusPill, colors, kindHue, styles } from '@/ui';
+import { Card, Icon, IconBadge, NetImage, Pill, StatusPill, colors, kindHue, statusRuleColor, styles } from '@/ui';
 
 import { kindLabel } from '../trips';
 import { dateLine, kindBadgeIcon } from './bookingDetail';
 import { Info } from './Info';
 
 /** The colour of the rule along the top of the card. */
-function ruleColor(status: string): string {
-  if (status === 'payment_due') return colors.accent;
-  if (status === 'confirmed') return colors.primary;
-  return colors.border;
-}
-
 export function BookingSummaryCard({ booking }: { booking: Booking }) {
   const hue = kindHue(booking.kind);
   const cover = booking.package?.cover_image_url;
   const pickup = booking.pickup_point;
   return (
-    <Card style={[s.card, { borderTopColor: ruleColor(booking.status) }]}>
+    <Card style={[s.card, { borderTopColor: statusRuleColor(booking.status) }]}>
       <View style={s.head}>
         <Icon name="confirmation-number" size={16} color={colors.muted} />
         <Text style={[styles.overline, s.flex]}>Booking {booking.number}</Text>
