@@ -1,7 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/types';
-import { Card, Icon, IconBadge, NetImage, Pill, StatusPill, colors, kindHue, statusRuleColor, styles } from '@/ui';
+import {
+  Card,
+  Icon,
+  IconBadge,
+  NetImage,
+  Pill,
+  StatusPill,
+  colors,
+  kindHue,
+  statusRuleColor,
+  styles,
+} from '@/ui';
 
 import { kindLabel } from '../trips';
 import { dateLine, kindBadgeIcon } from './bookingDetail';
