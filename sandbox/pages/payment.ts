@@ -38,27 +38,26 @@ export const paymentPages: FastifyPluginAsync = async (app) => {
         ),
       );
 
+  const linkUsed = (reply: FastifyReply, returnUrl: string) =>
+    message(reply, 410, 'Link already used', 'This payment link has already been used.', returnUrl);
+  const linkExpired = (reply: FastifyReply, returnUrl: string) =>
+    message(
+      reply,
+      410,
+      'Link expired',
+      'This payment link has expired. Start the payment again from the booking.',
+      returnUrl,
+    );
+
   app.get<{ Params: { token: string } }>('/pay/:token', async (req, reply) => {
     const session = find(req.params.token);
     if (!session) return message(reply, 404, 'Payment not found', 'This payment link is not valid.');
     const booking = bookingById(app.sandbox.db, session.booking_id);
     if (session.status !== 'open') {
-      return message(
-        reply,
-        410,
-        'Link already used',
-        'This payment link has already been used.',
-        session.return_url,
-      );
+      return linkUsed(reply, session.return_url);
     }
     if (session.expires_at <= app.sandbox.now().toISOString()) {
-      return message(
-        reply,
-        410,
-        'Link expired',
-        'This payment link has expired. Start the payment again from the booking.',
-        session.return_url,
-      );
+      return linkExpired(reply, session.return_url);
     }
     if (!PAYABLE.includes(booking.status) || balanceOf(booking) === 0) {
       return message(reply, 409, 'Nothing to pay', 'This booking cannot be paid now.', session.return_url);
@@ -115,22 +114,10 @@ export const paymentPages: FastifyPluginAsync = async (app) => {
       })();
       if (result === 'paid' || result === 'cancelled') return reply.redirect(session.return_url, 303);
       if (result === 'used') {
-        return message(
-          reply,
-          410,
-          'Link already used',
-          'This payment link has already been used.',
-          session.return_url,
-        );
+        return linkUsed(reply, session.return_url);
       }
       if (result === 'expired') {
-        return message(
-          reply,
-          410,
-          'Link expired',
-          'This payment link has expired. Start the payment again from the booking.',
-          session.return_url,
-        );
+        return linkExpired(reply, session.return_url);
       }
       return message(
         reply,
