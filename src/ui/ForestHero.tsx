@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brand } from './theme';
+import { brand, withAlpha } from './theme';
 
 const HERO_PHOTO = require('../../assets/images/hero-kashmir.jpg');
 
@@ -15,16 +15,6 @@ const FADE = [
   withAlpha(brand.forest, 0.45),
 ] as const;
 const FADE_STOPS = [0, 0.4, 0.72, 1] as const;
-
-function withAlpha(hex: string, alpha: number): string {
-  return (
-    hex +
-    Math.round(alpha * 255)
-      .toString(16)
-      .padStart(2, '0')
-      .toUpperCase()
-  );
-}
 
 export type ForestHeroProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 

@@ -148,6 +148,16 @@ export const fonts = {
   serif: 'PlayfairDisplay_800ExtraBold_Italic',
 } as const;
 
+/** A `#RRGGBB` colour with the given opacity, as `#RRGGBBAA`. */
+export function withAlpha(hex: string, alpha: number): string {
+  return (
+    hex +
+    Math.round(alpha * 255)
+      .toString(16)
+      .padStart(2, '0')
+  );
+}
+
 function makeShadow(
   color: string,
   offsetY: number,
@@ -156,10 +166,7 @@ function makeShadow(
   elevation: number,
 ): ViewStyle {
   if (Platform.OS === 'web') {
-    const alpha = Math.round(opacity * 255)
-      .toString(16)
-      .padStart(2, '0');
-    return { boxShadow: `0px ${offsetY}px ${radius * 2}px ${color}${alpha}` } as ViewStyle;
+    return { boxShadow: `0px ${offsetY}px ${radius * 2}px ${withAlpha(color, opacity)}` } as ViewStyle;
   }
   return {
     shadowColor: color,

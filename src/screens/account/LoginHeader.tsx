@@ -4,22 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
-import { brand, colors, fonts } from '@/ui/theme';
+import { brand, colors, fonts, withAlpha } from '@/ui/theme';
 
 const HERO_PHOTO = require('../../../assets/images/hero-kashmir.jpg');
 
 export const HEADER_HEIGHT = 320;
 /** How far the white sheet reaches up into the header. */
 export const SHEET_OVERLAP = 40;
-
-function withAlpha(hex: string, alpha: number): string {
-  return (
-    hex +
-    Math.round(alpha * 255)
-      .toString(16)
-      .padStart(2, '0')
-  );
-}
 
 // Light at the top so the photo shows; solid at the bottom, where the sheet's round corners meet it.
 const FADE = [withAlpha(brand.forestDark, 0.3), withAlpha(brand.forestDark, 0.55), brand.forestDark] as const;
