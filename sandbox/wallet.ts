@@ -13,12 +13,18 @@ export const WALLET_ENTRY_LABELS = {
 
 export type WalletEntryType = keyof typeof WALLET_ENTRY_LABELS;
 
+/** What a user's wallet holds now, in paise. */
+export function walletBalance(db: Database.Database, userId: number): number {
+  const row = db.prepare('SELECT wallet_balance_paise FROM users WHERE id = ?').get(userId) as {
+    wallet_balance_paise: number;
+  };
+  return row.wallet_balance_paise;
+}
+
 type Entry = { userId: number; amountPaise: number; type: WalletEntryType; note: string; now: Date };
 
 function addEntry(db: Database.Database, { userId, amountPaise, type, note, now }: Entry): number {
-  const { wallet_balance_paise: balance } = db
-    .prepare('SELECT wallet_balance_paise FROM users WHERE id = ?')
-    .get(userId) as { wallet_balance_paise: number };
+  const balance = walletBalance(db, userId);
   db.prepare(
     'INSERT INTO wallet_transactions (user_id, amount_paise, type, note, balance_after_paise, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(userId, amountPaise, type, note, balance, now.toISOString());

@@ -6,6 +6,7 @@ import { KIND_LABELS, STATUS_LABELS, type BookingRow } from '../bookings';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify, sendMail } from '../mail';
 import { parseBody } from '../validate';
+import { walletBalance } from '../wallet';
 import { emailField, newPasswordField, phoneField } from './auth';
 
 export const PARTNER_STATUS_LABELS: Record<string, string> = {
@@ -117,9 +118,7 @@ function partnerRecord(req: FastifyRequest, user: AuthUser, partner: PartnerRow)
   }));
   const sum = (status: string) =>
     rows.filter((r) => r.status === status).reduce((total, r) => total + r.amount_paise, 0);
-  const { wallet_balance_paise: balance } = db
-    .prepare('SELECT wallet_balance_paise FROM users WHERE id = ?')
-    .get(user.id) as { wallet_balance_paise: number };
+  const balance = walletBalance(db, user.id);
   return {
     business_name: partner.business_name,
     status: partner.status,

@@ -5,7 +5,7 @@ import { requireUser } from '../auth';
 import { invalid } from '../errors';
 import { notify } from '../mail';
 import { parseBody } from '../validate';
-import { debitWallet, WALLET_ENTRY_LABELS, type WalletEntryType } from '../wallet';
+import { debitWallet, walletBalance, WALLET_ENTRY_LABELS, type WalletEntryType } from '../wallet';
 import { rupees } from '../catalog/util';
 
 export const WITHDRAWAL_STATUS_LABELS: Record<string, string> = {
@@ -79,9 +79,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get('/wallet', async (req) => {
     const user = requireUser(req);
     const { db } = app.sandbox;
-    const { wallet_balance_paise: balance } = db
-      .prepare('SELECT wallet_balance_paise FROM users WHERE id = ?')
-      .get(user.id) as { wallet_balance_paise: number };
+    const balance = walletBalance(db, user.id);
     const withdrawals = (
       db
         .prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC')
