@@ -45,11 +45,16 @@ export function tripDates(booking: Pick<BookingSummary, 'starts_on' | 'ends_on'>
   return `${shortDate(booking.starts_on)} – ${shortDate(booking.ends_on)}`;
 }
 
-const BALANCE_STATUSES = new Set(['payment_due', 'on_request', 'confirmed']);
+const PAYABLE_STATUSES = new Set(['payment_due', 'on_request', 'confirmed']);
+
+/** Whether a booking in this status still takes money. */
+export function takesPayment(status: string): boolean {
+  return PAYABLE_STATUSES.has(status);
+}
 
 /** Whether the card shows the amount still to pay. */
 export function showsBalance(booking: Pick<BookingSummary, 'status' | 'balance_paise'>): boolean {
-  return booking.balance_paise > 0 && BALANCE_STATUSES.has(booking.status);
+  return booking.balance_paise > 0 && takesPayment(booking.status);
 }
 
 const KIND_ICONS: Record<string, string> = {

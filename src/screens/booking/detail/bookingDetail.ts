@@ -1,16 +1,14 @@
 // What the booking screen derives from the booking the service returned; it adds up nothing.
-import { shortDate } from '@/core/format';
 import type { Booking, BookingDocuments } from '@/core/types';
 
-/** Statuses in which the booking still takes money. */
-const PAYABLE = new Set(['payment_due', 'on_request', 'confirmed']);
+import { takesPayment, tripDates } from '../trips';
 
 /** How much the wallet offer pays: the smaller of the wallet and the balance, while the booking takes money. */
 export function walletAmount(
   booking: Pick<Booking, 'status' | 'balance_paise'>,
   walletPaise: number,
 ): number {
-  if (!PAYABLE.has(booking.status)) return 0;
+  if (!takesPayment(booking.status)) return 0;
   return Math.max(0, Math.min(walletPaise, booking.balance_paise));
 }
 
@@ -37,10 +35,7 @@ export function initials(name: string | null | undefined): string {
 
 /** "Mon, 5 Jan" or "Mon, 5 Jan – Fri, 9 Jan", then " · 3 nights" for a stay. */
 export function dateLine(booking: Pick<Booking, 'starts_on' | 'ends_on' | 'hotel'>): string {
-  const days =
-    booking.starts_on === booking.ends_on
-      ? shortDate(booking.starts_on)
-      : `${shortDate(booking.starts_on)} – ${shortDate(booking.ends_on)}`;
+  const days = tripDates(booking);
   const nights = booking.hotel?.nights;
   if (!nights) return days;
   return `${days} · ${nights} ${nights === 1 ? 'night' : 'nights'}`;
