@@ -134,12 +134,15 @@ export function ownBooking(db: Database.Database, number: string, userId: number
   );
 }
 
+/** Booking rows a fixed `SELECT * FROM bookings …` text finds; only the parameters come from outside. */
+export function queryBookings(db: Database.Database, sql: string, params: unknown = []): BookingRow[] {
+  return (db.prepare(sql).all(params) as Record<string, unknown>[]).map((r) => parseRow(r)!);
+}
+
 export function bookingsOf(db: Database.Database, userId: number): BookingRow[] {
-  return (
-    db
-      .prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(userId) as Record<string, unknown>[]
-  ).map((r) => parseRow(r)!);
+  return queryBookings(db, 'SELECT * FROM bookings WHERE user_id = ? ORDER BY created_at DESC, id DESC', [
+    userId,
+  ]);
 }
 
 const NUMBER_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
-  bookingById,
   documentSignatureValid,
   hasInvoice,
   hasVoucher,
   indiaDay,
   KIND_LABELS,
   paymentsOf,
+  queryBookings,
   STATUS_LABELS,
   type BookingRow,
 } from '../bookings';
@@ -62,10 +62,8 @@ export const documentPages: FastifyPluginAsync = async (app) => {
               '<h1>Document not found</h1><div class="card"><p>This link is not valid or has expired. Open the document again from the booking in the app.</p></div>',
             ),
           );
-      const raw = db.prepare('SELECT id FROM bookings WHERE number = ?').get(req.params.number) as
-        { id: number } | undefined;
-      if (!raw) return gone();
-      const row = bookingById(db, raw.id);
+      const [row] = queryBookings(db, 'SELECT * FROM bookings WHERE number = ?', [req.params.number]);
+      if (!row) return gone();
       const { doc } = req.params;
       const expires = Number(req.query.expires);
       if (!documentSignatureValid(settings, row, doc, expires, String(req.query.signature ?? ''), now()))

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { DriverTrip, HotelStay, WorkRecord } from '../../src/core/types/account';
 import { requireUser } from '../auth';
-import { bookingById, FOOD_LABELS, STATUS_LABELS, type BookingRow } from '../bookings';
+import { FOOD_LABELS, queryBookings, STATUS_LABELS, type BookingRow } from '../bookings';
 import { todayIso } from '../catalog/util';
 import { ServiceError } from '../errors';
 
@@ -54,8 +54,8 @@ export const workRoutes: FastifyPluginAsync = async (app) => {
     if (!user.work) throw new ServiceError(403, 'This is only for Zuvan staff.');
     const { db, now } = app.sandbox;
     const today = todayIso(now());
-    const ids = (sql: string, params: Record<string, unknown>) =>
-      (db.prepare(sql).all({ ...params, today }) as { id: number }[]).map((r) => bookingById(db, r.id));
+    const found = (sql: string, params: Record<string, unknown>) =>
+      queryBookings(db, sql, { ...params, today });
     let data: WorkRecord;
     if (user.work === 'hotel') {
       const hotel = user.hotel_slug
@@ -63,14 +63,14 @@ export const workRoutes: FastifyPluginAsync = async (app) => {
             { name: string } | undefined)
         : undefined;
       const rows = user.hotel_slug
-        ? ids(`SELECT id FROM bookings WHERE kind = 'hotel' AND item_slug = @slug AND ${SHOWN} ${ORDER}`, {
+        ? found(`SELECT * FROM bookings WHERE kind = 'hotel' AND item_slug = @slug AND ${SHOWN} ${ORDER}`, {
             slug: user.hotel_slug,
           })
         : [];
       data = { role: 'hotel', name: hotel?.name ?? user.name, bookings: rows.map(stay), trips: [] };
     } else {
-      const rows = ids(
-        `SELECT id FROM bookings WHERE kind = 'car' AND driver_user_id = @driver AND ${SHOWN} ${ORDER}`,
+      const rows = found(
+        `SELECT * FROM bookings WHERE kind = 'car' AND driver_user_id = @driver AND ${SHOWN} ${ORDER}`,
         {
           driver: user.id,
         },
