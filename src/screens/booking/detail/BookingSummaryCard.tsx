@@ -14,8 +14,8 @@ import {
   styles,
 } from '@/ui';
 
-import { kindLabel } from '../trips';
-import { dateLine, kindBadgeIcon } from './bookingDetail';
+import { kindIcon, kindLabel } from '../trips';
+import { dateLine } from './bookingDetail';
 import { Info } from './Info';
 
 /** The colour of the rule along the top of the card. */
@@ -37,12 +37,12 @@ export function BookingSummaryCard({ booking }: { booking: Booking }) {
             width={72}
             height={72}
             hue={hue}
-            icon={kindBadgeIcon(booking.kind)}
+            icon={kindIcon(booking.kind)}
             style={s.cover}
             accessibilityLabel={booking.title}
           />
         ) : (
-          <IconBadge icon={kindBadgeIcon(booking.kind)} hue={hue} size={72} solid />
+          <IconBadge icon={kindIcon(booking.kind)} hue={hue} size={72} solid />
         )}
         <View style={s.texts}>
           <Pill label={kindLabel(booking)} bg={hue.tint} fg={hue.ink} />

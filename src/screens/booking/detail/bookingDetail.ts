@@ -94,10 +94,3 @@ export function showsPaidNote(booking: Pick<Booking, 'status' | 'can_cancel'>): 
 export function passengersLine(category: string, passengers: number): string {
   return `${category} · ${passengers} ${passengers === 1 ? 'passenger' : 'passengers'}`;
 }
-
-/** The glyph standing in for a missing cover photo. */
-export function kindBadgeIcon(kind: string): string {
-  if (kind === 'hotel') return 'apartment';
-  if (kind === 'car') return 'directions-car';
-  return 'landscape';
-}
