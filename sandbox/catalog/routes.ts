@@ -21,6 +21,7 @@ import { currentUser } from '../auth';
 import '../context';
 import { ServiceError, invalid } from '../errors';
 import { absoluteUrl } from '../urls';
+import { phoneField } from '../routes/auth';
 import { parseBody } from '../validate';
 import { reversePlace, searchPlaces } from './places';
 import { checkStay, quoteCar, quoteHotel, quotePackage, type QuoteContext } from './pricing';
@@ -135,11 +136,7 @@ const enquiryBody = z.object({
     .trim()
     .min(1, 'Enter your name.')
     .max(100, 'Shorten your name.'),
-  phone: z
-    .string({ error: 'Enter a mobile number we can call.' })
-    .trim()
-    .max(30, 'Enter a mobile number we can call.')
-    .refine((p) => p.replace(/\D/g, '').length >= 10, 'Enter a mobile number we can call.'),
+  phone: phoneField,
   email: z
     .string({ error: 'Enter a valid email.' })
     .trim()
