@@ -94,7 +94,8 @@ export function bearerToken(req: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-const USER_COLUMNS =
+/** The columns of `AuthUser`, read from `users u`. */
+export const USER_COLUMNS =
   'u.id, u.name, u.email, u.phone, u.avatar_url, u.wallet_balance_paise, u.work, u.hotel_slug';
 
 /** The user of the request's bearer token, or null when there is none or it is not known. */

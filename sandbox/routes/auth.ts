@@ -12,6 +12,7 @@ import {
   sameText,
   sha256,
   toUserRecord,
+  USER_COLUMNS,
   verifyPassword,
   type AuthUser,
 } from '../auth';
@@ -93,9 +94,7 @@ type UserRow = AuthUser & { password_hash: string };
 
 function findUserByEmail(req: FastifyRequest, email: string): UserRow | undefined {
   return req.server.sandbox.db
-    .prepare(
-      'SELECT id, name, email, phone, avatar_url, wallet_balance_paise, work, hotel_slug, password_hash FROM users WHERE email = ?',
-    )
+    .prepare(`SELECT ${USER_COLUMNS}, u.password_hash FROM users u WHERE u.email = ?`)
     .get(email) as UserRow | undefined;
 }
 
