@@ -1,10 +1,5 @@
-import { todayIso } from '../catalog/util';
+import { addDays, todayIso } from '../catalog/util';
 import { call, loginAs, startTestServer, type TestServer } from '../testing';
-
-const addDays = (day: string, n: number) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
-};
 
 const people = (names: string[]) => ({
   travellers: names.map((name) => ({ name })),
