@@ -20,7 +20,7 @@ import {
   toSummary,
   type BookingRow,
 } from '../bookings';
-import { todayIso } from '../catalog/util';
+import { percentOf, todayIso } from '../catalog/util';
 import { prepareBooking, redeemCoupon, reserveSeats, type BookingKindName } from '../catalogLink';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
@@ -142,7 +142,7 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
   const advancePercent = quote.advance_percent ?? null;
   const advance = Math.min(
     quote.total_paise,
-    quote.advance_paise ?? Math.round((quote.total_paise * (advancePercent ?? 25)) / 100),
+    quote.advance_paise ?? percentOf(quote.total_paise, advancePercent ?? 25),
   );
   const seats = prepared.departure_id ? (prepared.seats ?? 0) : 0;
 
@@ -248,7 +248,7 @@ function addCommission(req: FastifyRequest, row: BookingRow, user: AuthUser): vo
     coupon.percent,
     base,
     row.discount_paise,
-    Math.round((base * coupon.percent) / 100),
+    percentOf(base, coupon.percent),
     now().toISOString(),
   );
   notify(

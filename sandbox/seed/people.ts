@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { BookingCrew, BookingLine, BookingStatus } from '../../src/core/types/account';
 import { hashPasswordSync } from '../auth';
 import { insertBooking, type BookingRow, type NewBooking, type StoredCar } from '../bookings';
-import { addDays, todayIso } from '../catalog/util';
+import { addDays, percentOf, todayIso } from '../catalog/util';
 import { notify } from '../mail';
 import type { Settings } from '../settings';
 import { creditWallet, debitWallet } from '../wallet';
@@ -44,7 +44,7 @@ type CarRow = { slug: string; name: string; example_models: string | null };
 /** Prices a seeded booking the simple way: lines, GST on their sum, total. */
 function priced(lines: BookingLine[], gstPercent: number) {
   const subtotal = lines.reduce((sum, l) => sum + l.amount_paise, 0);
-  const tax = Math.round((subtotal * gstPercent) / 100);
+  const tax = percentOf(subtotal, gstPercent);
   return {
     lines,
     subtotal_paise: subtotal,
@@ -226,7 +226,7 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
         food_preference: null,
         special_requests: null,
         advance_percent: advancePercent,
-        advance_paise: Math.round((price.total_paise * advancePercent) / 100),
+        advance_paise: percentOf(price.total_paise, advancePercent),
         amount_paid_paise: 0,
         hold_expires_at: null,
         hotel: null,
