@@ -2,19 +2,10 @@
 import type Database from 'better-sqlite3';
 
 import type { PlaceHit, ReversePlace } from '../../src/core/types/catalog';
-import { placeLabel } from './data/places';
+import { placeLabel, type PlaceRow as GazetteerPlace } from './data/places';
 import { distanceKm, likePattern, prepared } from './util';
 
-type PlaceRow = {
-  id: number;
-  name: string;
-  city: string;
-  state: string;
-  kind: string;
-  lat: number;
-  lng: number;
-  rank: number;
-};
+type PlaceRow = GazetteerPlace & { id: number };
 
 export const SEARCH_LIMIT = 8;
 /** Within this distance the reverse lookup names the place itself; farther, "Near …". */
