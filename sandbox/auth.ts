@@ -30,18 +30,21 @@ function scryptAsync(password: string, salt: Buffer, N: number, r: number, p: nu
   );
 }
 
+const formatHash = (cost: Settings['scrypt'], salt: Buffer, key: Buffer) =>
+  ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+
 /** A self-describing scrypt hash: `scrypt$N$r$p$salt$key`, so a change of cost keeps old hashes valid. */
 export async function hashPassword(password: string, cost: Settings['scrypt']): Promise<string> {
   const salt = randomBytes(16);
   const key = await scryptAsync(password, salt, cost.N, cost.r, cost.p);
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  return formatHash(cost, salt, key);
 }
 
 /** The same hash made synchronously, for seeding at start-up. */
 export function hashPasswordSync(password: string, cost: Settings['scrypt']): string {
   const salt = randomBytes(16);
   const key = scryptSync(password, salt, KEY_LENGTH, { ...cost, maxmem: maxmemFor(cost.N, cost.r) });
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  return formatHash(cost, salt, key);
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
