@@ -125,13 +125,6 @@ export function requireUser(req: FastifyRequest): AuthUser {
   return user;
 }
 
-/** Reads a user afresh (after a change of balance, say). */
-export function loadUser(req: FastifyRequest, id: number): AuthUser {
-  return req.server.sandbox.db
-    .prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`)
-    .get(id) as AuthUser;
-}
-
 /** The user record the app reads. */
 export function toUserRecord(req: FastifyRequest, user: AuthUser): User {
   const partner = req.server.sandbox.db.prepare('SELECT 1 FROM partners WHERE user_id = ?').get(user.id);
