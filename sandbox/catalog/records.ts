@@ -35,7 +35,7 @@ import {
   type Party,
   type Stay,
 } from './pricing';
-import { addDays, likePattern, prepared } from './util';
+import { addDays, likePattern, mulDiv, prepared } from './util';
 
 export type Url = (path: string) => string;
 
@@ -292,7 +292,7 @@ function departureUnitPrice(db: Database.Database, packageId: number, factorBp: 
     price_from_paise: number;
   };
   const unit = pkg.price_unit === 'room' ? pkg.price_from_paise : pkg.adult_price_paise;
-  return Math.round((unit * factorBp) / 10000);
+  return mulDiv(unit, factorBp, 10000);
 }
 
 export function departures(db: Database.Database, slug: string, today: string): Departure[] {
