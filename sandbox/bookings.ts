@@ -484,7 +484,6 @@ export function paymentsOf(db: Database.Database, bookingId: number): PaymentRow
 }
 
 // The bench script reads the calendar day from here.
-export { todayIso as localDay } from './catalog/util';
 
 /** The day of a moment in India, where the agency keeps its books. */
 export function indiaDay(moment: string): string {

@@ -19,7 +19,7 @@ const DURATION = Number(process.env.BENCH_SECONDS) || 10;
 async function serve(): Promise<void> {
   const { buildApp } = await import('../sandbox/app');
   const { openDatabase } = await import('../sandbox/db');
-  const { localDay } = await import('../sandbox/bookings');
+  const { todayIso } = await import('../sandbox/catalog/util');
   const { loadSettings } = await import('../sandbox/settings');
   // Password hashing is not what is measured here; a cheap cost keeps start-up short.
   const settings = { ...loadSettings(), scrypt: { N: 2 ** 10, r: 8, p: 1 } };
@@ -29,7 +29,7 @@ async function serve(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
 
-  const today = localDay(new Date());
+  const today = todayIso(new Date());
   const departure = db
     .prepare(
       `SELECT p.slug, d.id FROM departures d JOIN packages p ON p.id = d.package_id
