@@ -483,8 +483,6 @@ export function paymentsOf(db: Database.Database, bookingId: number): PaymentRow
     .all(bookingId) as PaymentRow[];
 }
 
-// The bench script reads the calendar day from here.
-
 /** The day of a moment in India, where the agency keeps its books. */
 export function indiaDay(moment: string): string {
   return new Date(new Date(moment).getTime() + 330 * 60_000).toISOString().slice(0, 10);
