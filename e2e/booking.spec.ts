@@ -29,11 +29,6 @@ async function formTotal(page: Page): Promise<string> {
   return total.innerText();
 }
 
-/** Waits until a dialog has faded out and left the page. */
-async function dialogGone(page: Page) {
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
 async function confirmAndExpect(page: Page, message: string) {
   await page.getByRole('button', { name: 'Confirm booking' }).click();
   await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
@@ -175,28 +170,37 @@ test('a private trip booked without a pickup point is cancelled and moves to Can
   // The form gave its place to the booking: going back leads to the customize screen.
   await expect(page.getByRole('link', { name: 'Customize your trip, back' })).toBeVisible();
 
-  // "Keep booking" leaves it as it was; "Yes, cancel" cancels it.
+  // Trips is looked at once while the booking is still upcoming.
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toBeVisible();
+  await page.getByRole('link', { name: `Booking ${number}` }).click();
+  await expect(shown(page, 'Pay to confirm')).toBeVisible();
+
+  // "Keep booking" leaves it as it was; "Yes, cancel" cancels it. The question takes the place of
+  // "Cancel booking" on the screen itself.
   await page.getByRole('button', { name: 'Cancel booking' }).click();
-  // The dialog takes its role once it has faded in.
-  await expect(
-    page.getByRole('dialog', { name: 'Cancel this booking and release the seats?' }),
-  ).toBeVisible();
+  await expect(shown(page, 'Cancel this booking and release the seats?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await checkAccessible(page);
   await shot(page, testInfo, '1 cancel question');
   await page.getByRole('button', { name: 'Keep booking' }).click();
-  await dialogGone(page);
+  await expect(shown(page, 'Cancel this booking and release the seats?')).toHaveCount(0);
   await expect(shown(page, 'Payment due').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Cancel booking' }).click();
   await page.getByRole('button', { name: 'Yes, cancel' }).click();
-  await dialogGone(page);
   await expect(shown(page, 'Cancelled', true).first()).toBeVisible();
   await expect(shown(page, 'Pay to confirm')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
   await checkAccessible(page);
   await shot(page, testInfo, '2 cancelled');
 
+  // Trips was opened before the cancellation and keeps its list until it is refreshed; on the web
+  // the Refresh control does what the pull does on the phone.
   await page.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('tab', { name: 'Cancelled (1)' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Upcoming (0)' })).toBeVisible();
   await expect(shown(page, 'No upcoming trips.')).toBeVisible();

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
 import type { Booking, PayOnlineResponse } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
-import { Button, ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
+import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
 
 import { BookingSummaryCard } from './detail/BookingSummaryCard';
 import {
