@@ -19,6 +19,8 @@ export type AppShellProps = {
   push?: () => Promise<string | null>;
 };
 
+// The log-in header is see-through and lies over the screen's photo: its ground must let taps through
+// to the screen's own controls beneath it (the "Partner" button sits there).
 const noGround = () => <View style={s.clear} />;
 // No title at all: an empty title would still draw an empty heading on the web.
 const noTitle = () => null;
@@ -95,5 +97,5 @@ function AppProviders({ children }: { children: ReactNode }) {
 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  clear: { flex: 1, backgroundColor: colors.transparent },
+  clear: { flex: 1, backgroundColor: colors.transparent, pointerEvents: 'none' },
 });
