@@ -1,7 +1,15 @@
 // Logging in, signing up and resetting a forgotten password with the code from the sandbox's outbox.
 import { expect, test, type Page } from '@playwright/test';
 
-import { bookNow, checkAccessible, logIn, newCustomer, openCustomize, registerByApi, shown } from './booking-helpers';
+import {
+  bookNow,
+  checkAccessible,
+  logIn,
+  newCustomer,
+  openCustomize,
+  registerByApi,
+  shown,
+} from './booking-helpers';
 import { shot } from './support';
 
 /** Counts the requests the page makes to the service's sign-in endpoints. */

@@ -62,7 +62,12 @@ const screens: { name: string; options: Parameters<typeof Stack.Screen>[0]['opti
   { name: 'partner/index', options: { title: 'Partner' } },
   {
     name: 'work',
-    options: { title: 'Your bookings', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false },
+    options: {
+      title: 'Your bookings',
+      headerBackVisible: false,
+      headerLeft: () => null,
+      gestureEnabled: false,
+    },
   },
 ];
 
