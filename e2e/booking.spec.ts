@@ -286,3 +286,36 @@ test('when the browser blocks the payment window, the page itself goes to pay an
   await checkAccessible(page);
   await shot(page, testInfo, 'back on the booking');
 });
+
+test('a refusal above "Confirm booking" is brought into view with the button, clear of the tab bar', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Asha Pillai');
+  await signInWithToken(page, await registerByApi(request, customer));
+  await openCustomize(page, GROUP.slug, GROUP.title);
+  await page.getByRole('radio', { name: 'Veg', exact: true }).click();
+  await bookNow(page);
+  await expectBookingForm(page);
+
+  // The button sits at the bottom edge of the form's view, as a customer scrolling down sees it.
+  const confirm = page.getByRole('button', { name: 'Confirm booking' });
+  await confirm.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  const tabBar = page.getByRole('tab', { name: 'Trips' });
+  const barTop = (await tabBar.boundingBox())!.y;
+  const box = (await confirm.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(barTop + 1);
+  // A real tap where the button is, with no scrolling by the test.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  const alert = page.getByRole('alert').filter({ hasText: "Enter every traveller's name." });
+  await expect(alert).toBeInViewport({ ratio: 1 });
+  await expect(confirm).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(async () => {
+      const after = (await confirm.boundingBox())!;
+      return after.y + after.height <= barTop + 1;
+    }, 'the button is not under the tab bar')
+    .toBe(true);
+  await shot(page, testInfo, 'refusal in view');
+});

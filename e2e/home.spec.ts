@@ -177,13 +177,13 @@ test('a departure card keeps its price and unit on one line at phone width', asy
   const tops = await lines.evaluateAll((els) =>
     els.map((el) => {
       // The line boxes the price and its unit occupy: one top edge means they were not split.
-      const node = [...el.childNodes].find(
+      const node = Array.from(el.childNodes).find(
         (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('₹'),
       )!;
       const range = document.createRange();
       range.setStart(node, node.textContent!.indexOf('₹'));
       range.setEnd(node, node.textContent!.length);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
     }),
   );
   expect(tops.length).toBeGreaterThan(0);
