@@ -39,6 +39,7 @@ export function SupportListScreen({ api, onOpen, onNew }: SupportListScreenProps
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="support-list"
         data={data}
         keyExtractor={(t) => t.number}
         renderItem={({ item }) => <TicketRow ticket={item} onPress={() => onOpen(item.number)} />}
