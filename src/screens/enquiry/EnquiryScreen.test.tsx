@@ -46,13 +46,20 @@ describe('EnquiryScreen', () => {
     submit();
     expect(await screen.findByText('Thanks Asha! A travel expert will call you soon.')).toBeOnTheScreen();
     expect(fake.last('POST', '/enquiries')?.rawBody).toBe(
-      JSON.stringify({ name: 'Ravi', phone: '+91 98765 43210', package: 'kashmir-valley-group-tour', travellers: 2 }),
+      JSON.stringify({
+        name: 'Ravi',
+        phone: '+91 98765 43210',
+        package: 'kashmir-valley-group-tour',
+        travellers: 2,
+      }),
     );
   });
 
   test('signed in, it starts with the user and sends every member in order', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 15, 10), advanceTimers: true });
-    const { fake, onDone } = await show({ user: aUser({ name: 'Asha Rao', phone: '9876543210', email: 'asha@example.com' }) });
+    const { fake, onDone } = await show({
+      user: aUser({ name: 'Asha Rao', phone: '9876543210', email: 'asha@example.com' }),
+    });
     expect(name().props.value).toBe('Asha Rao');
     expect(phone().props.value).toBe('9876543210');
     fireEvent.press(screen.getByRole('button', { name: 'Jan 2027' }));
@@ -126,7 +133,11 @@ describe('EnquiryScreen', () => {
   });
 
   test.each([
-    ['a refused field', { status: 422, body: { message: 'Bad', errors: { travel_month: ['Choose a month of travel.'] } } }, 'Choose a month of travel.'],
+    [
+      'a refused field',
+      { status: 422, body: { message: 'Bad', errors: { travel_month: ['Choose a month of travel.'] } } },
+      'Choose a month of travel.',
+    ],
     ['too many requests', { status: 429 }, 'Too many requests. Please wait a moment.'],
     ['an HTML page', { text: '<html>hi</html>' }, 'Something went wrong.'],
     ['no connection', { fail: true }, "Can't reach Zuvan. Check your connection."],

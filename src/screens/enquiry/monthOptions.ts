@@ -10,7 +10,10 @@ export function monthOptions(from: Date, count = 6): MonthOption[] {
     const year = from.getFullYear() + Math.floor(index / 12);
     const month = index % 12;
     const yyyy = String(year).padStart(4, '0');
-    out.push({ value: `${yyyy}-${String(month + 1).padStart(2, '0')}`, label: `${MONTH_NAMES[month]} ${yyyy}` });
+    out.push({
+      value: `${yyyy}-${String(month + 1).padStart(2, '0')}`,
+      label: `${MONTH_NAMES[month]} ${yyyy}`,
+    });
   }
   return out;
 }

@@ -9,10 +9,13 @@ async function show(reply: FakeReply, bookingNumber?: string) {
   const fake = createFakeTransport().on('POST', '/tickets', reply);
   const api = createTestApi(fake);
   const onCreated = jest.fn();
-  await renderWithProviders(<NewTicketScreen api={api} bookingNumber={bookingNumber} onCreated={onCreated} />, {
-    fake,
-    api,
-  });
+  await renderWithProviders(
+    <NewTicketScreen api={api} bookingNumber={bookingNumber} onCreated={onCreated} />,
+    {
+      fake,
+      api,
+    },
+  );
   return { fake, onCreated };
 }
 
@@ -35,7 +38,12 @@ describe('NewTicketScreen', () => {
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith('ZT555555'));
     const sent = fake.last('POST', '/tickets');
     expect(sent?.rawBody).toBe(
-      JSON.stringify({ type: 'modification', subject: 'Pickup time', message: 'Can we start at 8?', booking_number: 'ZB2001' }),
+      JSON.stringify({
+        type: 'modification',
+        subject: 'Pickup time',
+        message: 'Can we start at 8?',
+        booking_number: 'ZB2001',
+      }),
     );
   });
 
@@ -49,7 +57,11 @@ describe('NewTicketScreen', () => {
     fill('Refund', 'Please refund.');
     submit();
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith('ZT555555'));
-    expect(fake.last('POST', '/tickets')?.body).toEqual({ type: 'refund_request', subject: 'Refund', message: 'Please refund.' });
+    expect(fake.last('POST', '/tickets')?.body).toEqual({
+      type: 'refund_request',
+      subject: 'Refund',
+      message: 'Please refund.',
+    });
   });
 
   test.each([
@@ -65,7 +77,11 @@ describe('NewTicketScreen', () => {
   });
 
   test.each([
-    ['a refusal', { status: 422, body: { errors: { booking_number: ["We couldn't find that booking among yours."] } } }, "We couldn't find that booking among yours."],
+    [
+      'a refusal',
+      { status: 422, body: { errors: { booking_number: ["We couldn't find that booking among yours."] } } },
+      "We couldn't find that booking among yours.",
+    ],
     ['a server error', { status: 500 }, 'Something went wrong (500).'],
     ['an answer without the number', { status: 201, body: { data: {} } }, 'Something went wrong.'],
     ['an HTML page', { text: '<html></html>' }, 'Something went wrong.'],

@@ -32,7 +32,8 @@ async function show(fake: FakeTransport) {
   return { onOpen, onNew };
 }
 
-const listOf = (...tickets: TicketSummary[]) => createFakeTransport().on('GET', '/tickets', { body: { data: tickets } });
+const listOf = (...tickets: TicketSummary[]) =>
+  createFakeTransport().on('GET', '/tickets', { body: { data: tickets } });
 
 describe('SupportListScreen', () => {
   test('each request is a link with its type badge, status pill and the present parts of its line', async () => {
@@ -52,13 +53,27 @@ describe('SupportListScreen', () => {
 
     const first = await screen.findByRole('link', { name: 'Request ZT100001' });
     expect(within(first).getByText('Change a booking · ZB2001 · Fri, 6 Mar')).toBeOnTheScreen();
-    expect(within(first).UNSAFE_getByType(IconBadge).props).toMatchObject({ icon: 'edit-calendar', hue: hues.indigo, size: 42 });
-    expect(within(first).UNSAFE_getByType(Pill).props).toMatchObject({ label: 'Open', bg: hues.sky.tint, fg: hues.sky.ink });
+    expect(within(first).UNSAFE_getByType(IconBadge).props).toMatchObject({
+      icon: 'edit-calendar',
+      hue: hues.indigo,
+      size: 42,
+    });
+    expect(within(first).UNSAFE_getByType(Pill).props).toMatchObject({
+      label: 'Open',
+      bg: hues.sky.tint,
+      fg: hues.sky.ink,
+    });
 
     const second = screen.getByRole('link', { name: 'Request ZT100002' });
     expect(within(second).getByText('Luggage · Fri, 6 Mar')).toBeOnTheScreen();
-    expect(within(second).UNSAFE_getByType(IconBadge).props).toMatchObject({ icon: 'help-outline', hue: hues.violet });
-    expect(within(second).UNSAFE_getByType(Pill).props).toMatchObject({ bg: hues.amber.tint, fg: hues.amber.ink });
+    expect(within(second).UNSAFE_getByType(IconBadge).props).toMatchObject({
+      icon: 'help-outline',
+      hue: hues.violet,
+    });
+    expect(within(second).UNSAFE_getByType(Pill).props).toMatchObject({
+      bg: hues.amber.tint,
+      fg: hues.amber.ink,
+    });
 
     fireEvent.press(second);
     expect(onOpen).toHaveBeenCalledWith('ZT100002');
@@ -77,12 +92,17 @@ describe('SupportListScreen', () => {
   test.each(['resolved', 'closed'])('a %s request has an emerald pill', async (status) => {
     await show(listOf(aTicket({ status })));
     const row = await screen.findByRole('link', { name: 'Request ZT100001' });
-    expect(within(row).UNSAFE_getByType(Pill).props).toMatchObject({ bg: hues.emerald.tint, fg: hues.emerald.ink });
+    expect(within(row).UNSAFE_getByType(Pill).props).toMatchObject({
+      bg: hues.emerald.tint,
+      fg: hues.emerald.ink,
+    });
   });
 
   test('with no requests it says so under "New request", which starts the form', async () => {
     const { onNew } = await show(listOf());
-    expect(await screen.findByText('No requests yet. We usually reply within a few hours.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('No requests yet. We usually reply within a few hours.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'New request' }));
     expect(onNew).toHaveBeenCalledTimes(1);
   });

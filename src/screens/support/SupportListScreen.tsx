@@ -33,7 +33,11 @@ export function SupportListScreen({ api, onOpen, onNew }: SupportListScreenProps
   const { data, error, reload } = useLoad(() => listTickets(api), [api]);
 
   if (!data) {
-    return <View style={styles.screen}>{error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}</View>;
+    return (
+      <View style={styles.screen}>
+        {error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}
+      </View>
+    );
   }
 
   return (

@@ -60,7 +60,9 @@ describe('TicketScreen', () => {
 
   test('a closed request has no reply box, only the closed line', async () => {
     await show(withTicket(aTicket({ status: 'closed', status_label: 'Closed' })));
-    expect(await screen.findByText('This request is closed. Open a new one if you need more help.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This request is closed. Open a new one if you need more help.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Your reply')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
@@ -70,7 +72,10 @@ describe('TicketScreen', () => {
     const after = aTicket({
       status: 'open',
       status_label: 'Open',
-      messages: [...aTicket().messages!, { from: 'you', author: 'Asha Menon', body: 'Tuesday.', created_at: '2026-03-06T11:00:00' }],
+      messages: [
+        ...aTicket().messages!,
+        { from: 'you', author: 'Asha Menon', body: 'Tuesday.', created_at: '2026-03-06T11:00:00' },
+      ],
     });
     fake.on('POST', '/tickets/ZT100001/messages', { body: { data: after } });
     await show(fake);
@@ -90,7 +95,11 @@ describe('TicketScreen', () => {
   });
 
   test.each([
-    ['a refusal', { status: 422, body: { message: 'No', errors: { body: ['Keep the reply under 5000 characters.'] } } }, 'Keep the reply under 5000 characters.'],
+    [
+      'a refusal',
+      { status: 422, body: { message: 'No', errors: { body: ['Keep the reply under 5000 characters.'] } } },
+      'Keep the reply under 5000 characters.',
+    ],
     ['no connection', { fail: true }, "Can't reach Zuvan. Check your connection."],
     ['a malformed answer', { body: { data: { number: 'ZT100001' } } }, 'Something went wrong.'],
   ])('%s keeps the typed reply and says why', async (_, reply, message) => {

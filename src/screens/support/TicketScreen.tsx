@@ -27,7 +27,11 @@ export function TicketScreen({ api, number }: TicketScreenProps) {
 
   const ticket = replied ?? data;
   if (!ticket) {
-    return <View style={styles.screen}>{error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}</View>;
+    return (
+      <View style={styles.screen}>
+        {error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}
+      </View>
+    );
   }
 
   const trimmed = reply.trim();
@@ -55,7 +59,9 @@ export function TicketScreen({ api, number }: TicketScreenProps) {
         <Text accessibilityRole="header" style={styles.heading}>
           {ticket.subject}
         </Text>
-        <Text style={styles.muted}>{joinParts([ticket.number, ticket.type_label, ticket.booking_number])}</Text>
+        <Text style={styles.muted}>
+          {joinParts([ticket.number, ticket.type_label, ticket.booking_number])}
+        </Text>
         <Text style={[styles.title, s.status]}>{ticket.status_label}</Text>
         <View style={s.thread}>
           {messages.map((m, i) => (
@@ -65,7 +71,9 @@ export function TicketScreen({ api, number }: TicketScreenProps) {
       </ScrollView>
       {ticket.status === 'closed' ? (
         <View style={s.bar}>
-          <Text style={[styles.muted, s.closed]}>This request is closed. Open a new one if you need more help.</Text>
+          <Text style={[styles.muted, s.closed]}>
+            This request is closed. Open a new one if you need more help.
+          </Text>
         </View>
       ) : (
         <View style={s.bar}>

@@ -10,7 +10,10 @@ export function hostileReplies(listy: boolean): [string, FakeReply][] {
     ['truncated JSON', { text: '{"data": [{"number": "Z' }],
     ['an empty object', { body: {} }],
     ['null data', { body: { data: null } }],
-    [listy ? 'an object where a list goes' : 'a list where an object goes', { body: { data: listy ? {} : [] } }],
+    [
+      listy ? 'an object where a list goes' : 'a list where an object goes',
+      { body: { data: listy ? {} : [] } },
+    ],
     ['a number where a text goes', { body: { data: listy ? [{ number: 7 }] : { number: 7 } } }],
     ['an HTML page with 200', { text: '<!doctype html><html><body>Hi</body></html>' }],
     ['a server error', { status: 500, body: { message: 'boom' } }],

@@ -31,7 +31,15 @@ export function Top({
 }
 
 /** The guest or customer to call. */
-export function Person({ name, phone, onCall }: { name: string; phone: string; onCall: (phone: string) => void }) {
+export function Person({
+  name,
+  phone,
+  onCall,
+}: {
+  name: string;
+  phone: string;
+  onCall: (phone: string) => void;
+}) {
   return (
     <View style={s.person}>
       <IconBadge icon="person" hue={hues.teal} size={38} />

@@ -4,7 +4,12 @@ import { Pressable } from 'react-native';
 
 import type { DriverTrip, HotelStay, WorkRecord } from '@/core/types';
 import { hostileReplies } from '@/screens/support/hostileBodies';
-import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeReply,
+  type FakeTransport,
+} from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { WorkScreen } from './WorkScreen';
@@ -48,8 +53,18 @@ function aStay(overrides: Partial<HotelStay> = {}): HotelStay {
   };
 }
 
-const driver = (trips: DriverTrip[]): WorkRecord => ({ role: 'driver', name: 'Ravi Kumar', bookings: [], trips });
-const hotel = (bookings: HotelStay[]): WorkRecord => ({ role: 'hotel', name: 'Dal View Houseboats', bookings, trips: [] });
+const driver = (trips: DriverTrip[]): WorkRecord => ({
+  role: 'driver',
+  name: 'Ravi Kumar',
+  bookings: [],
+  trips,
+});
+const hotel = (bookings: HotelStay[]): WorkRecord => ({
+  role: 'hotel',
+  name: 'Dal View Houseboats',
+  bookings,
+  trips: [],
+});
 
 async function show(reply: FakeReply, fake: FakeTransport = createFakeTransport()) {
   fake.on('GET', '/work', reply);
@@ -132,7 +147,17 @@ describe('WorkScreen', () => {
       body: {
         data: hotel([
           aStay(),
-          aStay({ number: 'ZH4002', nights: 3, check_out: '2026-03-09', status: 'cancelled', status_label: 'Cancelled', guests: [], food_preference: null, check_in_time: null, special_requests: null }),
+          aStay({
+            number: 'ZH4002',
+            nights: 3,
+            check_out: '2026-03-09',
+            status: 'cancelled',
+            status_label: 'Cancelled',
+            guests: [],
+            food_preference: null,
+            check_in_time: null,
+            special_requests: null,
+          }),
         ]),
       },
     });
@@ -164,8 +189,18 @@ describe('WorkScreen', () => {
       const [key, setKey] = useState(0);
       return (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="Come back" onPress={() => setKey((k) => k + 1)} />
-          <WorkScreen api={api} refreshKey={key} onCall={jest.fn()} onInbox={jest.fn()} onLogout={jest.fn()} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Come back"
+            onPress={() => setKey((k) => k + 1)}
+          />
+          <WorkScreen
+            api={api}
+            refreshKey={key}
+            onCall={jest.fn()}
+            onInbox={jest.fn()}
+            onLogout={jest.fn()}
+          />
         </>
       );
     }
@@ -190,7 +225,10 @@ describe('WorkScreen', () => {
     ...hostileReplies(false),
     ['a text where the nights go', { body: { data: hotel([{ ...aStay(), nights: '1' as never }]) } }],
     ['a hotel without its list', { body: { data: { role: 'hotel', name: 'Dal View', trips: [] } } }],
-    ['a trip without its customer', { body: { data: driver([{ ...aTrip(), customer_phone: undefined as never }]) } }],
+    [
+      'a trip without its customer',
+      { body: { data: driver([{ ...aTrip(), customer_phone: undefined as never }]) } },
+    ],
   ] as [string, FakeReply][])('%s ends on a message whose Retry asks again', async (_, reply) => {
     const fake = createFakeTransport();
     await show(reply, fake);

@@ -29,7 +29,11 @@ export function WorkScreen({ api, refreshKey = 0, onCall, onInbox, onLogout }: W
   const { data, error, reload } = useLoad(() => getWork(api), [api, refreshKey]);
 
   if (!data) {
-    return <View style={styles.screen}>{error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}</View>;
+    return (
+      <View style={styles.screen}>
+        {error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}
+      </View>
+    );
   }
 
   const hotel = data.role === 'hotel';
