@@ -24,6 +24,9 @@ export function TicketScreen({ api, number }: TicketScreenProps) {
   const [sendError, setSendError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  // Set by a sent reply, so the conversation scrolls down to it once it has been laid out.
+  const toEnd = useRef(false);
 
   const ticket = replied ?? data;
   if (!ticket) {
@@ -42,6 +45,7 @@ export function TicketScreen({ api, number }: TicketScreenProps) {
     setSendError(null);
     try {
       const updated = await replyToTicket(api, number, trimmed);
+      toEnd.current = true;
       setReplied(updated);
       setReply('');
     } catch (e) {
@@ -55,7 +59,16 @@ export function TicketScreen({ api, number }: TicketScreenProps) {
   const messages = Array.isArray(ticket.messages) ? ticket.messages : [];
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={s.scroll}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => {
+          if (!toEnd.current) return;
+          toEnd.current = false;
+          scroll.current?.scrollToEnd({ animated: true });
+        }}
+      >
         <Text accessibilityRole="header" style={styles.heading}>
           {ticket.subject}
         </Text>
