@@ -80,3 +80,25 @@ test('a signed-out visitor to the request list is sent to log in', async ({ page
   await page.goto('/support');
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test("the web's Refresh control brings in a request raised elsewhere", async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo);
+  const token = await registerByApi(request, customer);
+  await signInWithToken(page, token);
+  await page.goto('/support');
+  await expect(shown(page, 'No requests yet. We usually reply within a few hours.')).toBeVisible();
+
+  // Raised from another device while the list is open.
+  const raised = await request.post('/api/v1/tickets', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { type: 'query', subject: 'Visa letter', message: 'Could you send an invitation letter?' },
+  });
+  expect(raised.status(), await raised.text()).toBeLessThan(300);
+
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('link', { name: /^Request / })).toContainText('Visa letter');
+  await checkAccessible(page);
+});

@@ -74,6 +74,10 @@ for (const s of staff) {
     await expect(page).toHaveURL(/\/work$/);
     // Coming back loads the record again.
     await expect.poll(() => loads.count).toBeGreaterThan(before);
+    // So does the web's Refresh control, standing in for the pull.
+    const beforeRefresh = loads.count;
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => loads.count).toBeGreaterThan(beforeRefresh);
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/$/);

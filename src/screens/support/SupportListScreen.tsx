@@ -10,6 +10,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { colors, shadow, styles } from '@/ui/theme';
 
 import { joinParts, ticketStatusHue, ticketTypeLook } from './ticketLook';
@@ -51,6 +52,7 @@ export function SupportListScreen({ api, onOpen, onNew }: SupportListScreenProps
         ListHeaderComponent={
           <View style={s.head}>
             <Button label="New request" icon="add" onPress={onNew} />
+            <RefreshButton onRefresh={reload} />
           </View>
         }
         ListEmptyComponent={
@@ -94,7 +96,7 @@ const Gap = () => <View style={s.gap} />;
 
 const s = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  head: { marginBottom: 16 },
+  head: { marginBottom: 16, gap: 12 },
   empty: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
   gap: { height: 12 },
   card: {

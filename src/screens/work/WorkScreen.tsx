@@ -10,6 +10,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { ForestHero } from '@/ui/ForestHero';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
 import { GlassButton, Line, Note, Person, Place, Top } from './WorkPieces';
@@ -58,6 +59,7 @@ export function WorkScreen({ api, refreshKey = 0, onCall, onInbox, onLogout }: W
           <GlassButton icon="logout" label="Log out" onPress={onLogout} />
         </View>
       </ForestHero>
+      <RefreshButton onRefresh={reload} />
 
       {empty ? (
         <Card style={s.emptyCard}>
