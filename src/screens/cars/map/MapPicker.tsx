@@ -34,7 +34,8 @@ export function MapPicker({ api, title, start, typed, city, onClose, onPick }: M
   const [note, setNote] = useState<string | null>(null);
   const [point, setPoint] = useState<MapPoint | null>(null);
   const map = useRef<MapViewHandle>(null);
-  const opening = useRef({ start, typed, city }).current;
+  // The starting point is worked out once per opening, from what the field held then.
+  const [opening] = useState(() => ({ start, typed, city }));
 
   useEffect(() => {
     let live = true;
