@@ -24,7 +24,8 @@ export type LocationFieldProps = {
   map?: boolean;
 };
 
-type Search = { q: string; city?: string };
+/** `text` is the field as typed: every keystroke, even a blank, restarts the wait. */
+type Search = { q: string; city?: string; text: string };
 
 /** "Baga Beach, Goa, India" → ["Baga Beach", "Goa, India"]. */
 export function splitLabel(label: string): [string, string] {
@@ -41,7 +42,8 @@ export function LocationField({ api, label, value, onChange, city, map = true }:
   const q = value.trim();
   // A picked place's label in the field is a choice made, not a search to run.
   const settled = picked !== null && picked.label === value;
-  const request: Search | null = q.length >= MIN_QUERY && !settled ? { q, ...(city ? { city } : {}) } : null;
+  const request: Search | null =
+    q.length >= MIN_QUERY && !settled ? { q, ...(city ? { city } : {}), text: value } : null;
   const search = useDebouncedRequest(
     request,
     (r: Search) => searchPlaces(api, r.q, r.city).catch((): PlaceHit[] => []),
@@ -49,7 +51,8 @@ export function LocationField({ api, label, value, onChange, city, map = true }:
   );
   // Suggestions go away when the text gets short or a place is picked, until a new answer comes.
   if (request === null && search.last !== null && hidden !== search.last) setHidden(search.last);
-  const suggestions = request !== null && search.last !== null && search.last !== hidden ? (search.last.value ?? []) : [];
+  const suggestions =
+    request !== null && search.last !== null && search.last !== hidden ? (search.last.value ?? []) : [];
 
   const pick = (place: PlaceHit) => {
     setPicked(place);
@@ -146,7 +149,14 @@ const s = StyleSheet.create({
   mapText: { fontFamily: fonts.bodySemi, fontSize: 14, color: colors.primary },
   pressed: { backgroundColor: colors.surfaceLow },
   list: { overflow: 'hidden' },
-  hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10, minHeight: 48 },
+  hit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 48,
+  },
   rule: { borderTopWidth: 1, borderTopColor: colors.border },
   flex: { flex: 1 },
   head: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 21, color: colors.text },
