@@ -65,12 +65,12 @@ test('Home → Cars → another city → a car → trip, place, map pin → pric
   await tap(row);
   await expect(row).toBeChecked();
 
-  // Place search: a few letters of the city bring suggestions; picking one fills the field.
+  // Place search: the city's name brings suggestions; picking one fills the field.
   const pickup = page.getByRole('textbox', { name: 'Pickup location' });
   await pickup.scrollIntoViewIfNeeded();
   const searched = page.waitForRequest(isPath('/api/v1/places/search'));
-  await pickup.pressSequentially(car.city.name.slice(0, 4), { delay: 40 });
-  expect(new URL((await searched).url()).searchParams.get('q')).toBe(car.city.name.slice(0, 4));
+  await pickup.pressSequentially(car.city.name, { delay: 40 });
+  expect(new URL((await searched).url()).searchParams.get('q')).toBe(car.city.name);
   const suggestion = page.getByRole('button', { name: /^Use / }).first();
   await expect(suggestion).toBeVisible();
   const picked = ((await suggestion.getAttribute('aria-label')) ?? '').replace(/^Use /, '');

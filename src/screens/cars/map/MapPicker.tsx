@@ -79,7 +79,7 @@ export function MapPicker({ api, title, start, typed, city, onClose, onPick }: M
   else if (pin) status = pin.label;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={title}>
       <SafeAreaView style={s.sheet}>
         <View style={s.header}>
           <Pressable
