@@ -22,7 +22,9 @@ export default function Car() {
           router.push('/login');
         }
       }}
-      onOpenCar={(next) => router.push({ pathname: '/cars/[slug]', params: city ? { slug: next, city } : { slug: next } })}
+      onOpenCar={(next) =>
+        router.push({ pathname: '/cars/[slug]', params: city ? { slug: next, city } : { slug: next } })
+      }
       onShare={() => {
         const link = `zuvan://cars/${encodeURIComponent(slug)}`;
         Share.share({ message: `Have a look at this car on Zuvan. ${link}`, url: link }).catch(() => {});

@@ -42,7 +42,9 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
 
   if (!car || !trip) {
     return (
-      <View style={styles.screen}>{error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}</View>
+      <View style={styles.screen}>
+        {error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}
+      </View>
     );
   }
 

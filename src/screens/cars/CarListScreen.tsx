@@ -27,7 +27,10 @@ export function CarListScreen({ api, onOpen }: CarListScreenProps) {
   const list = cities.data ?? [];
   const current = list.find((c) => c.slug === picked)?.slug ?? list[0]?.slug ?? null;
 
-  const cars = useLoad(() => (current === null ? Promise.resolve(null) : carsIn(api, current)), [api, current]);
+  const cars = useLoad(
+    () => (current === null ? Promise.resolve(null) : carsIn(api, current)),
+    [api, current],
+  );
 
   const open = useCallback((slug: string) => current !== null && onOpen(slug, current), [current, onOpen]);
 

@@ -56,7 +56,12 @@ export function TripForm({ api, car, trip, choice, change }: Props) {
           onChange={(pickupOn) => change({ pickupOn })}
           style={s.half}
         />
-        <TimeField label="Pickup time" value={choice.time} onChange={(time) => change({ time })} style={s.half} />
+        <TimeField
+          label="Pickup time"
+          value={choice.time}
+          onChange={(time) => change({ time })}
+          style={s.half}
+        />
       </View>
       {pkg.needs_return ? (
         <DateField

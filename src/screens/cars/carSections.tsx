@@ -112,7 +112,15 @@ export const Packages = memo(function Packages({ car, current, onChoose }: Packa
   );
 });
 
-function PackageRow({ pkg, chosen, onChoose }: { pkg: CarPackage; chosen: boolean; onChoose: (t: string) => void }) {
+function PackageRow({
+  pkg,
+  chosen,
+  onChoose,
+}: {
+  pkg: CarPackage;
+  chosen: boolean;
+  onChoose: (t: string) => void;
+}) {
   const price = formatPaise(pkg.price_paise);
   return (
     <Pressable
@@ -192,7 +200,15 @@ export const SimilarCars = memo(function SimilarCars({ car, onOpenCar }: Similar
   );
 });
 
-function SimilarCard({ car, city, onOpen }: { car: SimilarCar; city: string; onOpen: (slug: string) => void }) {
+function SimilarCard({
+  car,
+  city,
+  onOpen,
+}: {
+  car: SimilarCar;
+  city: string;
+  onOpen: (slug: string) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -246,7 +262,13 @@ const s = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
   spec: { width: '50%', flexDirection: 'row', gap: 8, paddingRight: 8 },
   specValue: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.text },
-  outlined: { borderWidth: 1, borderColor: colors.border, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   pkg: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,11 @@ describe('the car trip', () => {
   test('without booking rules: pickup 5 days ahead, return 4 days after it', () => {
     const car = aCar({ booking_rules: null, packages: [aCarPackage({ needs_return: true })] });
     const trip = deriveTrip(car, { ...START_CHOICE, pickup: 'Airport' }, TODAY);
-    expect(trip).toMatchObject({ earliestPickup: '2026-03-15', pickupOn: '2026-03-15', returnOn: '2026-03-19' });
+    expect(trip).toMatchObject({
+      earliestPickup: '2026-03-15',
+      pickupOn: '2026-03-15',
+      returnOn: '2026-03-19',
+    });
     expect(trip.request).toEqual({
       city: 'goa',
       trip_type: 'outstation',
@@ -40,7 +44,10 @@ describe('the car trip', () => {
   });
 
   test('a picked return before the new earliest return gives way to it', () => {
-    const car = aCar({ booking_rules: { min_days: 3, min_days_ahead: 1 }, packages: [aCarPackage({ needs_return: true })] });
+    const car = aCar({
+      booking_rules: { min_days: 3, min_days_ahead: 1 },
+      packages: [aCarPackage({ needs_return: true })],
+    });
     const chosen = { ...START_CHOICE, pickup: 'Panaji', pickupOn: '2026-03-12', returnOn: '2026-03-15' };
     expect(deriveTrip(car, chosen, TODAY).returnOn).toBe('2026-03-15');
     const moved = deriveTrip(car, { ...chosen, pickupOn: '2026-03-20' }, TODAY);
@@ -61,7 +68,11 @@ describe('the car trip', () => {
     expect(deriveTrip(car, { ...START_CHOICE, pickup: 'Airport' }, TODAY).request).toBeNull();
     const both = deriveTrip(car, { ...START_CHOICE, pickup: ' Airport ', drop: ' Baga ' }, TODAY).request;
     expect(both).toMatchObject({ pickup_place: 'Airport', drop_place: 'Baga', trip_type: 'transfer' });
-    const noDrop = deriveTrip(car, { ...START_CHOICE, tripType: 'local', pickup: 'Airport', drop: 'Baga' }, TODAY);
+    const noDrop = deriveTrip(
+      car,
+      { ...START_CHOICE, tripType: 'local', pickup: 'Airport', drop: 'Baga' },
+      TODAY,
+    );
     expect(noDrop.request?.drop_place).toBeNull();
     expect(noDrop.request?.return_on).toBeNull();
   });

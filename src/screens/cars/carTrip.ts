@@ -58,7 +58,8 @@ export function deriveTrip(car: CarDetail, choice: TripChoice, today: string): T
       : addDaysIso(today, Math.max(1, rules.min_days_ahead));
   // A rule of 0 days must not put the earliest return before the pickup.
   const earliestReturn = addDaysIso(pickupOn, Math.max(0, rules.min_days - 1));
-  const returnOn = choice.returnOn !== null && choice.returnOn >= earliestReturn ? choice.returnOn : earliestReturn;
+  const returnOn =
+    choice.returnOn !== null && choice.returnOn >= earliestReturn ? choice.returnOn : earliestReturn;
   const passengers = Math.min(choice.passengers, car.seats);
   const bags = Math.min(choice.bags, car.luggage);
 

@@ -60,7 +60,9 @@ export function MapPicker({ api, title, start, typed, city, onClose, onPick }: M
   );
   const busy = lookup.loading;
   const last = lookup.last;
-  const pin: PlaceHit | null = last ? { ...last.request, label: last.value ?? pinnedLabel(last.request) } : null;
+  const pin: PlaceHit | null = last
+    ? { ...last.request, label: last.value ?? pinnedLabel(last.request) }
+    : null;
 
   const onMoved = useCallback((p: MapPoint) => setPoint(p), []);
 

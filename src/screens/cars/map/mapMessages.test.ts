@@ -29,7 +29,9 @@ describe('messages from the map page', () => {
 
 describe('messages to the map page', () => {
   test('holds type, lat, lng and me, in that order', () => {
-    expect(centerMessage({ lat: 34.08, lng: 74.8 }, true)).toBe('{"type":"center","lat":34.08,"lng":74.8,"me":true}');
+    expect(centerMessage({ lat: 34.08, lng: 74.8 }, true)).toBe(
+      '{"type":"center","lat":34.08,"lng":74.8,"me":true}',
+    );
   });
 
   test('text smuggled in for a number cannot reach the page', () => {

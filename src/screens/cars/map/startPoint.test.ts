@@ -29,13 +29,28 @@ describe('where the map picker starts', () => {
     ['refused, typed text found', REFUSED, 'Baga', 'Goa', { typed: true, city: true }, BAGA, 16, OFF('Baga')],
     ['refused, only the city found', REFUSED, 'Baga', 'Goa', { city: true }, GOA, 13, OFF('Goa')],
     ['refused, nothing found', REFUSED, 'Baga', 'Goa', {}, { lat: 22.5, lng: 79 }, 5, OFF('India')],
-    ['refused, no text, no city', REFUSED, '', undefined, { typed: true, city: true }, { lat: 22.5, lng: 79 }, 5, OFF('India')],
+    [
+      'refused, no text, no city',
+      REFUSED,
+      '',
+      undefined,
+      { typed: true, city: true },
+      { lat: 22.5, lng: 79 },
+      5,
+      OFF('India'),
+    ],
     ['refused, text too short', REFUSED, 'Ba', 'Goa', { typed: true, city: true }, GOA, 13, OFF('Goa')],
     ['allowed but not found, typed text found', NOT_FOUND, 'Baga', 'Goa', { typed: true }, BAGA, 16, LOST],
     ['allowed but not found, nothing found', NOT_FOUND, '', 'Goa', {}, { lat: 22.5, lng: 79 }, 5, LOST],
     ['found', FOUND, 'Baga', 'Goa', { typed: true, city: true }, FOUND.at!, 17, null],
   ] as const)('%s', async (_name, where, typed, city, found, centre, zoom, note) => {
-    const at = await startingPoint({ start: null, typed, city, locate: async () => where, search: search(found) });
+    const at = await startingPoint({
+      start: null,
+      typed,
+      city,
+      locate: async () => where,
+      search: search(found),
+    });
     expect(at.center).toEqual({ lat: centre.lat, lng: centre.lng });
     expect(at.zoom).toBe(zoom);
     expect(at.note).toBe(note);
@@ -43,17 +58,38 @@ describe('where the map picker starts', () => {
   });
 
   test('a picked place wins over the phone position, at zoom 16 without a note', async () => {
-    const at = await startingPoint({ start: PICKED, typed: PICKED.label, city: 'Goa', locate: async () => FOUND, search: search({}) });
+    const at = await startingPoint({
+      start: PICKED,
+      typed: PICKED.label,
+      city: 'Goa',
+      locate: async () => FOUND,
+      search: search({}),
+    });
     expect(at).toEqual({ center: { lat: PICKED.lat, lng: PICKED.lng }, zoom: 16, me: FOUND.at, note: null });
   });
 
   test('the typed text is searched with the city, unless it is the city itself; the city alone', async () => {
     const find = search({});
-    await startingPoint({ start: null, typed: ' Baga ', city: 'Goa', locate: async () => REFUSED, search: find });
-    expect(find.mock.calls).toEqual([['Baga', 'Goa'], ['Goa', undefined]]);
+    await startingPoint({
+      start: null,
+      typed: ' Baga ',
+      city: 'Goa',
+      locate: async () => REFUSED,
+      search: find,
+    });
+    expect(find.mock.calls).toEqual([
+      ['Baga', 'Goa'],
+      ['Goa', undefined],
+    ]);
 
     const again = search({});
-    await startingPoint({ start: null, typed: 'goa', city: 'Goa', locate: async () => REFUSED, search: again });
+    await startingPoint({
+      start: null,
+      typed: 'goa',
+      city: 'Goa',
+      locate: async () => REFUSED,
+      search: again,
+    });
     expect(again.mock.calls[0]).toEqual(['goa', undefined]);
   });
 

@@ -8,7 +8,8 @@ export const FALLBACK = { lat: 22.5, lng: 79, zoom: 5, name: 'India' } as const;
 export const NOT_FOUND_NOTE = 'Could not find where you are. Move the map to your pickup point.';
 export const ALLOW_NOTE = 'Allow location for Zuvan in your phone or browser settings to use where you are.';
 
-export const offNote = (place: string) => `Location is off, so the map starts on ${place}. Tap My location to allow it.`;
+export const offNote = (place: string) =>
+  `Location is off, so the map starts on ${place}. Tap My location to allow it.`;
 
 export type StartPoint = { center: MapPoint; zoom: number; me: MapPoint | null; note: string | null };
 
@@ -34,7 +35,13 @@ async function firstHit(search: StartInputs['search'], q: string, city?: string)
  * Where the map picker opens: the picked place, else the phone's position, else the first hit for the
  * typed text, else for the city, else all of India; with a note when the phone's position was not used.
  */
-export async function startingPoint({ start, typed, city, locate, search }: StartInputs): Promise<StartPoint> {
+export async function startingPoint({
+  start,
+  typed,
+  city,
+  locate,
+  search,
+}: StartInputs): Promise<StartPoint> {
   let where: WhereAmI;
   try {
     where = await locate();
@@ -57,7 +64,12 @@ export async function startingPoint({ start, typed, city, locate, search }: Star
     const hit = await firstHit(search, cityName);
     if (hit) return { center: { lat: hit.lat, lng: hit.lng }, zoom: ZOOM.city, me, note: note(cityName) };
   }
-  return { center: { lat: FALLBACK.lat, lng: FALLBACK.lng }, zoom: FALLBACK.zoom, me, note: note(FALLBACK.name) };
+  return {
+    center: { lat: FALLBACK.lat, lng: FALLBACK.lng },
+    zoom: FALLBACK.zoom,
+    me,
+    note: note(FALLBACK.name),
+  };
 }
 
 /** The pin's label when the service names nothing at the point. */
