@@ -134,7 +134,8 @@ export function LocationField({ api, label, value, onChange, city, map = true }:
 const s = StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, minHeight: 48 },
+  // A web input keeps its own width unless told it may shrink, which pushed the Map button out.
+  input: { flex: 1, flexBasis: 0, minWidth: 0, minHeight: 48 },
   mapButton: {
     flexDirection: 'row',
     alignItems: 'center',
