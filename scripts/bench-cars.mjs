@@ -28,6 +28,13 @@ export async function benchCars(browser, baseUrl) {
     await page.goto(`${baseUrl}/cars/${slug}?city=${cities[0].slug}`);
     const field = page.getByRole('textbox', { name: 'Pickup location' });
     await field.waitFor();
+    // A package without a drop place, so the pickup alone makes the trip priceable.
+    const car = (await (await fetch(`${baseUrl}/api/v1/cars/${slug}?city=${cities[0].slug}`)).json()).data;
+    const pkg = car.packages.find((p) => !p.needs_drop);
+    if (!pkg) throw new Error(`${slug} has no package without a drop place`);
+    await page
+      .getByRole('radio', { name: new RegExp(`^${pkg.label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
+      .click();
 
     const searches = [];
     for (let run = 0; run < RUNS; run++) {
