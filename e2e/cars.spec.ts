@@ -175,3 +175,39 @@ test('with location refused, the map starts on the city with its note', async ({
   await expect(page.getByRole('button', { name: 'Close map' })).toBeHidden();
   await context.close();
 });
+
+test('with location allowed, the map starts on the phone and "My location" re-centres the page', async ({
+  browser,
+}, testInfo) => {
+  const here = { latitude: 15.4989, longitude: 73.8278 };
+  const context = await browser.newContext({ permissions: ['geolocation'], geolocation: here });
+  const page = await context.newPage();
+  const cities = await data<City[]>(context.request, '/api/v1/cars/cities');
+  const cars = await data<Car[]>(context.request, `/api/v1/cars?city=${cities[0].slug}`);
+
+  await openCars(page);
+  await tap(page.getByRole('button', { name: cars[0].name, exact: true }).filter({ visible: true }));
+  await tap(page.getByRole('button', { name: 'Pick Pickup location on the map' }));
+  const frame = page.locator('iframe[title="Map"]');
+  await expect(frame).toHaveAttribute('src', /zoom=17&me=15\.4989,73\.8278$/);
+  await expect(shown(page, /Location is off|Could not find/)).toHaveCount(0);
+
+  // Move away with the keyboard, then ask for the phone's place again: the page re-centres there
+  // and reports it, so the lookup is for the phone's point.
+  const canvas = page.frameLocator('iframe[title="Map"]').locator('canvas');
+  await canvas.focus();
+  const away = page.waitForRequest(isPath('/api/v1/places/reverse'));
+  for (let i = 0; i < 3; i++) await canvas.press('ArrowLeft');
+  expect(Number(new URL((await away).url()).searchParams.get('lng'))).toBeLessThan(here.longitude);
+  const back = page.waitForRequest(
+    (r) =>
+      isPath('/api/v1/places/reverse')(r) &&
+      new URL(r.url()).searchParams.get('lng') === String(here.longitude),
+  );
+  await page.getByRole('button', { name: 'My location' }).click();
+  expect(Number(new URL((await back).url()).searchParams.get('lat'))).toBeCloseTo(here.latitude, 6);
+  await expect(page.getByRole('button', { name: 'Confirm location' })).toBeEnabled();
+  await expectAccessible(page);
+  await shot(page, testInfo, 'located');
+  await context.close();
+});
