@@ -61,7 +61,8 @@ export type HotelDetailScreenProps = {
   onOpenHotel: (slug: string) => void;
 };
 
-export const DROPPED_PICK_MESSAGE = 'The room and rate you picked are no longer offered for this stay. Choose again.';
+export const DROPPED_PICK_MESSAGE =
+  'The room and rate you picked are no longer offered for this stay. Choose again.';
 
 /** Scrolling to a section leaves this much room above it for the sticky tabs. */
 const TAB_OFFSET = 56;
@@ -142,11 +143,10 @@ export function HotelDetailScreen({
   const scroller = useRef<ScrollView>(null);
   const positions = useRef<Partial<Record<Section, number>>>({});
   const bodyTop = useRef(0);
-  const place = (section: Section) => (e: LayoutChangeEvent) => {
+  const onPlace = useCallback((section: Section, e: LayoutChangeEvent) => {
     positions.current[section] = e.nativeEvent.layout.y;
-  };
-  const shown = (section: Section) =>
-    section === 'Amenities' ? (hotel?.amenities.length ?? 0) > 0 : true;
+  }, []);
+  const shown = (section: Section) => (section === 'Amenities' ? (hotel?.amenities.length ?? 0) > 0 : true);
   const onJump = useCallback(
     (section: Section) => {
       const at = shown(section) ? positions.current[section] : undefined;
@@ -215,7 +215,7 @@ export function HotelDetailScreen({
             onChildAge={onChildAge}
             onRooms={onRooms}
           />
-          <View style={s.section} onLayout={place('Rooms')}>
+          <View style={s.section} onLayout={(e) => onPlace('Rooms', e)}>
             <Text style={styles.sectionTitleText} accessibilityRole="header">
               Choose your room
             </Text>
@@ -248,14 +248,14 @@ export function HotelDetailScreen({
             <ExtrasCard extras={hotel.extras} chosen={selection.extras} onToggle={onToggleExtra} />
           ) : null}
           {hotel.amenities.length > 0 ? (
-            <View onLayout={place('Amenities')}>
+            <View onLayout={(e) => onPlace('Amenities', e)}>
               <AmenitiesCard amenities={hotel.amenities} />
             </View>
           ) : null}
-          <View onLayout={place('Location')}>
+          <View onLayout={(e) => onPlace('Location', e)}>
             <LocationCard where={where} nearby={hotel.nearby_places} onOpenMap={onOpenMap} />
           </View>
-          <View onLayout={place('Policies')}>
+          <View onLayout={(e) => onPlace('Policies', e)}>
             <RulesCard hotel={hotel} />
           </View>
         </View>

@@ -217,7 +217,9 @@ export const RulesCard = memo(function RulesCard({ hotel }: { hotel: HotelDetail
         {hotel.check_out_time ? <Rule label="Check-out" value={hotel.check_out_time} /> : null}
         <Rule label="Extra bed" value={bed === null ? 'Not available' : `${formatPaise(bed)} / night`} />
         {hotel.pets_allowed !== null ? <Rule label="Pets" value={allowed(hotel.pets_allowed)} /> : null}
-        {hotel.smoking_allowed !== null ? <Rule label="Smoking" value={allowed(hotel.smoking_allowed)} /> : null}
+        {hotel.smoking_allowed !== null ? (
+          <Rule label="Smoking" value={allowed(hotel.smoking_allowed)} />
+        ) : null}
       </View>
       {hotel.cancellation_policy ? (
         <View style={s.policy}>

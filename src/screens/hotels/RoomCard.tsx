@@ -173,7 +173,10 @@ export const RoomCard = memo(function RoomCard({
         ))}
       </View>
       {showUnder && rate.extra_bed ? (
-        <Note icon="single-bed" text={`Extra bed added for the ${ordinal(room.max_adults + 1)} person in each room.`} />
+        <Note
+          icon="single-bed"
+          text={`Extra bed added for the ${ordinal(room.max_adults + 1)} person in each room.`}
+        />
       ) : null}
       {showUnder && !rate.extra_bed && room.extra_bed_paise !== null && extraBeds >= 0 ? (
         <Stepper
@@ -250,6 +253,13 @@ const s = StyleSheet.create({
   selectOn: { backgroundColor: HUE.solid },
   selectText: { fontFamily: fonts.bodySemi, fontSize: 12, lineHeight: 16, color: HUE.solid },
   selectTextOn: { color: colors.white },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 12, backgroundColor: HUE.tint },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: HUE.tint,
+  },
   noteText: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18, color: HUE.ink },
 });

@@ -24,7 +24,13 @@ describe('amenityGlyph', () => {
 });
 
 describe('map links', () => {
-  const hotel = { name: 'Dal View & Co', address: 'Boulevard Rd', city: 'Srinagar', latitude: 34.08, longitude: 74.83 };
+  const hotel = {
+    name: 'Dal View & Co',
+    address: 'Boulevard Rd',
+    city: 'Srinagar',
+    latitude: 34.08,
+    longitude: 74.83,
+  };
 
   test('a hotel with coordinates opens on the point, labelled with its encoded name', () => {
     expect(geoUrl(hotel)).toBe('geo:34.08,74.83?q=34.08,74.83(Dal%20View%20%26%20Co)');

@@ -32,7 +32,10 @@ export function newSelection(stay: Stay): HotelSelection {
   return { stay, persons: 2, childAges: [], rooms: 1, pick: null, extraBeds: 0, extras: [] };
 }
 
-export const setCheckIn = (s: HotelSelection, day: string): HotelSelection => ({ ...s, stay: withCheckIn(s.stay, day) });
+export const setCheckIn = (s: HotelSelection, day: string): HotelSelection => ({
+  ...s,
+  stay: withCheckIn(s.stay, day),
+});
 export const setCheckOut = (s: HotelSelection, day: string): HotelSelection => ({
   ...s,
   stay: withCheckOut(s.stay, day),
@@ -177,7 +180,11 @@ export function rateA11yLabel(room: RoomType, rate: RoomRate): string {
 export const SELECT_ROOM_MESSAGE = 'Select a room to see the price.';
 
 /** "2 × Deluxe Room · Breakfast · 3 nights". */
-export function barDetail(s: HotelSelection, room: RoomType | null, rate: RoomRate | null): string | undefined {
+export function barDetail(
+  s: HotelSelection,
+  room: RoomType | null,
+  rate: RoomRate | null,
+): string | undefined {
   if (!room || !rate) return undefined;
   return `${s.rooms} × ${roomTitle(room)} · ${rate.label} · ${nightsLabel(nightsOf(s.stay))}`;
 }

@@ -18,7 +18,9 @@ export function defaultStay(today: string): Stay {
 
 /** Whole nights from check-in to check-out, both read as midnight UTC. */
 export function nightsOf(stay: Stay): number {
-  return Math.round((Date.parse(`${stay.check_out}T00:00:00Z`) - Date.parse(`${stay.check_in}T00:00:00Z`)) / DAY_MS);
+  return Math.round(
+    (Date.parse(`${stay.check_out}T00:00:00Z`) - Date.parse(`${stay.check_in}T00:00:00Z`)) / DAY_MS,
+  );
 }
 
 export function nightsLabel(n: number): string {
