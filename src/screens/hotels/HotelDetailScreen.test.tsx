@@ -4,7 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { formatPaise } from '@/core/format';
 import type { HotelDetail, HotelQuoteRequest } from '@/core/types';
-import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeReply,
+  type FakeTransport,
+} from '@/test-utils/fakeTransport';
 import { testMetrics } from '@/test-utils/render';
 
 import { BAD_BODIES, HOTEL_SLUG, aHotel, aHotelQuote, aRate, aRoom } from './hotelFixtures';
@@ -30,7 +35,12 @@ const deluxe = aRoom({
       price_paise: 600000,
       tax_paise: null,
     }),
-    aRate({ meal_plan: 'half_board', label: 'Half board', unavailable: 'Not offered this season.', price_paise: null }),
+    aRate({
+      meal_plan: 'half_board',
+      label: 'Half board',
+      unavailable: 'Not offered this season.',
+      price_paise: null,
+    }),
   ],
 });
 const suite = aRoom({
@@ -38,10 +48,17 @@ const suite = aRoom({
   name: 'Family Suite',
   max_adults: 3,
   extra_bed_paise: null,
-  rates: [aRate({ meal_plan: 'breakfast', label: 'Breakfast, bed included', extra_bed: true, price_paise: 900000 })],
+  rates: [
+    aRate({ meal_plan: 'breakfast', label: 'Breakfast, bed included', extra_bed: true, price_paise: 900000 }),
+  ],
 });
 const cosy = aRoom({ id: 13, name: 'Cosy Room', rooms_left: 2, rates: [aRate({ price_paise: 300000 })] });
-const soldOut = aRoom({ id: 14, name: 'Attic Room', rooms_left: 0, rates: [aRate({ unavailable: 'Sold out.' })] });
+const soldOut = aRoom({
+  id: 14,
+  name: 'Attic Room',
+  rooms_left: 0,
+  rates: [aRate({ unavailable: 'Sold out.' })],
+});
 const fullHotel = aHotel({ rooms: [deluxe, suite, cosy, soldOut] });
 
 let fake: FakeTransport;
@@ -70,7 +87,12 @@ type Setup = {
   checkOut?: string;
 };
 
-async function show({ hotel = fullHotel, quote = { body: { data: aHotelQuote() } }, checkIn, checkOut }: Setup = {}) {
+async function show({
+  hotel = fullHotel,
+  quote = { body: { data: aHotelQuote() } },
+  checkIn,
+  checkOut,
+}: Setup = {}) {
   fake
     .on('GET', HOTEL_PATH, typeof hotel === 'function' ? (r) => hotel(r.query) : { body: { data: hotel } })
     .on('POST', QUOTE_PATH, typeof quote === 'function' ? (r) => quote(r.body as HotelQuoteRequest) : quote);
@@ -138,7 +160,10 @@ describe('HotelDetailScreen, the stay it opens on', () => {
     chooseDay('Check-in', '2026-01-10');
     expect(screen.getByText('11 nights')).toBeOnTheScreen();
     await advance(0);
-    expect(loads()[loads().length - 1].query).toMatchObject({ check_in: '2026-01-10', check_out: '2026-01-21' });
+    expect(loads()[loads().length - 1].query).toMatchObject({
+      check_in: '2026-01-10',
+      check_out: '2026-01-21',
+    });
   });
 });
 
@@ -186,7 +211,9 @@ describe('HotelDetailScreen, rooms and rates', () => {
 
   test('rates show their price and GST; one that is not offered cannot be picked', async () => {
     await show();
-    expect(screen.getByRole('radio', { name: 'Deluxe Room, Bed & breakfast, ₹6,000 per night' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('radio', { name: 'Deluxe Room, Bed & breakfast, ₹6,000 per night' }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('+ ₹0 GST per night')).toBeOnTheScreen();
     const off = screen.getByRole('radio', { name: 'Deluxe Room, Half board, not available' });
     expect(off).toBeDisabled();
@@ -208,10 +235,15 @@ describe('HotelDetailScreen, rooms and rates', () => {
     expect(sent).toHaveLength(1);
     const room = { room_type_id: 11, adults: 2, children_ages: [], meal_plan: 'breakfast', extra_bed: false };
     expect(JSON.stringify(sent[0])).toBe(
-      JSON.stringify({ check_in: '2026-01-12', check_out: '2026-01-14', rooms: [room, room], extras: ['pickup', 'shikara'] }),
+      JSON.stringify({
+        check_in: '2026-01-12',
+        check_out: '2026-01-14',
+        rooms: [room, room],
+        extras: ['pickup', 'shikara'],
+      }),
     );
     await advance(0);
-    expect(screen.getByText('2 × Deluxe Room · Bed & breakfast · 2 nights')).toBeOnTheScreen();
+    expect(screen.getByText(/· 2 × Deluxe Room · Bed & breakfast · 2 nights$/)).toBeOnTheScreen();
     expect(book()).toBeEnabled();
     fireEvent.press(book());
     expect(onBook).toHaveBeenCalledWith(sent[0]);
@@ -232,12 +264,20 @@ describe('HotelDetailScreen, rooms and rates', () => {
     pick('Deluxe Room', 'Bed & breakfast');
     expect(screen.getByLabelText(`${label}: 2`)).toBeOnTheScreen();
     await advance(400);
-    expect(quotes().at(-1)!.rooms.map((r) => r.extra_bed)).toEqual([true, true, false]);
+    expect(
+      quotes()
+        .at(-1)!
+        .rooms.map((r) => r.extra_bed),
+    ).toEqual([true, true, false]);
 
     // Fewer rooms keep the count, but no room past the last gets a bed.
     press('Fewer: Rooms');
     await advance(400);
-    expect(quotes().at(-1)!.rooms.map((r) => r.extra_bed)).toEqual([true, true]);
+    expect(
+      quotes()
+        .at(-1)!
+        .rooms.map((r) => r.extra_bed),
+    ).toEqual([true, true]);
 
     pick('Family Suite', 'Breakfast, bed included');
     expect(screen.queryByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}`))).toBeNull();
@@ -301,7 +341,7 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
     pick('Deluxe Room', 'Room only');
     await advance(400);
     expect(quotes()).toHaveLength(1);
-    press('3 persons, Triple sharing');
+    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
     await advance(500);
     expect(screen.getByRole('radio', { name: /^Deluxe Room, Room only/ })).toBeDisabled();
     expect(quotes()).toHaveLength(1);
@@ -315,9 +355,9 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
 
   test('the latest party wins over a slower answer for an earlier one', async () => {
     await show({ hotel: byAdults({ 3: 1500, 4: 100 }) });
-    press('3 persons, Triple sharing');
+    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
     await advance(10);
-    press('4 persons, Quad sharing');
+    fireEvent.press(screen.getByRole('radio', { name: '4 persons, Quad sharing' }));
     await advance(2000);
     expect(screen.getByRole('radio', { name: 'Deluxe Room, Room only, ₹4,000 per night' })).toBeEnabled();
     expect(screen.queryByText('₹3,000')).toBeNull();
@@ -328,7 +368,7 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
     const second = aHotel({ rooms: [aRoom({ id: 11, rates: [aRate({ meal_plan: 'room_only' })] })] });
     await show({ hotel: (q) => ({ body: { data: q.adults === '2' ? first : second } }) });
     pick('Deluxe Room', 'Bed & breakfast');
-    press('3 persons, Triple sharing');
+    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
     await advance(0);
     expect(screen.getByText(DROPPED_PICK_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('Select a room to see the price.')).toBeOnTheScreen();
@@ -342,7 +382,7 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
       hotel: (q) => ({ body: { data: q.adults === '2' ? aHotel() : aHotel({ rooms: [later] }) } }),
     });
     pick('Deluxe Room', 'Room only');
-    press('3 persons, Triple sharing');
+    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
     await advance(1000);
     expect(screen.getAllByText('Not for 3 adults.').length).toBeGreaterThanOrEqual(2);
     expect(quotes()).toHaveLength(0);
@@ -367,12 +407,15 @@ describe('HotelDetailScreen, bad answers', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
-  test.each(BAD_BODIES)('a quote answered with %s shows an error in the bar, never a price', async (_case, reply) => {
-    await show({ quote: reply });
-    pick('Deluxe Room', 'Room only');
-    await advance(400);
-    expect(screen.queryByRole('progressbar', { name: 'Updating price' })).toBeNull();
-    expect(screen.getByRole('alert')).toBeOnTheScreen();
-    expect(book()).toBeDisabled();
-  });
+  test.each(BAD_BODIES)(
+    'a quote answered with %s shows an error in the bar, never a price',
+    async (_case, reply) => {
+      await show({ quote: reply });
+      pick('Deluxe Room', 'Room only');
+      await advance(400);
+      expect(screen.queryByRole('progressbar', { name: 'Updating price' })).toBeNull();
+      expect(screen.getByRole('alert')).toBeOnTheScreen();
+      expect(book()).toBeDisabled();
+    },
+  );
 });
