@@ -88,6 +88,8 @@ test('a hotel stay from the Hotels tile to Book now, signing in on the way', asy
   await expect(shown(page, `1 / ${count}`, true)).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(shown(page, `2 / ${count}`, true)).toBeVisible();
+  // The dialog takes its role once the fade-in is over.
+  await expect(page.getByRole('dialog', { name: 'Photos' })).toBeVisible();
   await expectAccessible(page);
   await shot(page, testInfo, 'photos');
   await page.keyboard.press('Escape');
@@ -139,6 +141,7 @@ test('a hotel stay from the Hotels tile to Book now, signing in on the way', asy
   // The breakdown.
   await tap(page.getByRole('button', { name: 'View breakdown' }).filter({ visible: true }));
   await expect(page.getByRole('button', { name: 'Close breakdown' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Price breakdown' })).toBeVisible();
   await expectAccessible(page);
   await tap(page.getByRole('button', { name: 'Close breakdown' }).filter({ visible: true }));
 

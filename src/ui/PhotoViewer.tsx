@@ -110,6 +110,8 @@ export function PhotoViewer({ photos, onClose }: PhotoViewerProps) {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
+            // Reachable by keyboard on the web, where the arrow keys page it.
+            focusable
             contentOffset={{ x: start * width, y: 0 }}
             onLayout={() => scroller.current?.scrollTo({ x: page * width, y: 0, animated: false })}
             onMomentumScrollEnd={settle}
