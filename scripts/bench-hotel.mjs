@@ -32,13 +32,18 @@ export async function benchHotel(browser, baseUrl) {
   const updating = page.getByRole('progressbar', { name: 'Updating price' });
   try {
     await page.goto(`${baseUrl}/hotels/${SLUG}`);
-    await page.getByRole('radio', { name: / per night$/ }).first().click();
+    await page
+      .getByRole('radio', { name: / per night$/ })
+      .first()
+      .click();
     await page.getByTestId('price-total').waitFor();
     await updating.waitFor({ state: 'detached' });
     const extra = page.getByRole('checkbox').first();
     await page.evaluate(() => {
       window.__benchHotel = { lastTap: 0, shownAt: 0 };
-      window.addEventListener('click', () => (window.__benchHotel.lastTap = performance.now()), { capture: true });
+      window.addEventListener('click', () => (window.__benchHotel.lastTap = performance.now()), {
+        capture: true,
+      });
     });
 
     const times = [];
@@ -60,9 +65,13 @@ export async function benchHotel(browser, baseUrl) {
         watch.observe(document.body, { subtree: true, childList: true, characterData: true });
       });
       for (let i = 0; i < TAPS; i++) await extra.click();
-      const shown = await page.waitForFunction(() => window.__benchHotel.shownAt > 0 && window.__benchHotel, null, {
-        timeout: 15_000,
-      });
+      const shown = await page.waitForFunction(
+        () => window.__benchHotel.shownAt > 0 && window.__benchHotel,
+        null,
+        {
+          timeout: 15_000,
+        },
+      );
       const { lastTap, shownAt } = await shown.jsonValue();
       times.push(shownAt - lastTap);
       await updating.waitFor({ state: 'detached' });

@@ -419,3 +419,79 @@ describe('HotelDetailScreen, bad answers', () => {
     },
   );
 });
+
+describe('HotelDetailScreen, information sections', () => {
+  const amenities = (n: number) => Array.from({ length: n }, (_, i) => `Amenity ${i + 1}`);
+
+  test.each([
+    [9, true],
+    [8, false],
+  ])('with %i amenities, 8 are shown and a button for all: %s', async (n, button) => {
+    await show({ hotel: aHotel({ amenities: amenities(n) }) });
+    expect(screen.getByText('Amenity 8')).toBeOnTheScreen();
+    expect(screen.queryByText('Amenity 9')).toBeNull();
+    if (button) {
+      press('Show all 9 amenities');
+      expect(screen.getByText('Amenity 9')).toBeOnTheScreen();
+      press('Show fewer');
+      expect(screen.queryByText('Amenity 9')).toBeNull();
+    } else {
+      expect(screen.queryByRole('button', { name: /^Show all/ })).toBeNull();
+    }
+  });
+
+  test('no amenities: no amenities card, though its tab stays', async () => {
+    await show({ hotel: aHotel({ amenities: [] }) });
+    expect(screen.queryByRole('header', { name: 'Amenities' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Jump to Amenities' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [false, false, 'Not allowed'],
+    [true, true, 'Allowed'],
+    [null, false, null],
+  ])('pets %s: chip %s, rule %s', async (pets, chip, rule) => {
+    await show({ hotel: aHotel({ pets_allowed: pets, smoking_allowed: null }) });
+    expect(screen.queryByText('Pets allowed') !== null).toBe(chip);
+    if (rule) expect(screen.getByText(rule)).toBeOnTheScreen();
+    else expect(screen.queryByText('Pets', { exact: true })).toBeNull();
+  });
+
+  test('facts and rules: stars, times, free cancellation, no smoking, lowest extra bed', async () => {
+    const rooms = [aRoom({ extra_bed_paise: 150000 }), aRoom({ id: 12, extra_bed_paise: 90000 }), suite];
+    await show({ hotel: aHotel({ rooms }) });
+    for (const fact of [
+      '4-star hotel',
+      'Check-in 2 PM',
+      'Check-out 11 AM',
+      'Free cancellation',
+      'No smoking',
+    ]) {
+      expect(screen.getByText(fact)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('4 star')).toBeOnTheScreen();
+    expect(screen.getByText(`${formatPaise(90000)} / night`)).toBeOnTheScreen();
+  });
+
+  test('a hotel whose rooms take no extra bed says so in the rules', async () => {
+    await show({ hotel: aHotel({ rooms: [suite] }) });
+    expect(screen.getByText('Not available')).toBeOnTheScreen();
+  });
+
+  test('a thumbnail opens the viewer on that photo; a room’s photos open at the first', async () => {
+    const rooms = [
+      aRoom({
+        image_urls: ['https://img.test/r1.jpg', 'https://img.test/r2.jpg', 'https://img.test/r3.jpg'],
+      }),
+    ];
+    await show({ hotel: aHotel({ rooms }) });
+    press('Photo 2');
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+    press('Close photos');
+    await advance(500);
+    expect(screen.queryByText('2 / 2')).toBeNull();
+    expect(screen.getByText('3 photos')).toBeOnTheScreen();
+    press('Deluxe Room photos');
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+  });
+});
