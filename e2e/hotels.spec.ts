@@ -193,6 +193,11 @@ test('a shared link without dates opens on the default stay; the web map opens t
   const q = new URL((await asked).url()).searchParams;
   expect([q.get('check_in'), q.get('check_out')]).toEqual([isoIn(7), isoIn(9)]);
   await expect(page.getByRole('heading', { name: NAME }).filter({ visible: true })).toBeVisible();
+  // The section tabs scroll the page to their section.
+  await tap(page.getByRole('button', { name: 'Jump to Policies' }).filter({ visible: true }));
+  await expect(shown(page, 'Property rules', true)).toBeInViewport();
+  await tap(page.getByRole('button', { name: 'Jump to Rooms' }).filter({ visible: true }));
+  await expect(shown(page, 'Choose your room', true)).toBeInViewport();
   const popup = context.waitForEvent('page');
   await tap(
     page
