@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { benchCars } from './bench-cars.mjs';
 import { benchCustomize } from './bench-customize.mjs';
+import { benchHotel } from './bench-hotel.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 
 const RUNS = 5;
@@ -137,6 +138,10 @@ try {
   Object.assign(figures, cars);
   console.log(`place_search_requests_per_burst ${cars.place_search_requests_per_burst}`);
   console.log(`car_quote_requests_per_burst ${cars.car_quote_requests_per_burst}`);
+  const hotel = await benchHotel(browser, sandbox.url);
+  Object.assign(figures, hotel);
+  console.log(`hotel_quote_requests_per_burst ${hotel.hotel_quote_requests_per_burst}`);
+  console.log(`hotel_price_visible_after_last_change_ms ${hotel.hotel_price_visible_after_last_change_ms} (median of 5)`);
 } finally {
   await browser.close();
   sandbox.stop();
