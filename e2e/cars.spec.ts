@@ -50,11 +50,20 @@ test('Home → Cars → another city → a car → trip, place, map pin → pric
 
   await tap(card);
   await expect(page.getByRole('heading', { name: cars[0].name })).toBeVisible();
-  const car = await data<{ packages: Pkg[]; city: City }>(
+  const car = await data<{ packages: Pkg[]; city: City; image_urls: string[] }>(
     request,
     `/api/v1/cars/${cars[0].slug}?city=${city.slug}`,
   );
   expect(car.packages.length).toBeGreaterThan(0);
+
+  // The photos open in the viewer at the first one and close again.
+  const photoCount = car.image_urls.length;
+  expect(photoCount).toBeGreaterThan(0);
+  await tap(page.getByRole('button', { name: `Open photos (${photoCount})` }).filter({ visible: true }));
+  await expect(shown(page, `1 / ${photoCount}`, true)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Photos' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page, `1 / ${photoCount}`, true)).toHaveCount(0);
   await expect(shown(page, /^Enter the pickup location/)).toBeVisible();
   await expectAccessible(page);
   await shot(page, testInfo, '2 car detail');
