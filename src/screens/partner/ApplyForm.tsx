@@ -65,7 +65,9 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
         subtitle="Get your own coupon code. Your customers save, you earn on every booking."
       />
       <View style={s.fields}>
-        {guest ? <Field label="Your name" autoCapitalize="words" error={errorOf('name')} {...bind('name')} /> : null}
+        {guest ? (
+          <Field label="Your name" autoCapitalize="words" error={errorOf('name')} {...bind('name')} />
+        ) : null}
         <Field label="Business / agency name" error={errorOf('business_name')} {...bind('business_name')} />
         <Field
           label="Mobile number"
@@ -112,7 +114,9 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
         </Text>
       ) : null}
       <Button label="Send application" disabled={busy} onPress={send} />
-      {guest && onBack ? <Button label="I already have a partner login" variant="text" onPress={onBack} /> : null}
+      {guest && onBack ? (
+        <Button label="I already have a partner login" variant="text" onPress={onBack} />
+      ) : null}
     </ScrollView>
   );
 }

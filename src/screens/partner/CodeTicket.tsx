@@ -61,7 +61,10 @@ export function CodeTicket({ coupon, onShare }: CodeTicketProps) {
             accessibilityLabel={`Uses of ${coupon.code}`}
             accessibilityValue={{ min: 0, max, now: Math.min(Math.max(coupon.uses, 0), max) }}
           >
-            <View testID={`use-bar-${coupon.code}`} style={[s.fill, { width: `${barFillPercent(coupon.uses, max)}%` }]} />
+            <View
+              testID={`use-bar-${coupon.code}`}
+              style={[s.fill, { width: `${barFillPercent(coupon.uses, max)}%` }]}
+            />
           </View>
         ) : null}
         <Pressable

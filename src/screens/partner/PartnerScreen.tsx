@@ -18,5 +18,7 @@ export type PartnerScreenProps = {
 export function PartnerScreen({ api, user, onLogin, onWithdraw, onShare }: PartnerScreenProps) {
   if (!user) return <SignedOut api={api} onLogin={onLogin} />;
   // A new user starts afresh: nothing of another account's view is kept.
-  return <SignedIn key={String(user.id)} api={api} onLogin={onLogin} onWithdraw={onWithdraw} onShare={onShare} />;
+  return (
+    <SignedIn key={String(user.id)} api={api} onLogin={onLogin} onWithdraw={onWithdraw} onShare={onShare} />
+  );
 }

@@ -14,8 +14,8 @@ export function Pending() {
           Application received
         </Text>
         <Text style={[styles.muted, s.text]}>
-          We review every partner application and will notify you here. Once approved, your coupon code and earnings
-          appear on this screen.
+          We review every partner application and will notify you here. Once approved, your coupon code and
+          earnings appear on this screen.
         </Text>
       </Card>
     </View>

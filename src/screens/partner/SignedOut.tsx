@@ -84,7 +84,12 @@ export function SignedOut({ api, onLogin }: SignedOutProps) {
         <Text style={styles.muted}>
           Travel agents, hotels and local guides: apply in a minute. We review every application.
         </Text>
-        <Button label="Become a partner" icon="handshake" variant="outlined" onPress={() => setApplying(true)} />
+        <Button
+          label="Become a partner"
+          icon="handshake"
+          variant="outlined"
+          onPress={() => setApplying(true)}
+        />
       </Card>
     </ScrollView>
   );

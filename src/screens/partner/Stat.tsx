@@ -7,7 +7,8 @@ export type StatProps = { label: string; value: string; hint: string };
 /** A figure on the dashboard's hero. */
 export function Stat({ label, value, hint }: StatProps) {
   return (
-    <View style={s.tile}>
+    // Read as one figure by screen readers: "Bookings: 2, with your code".
+    <View style={s.tile} accessible accessibilityLabel={`${label}: ${value}, ${hint}`}>
       <Text style={s.label}>{label}</Text>
       <Text style={s.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}

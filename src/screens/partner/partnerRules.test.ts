@@ -143,8 +143,18 @@ describe('application', () => {
 
   test.each([
     ['a field of the form', refusal({ phone: ['Enter a mobile number.'] }), true, null],
-    ['the partner member', refusal({ partner: ['You have already applied.'] }), false, 'You have already applied.'],
-    ['a guest-only field for a signed-in user', refusal({ email: ['Taken.'] }), false, 'The given data was invalid.'],
+    [
+      'the partner member',
+      refusal({ partner: ['You have already applied.'] }),
+      false,
+      'You have already applied.',
+    ],
+    [
+      'a guest-only field for a signed-in user',
+      refusal({ email: ['Taken.'] }),
+      false,
+      'The given data was invalid.',
+    ],
     ['no field errors', new ApiError('Server down', 500), false, 'Server down'],
     ['not an ApiError', new Error('x'), true, 'Something went wrong.'],
   ])('error line for %s', (_name, e, guest, line) => {
