@@ -57,7 +57,8 @@ test('a withdrawal to UPI is listed in the wallet and the balance falls on the a
   await expect(page).toHaveURL(/\/wallet$/);
   // The wallet beneath shows the new state once reloaded.
   await page.reload();
-  await expect(shown(page, `UPI · ${upi}`, false)).toBeVisible();
+  // Listed under Withdrawals, and in the history as the entry that took the money out.
+  await expect(shown(page, `UPI · ${upi}`, false)).toHaveCount(2);
   await expect(shown(page, 'Paid by our accounts team within 3–5 working days.')).toBeVisible();
   await checkAccessible(page);
   await shot(page, testInfo, '3 listed');
