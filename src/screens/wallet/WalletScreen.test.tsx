@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { WalletRecord, WalletTransaction, Withdrawal } from '@/core/types';
-import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeReply,
+  type FakeTransport,
+} from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
 import { colors, hues } from '@/ui/theme';
 
@@ -111,8 +116,20 @@ describe('WalletScreen', () => {
       aWallet({
         transactions: [
           anEntry({ id: 1, amount_paise: 50000 }),
-          anEntry({ id: 2, amount_paise: -20000, type_label: 'Paid for a booking', note: 'ZUV-1002', balance_after_paise: 200000 }),
-          anEntry({ id: 3, amount_paise: 0, type_label: 'Adjustment', note: 'Nothing', balance_after_paise: 200000 }),
+          anEntry({
+            id: 2,
+            amount_paise: -20000,
+            type_label: 'Paid for a booking',
+            note: 'ZUV-1002',
+            balance_after_paise: 200000,
+          }),
+          anEntry({
+            id: 3,
+            amount_paise: 0,
+            type_label: 'Adjustment',
+            note: 'Nothing',
+            balance_after_paise: 200000,
+          }),
         ],
       }),
     );
@@ -155,5 +172,39 @@ describe('WalletScreen', () => {
     await act(async () => {});
     expect(screen.queryByText('Something went wrong (500).')).toBeNull();
     expect(screen.getByRole('header', { name: '₹23' })).toBeOnTheScreen();
+  });
+});
+
+describe('WalletScreen with bad answers', () => {
+  test.each<[string, FakeReply]>([
+    ['an empty body', { text: '' }],
+    ['null', { text: 'null' }],
+    ['text that is not JSON', { text: 'oops' }],
+    ['truncated JSON', { text: '{"balance_paise": 12' }],
+    ['an empty object', { body: {} }],
+    ['the record wrapped in data', { body: { data: aWallet() } }],
+    ['a text balance', { body: aWallet({ balance_paise: '2500' as never }) }],
+    ['a fractional balance', { body: aWallet({ balance_paise: 12.5 }) }],
+    ['withdrawals that are not a list', { body: aWallet({ withdrawals: {} as never }) }],
+    [
+      'a withdrawal without its amount',
+      { body: aWallet({ withdrawals: [{ ...aWithdrawal(), amount_paise: undefined as never }] }) },
+    ],
+    [
+      'an entry with a null note',
+      { body: aWallet({ transactions: [{ ...anEntry(), note: null as never }] }) },
+    ],
+    ['an HTML page with 200', { text: '<!doctype html><html><body>Hi</body></html>' }],
+    ['a server error', { status: 500, body: { message: 'boom' } }],
+    ['no network', { fail: true }],
+  ])('%s ends on a message whose Retry asks again', async (_name, reply) => {
+    const fake = createFakeTransport().on('GET', '/wallet', reply);
+    const api = createTestApi(fake);
+    await renderWithProviders(<WalletScreen api={api} onWithdraw={jest.fn()} />, { fake, api });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByText('Wallet balance')).toBeNull();
+    fake.on('GET', '/wallet', { body: aWallet({ balance_paise: 4200 }) });
+    fireEvent.press(retry);
+    expect(await screen.findByRole('header', { name: '₹42' })).toBeOnTheScreen();
   });
 });

@@ -115,7 +115,11 @@ function EntryRow({ entry: t }: { entry: WalletTransaction }) {
   const credit = t.amount_paise > 0;
   return (
     <View style={s.entry}>
-      <IconBadge icon={credit ? 'south-west' : 'north-east'} hue={credit ? hues.emerald : hues.sky} size={38} />
+      <IconBadge
+        icon={credit ? 'south-west' : 'north-east'}
+        hue={credit ? hues.emerald : hues.sky}
+        size={38}
+      />
       <View style={s.entryText}>
         <Text style={styles.title} numberOfLines={1}>
           {t.type_label}

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeTransport, createTestApi, type FakeHandler, type FakeReply } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeHandler,
+  type FakeReply,
+} from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { WithdrawScreen } from './WithdrawScreen';
@@ -138,7 +143,10 @@ describe('WithdrawScreen', () => {
 
   test('the button is disabled while sending, so a second tap sends nothing', async () => {
     let answer: (reply: FakeReply) => void = () => {};
-    const { fake, onDone } = await show(100000, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const { fake, onDone } = await show(
+      100000,
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
     await send();
     expect(withdrawButton()).toBeDisabled();
     await send();

@@ -39,7 +39,12 @@ const NO_ERRORS: WithdrawErrors = { fields: {}, general: null };
 export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
   const [amountText, setAmountText] = useState(() => rupeesText(balance));
   const [method, setMethod] = useState<PayoutMethod>('upi');
-  const [texts, setTexts] = useState<PayoutTexts>({ upi_id: '', account_name: '', account_number: '', ifsc: '' });
+  const [texts, setTexts] = useState<PayoutTexts>({
+    upi_id: '',
+    account_name: '',
+    account_number: '',
+    ifsc: '',
+  });
   const [errors, setErrors] = useState<WithdrawErrors>(NO_ERRORS);
   const [sending, setSending] = useState(false);
 
@@ -85,7 +90,12 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
         <CardHeader icon="account-balance" hue={hues.amber} title="Send it to" />
         <View style={s.chips}>
           {METHODS.map((m) => (
-            <Chip key={m.method} label={m.label} selected={method === m.method} onPress={() => setMethod(m.method)} />
+            <Chip
+              key={m.method}
+              label={m.label}
+              selected={method === m.method}
+              onPress={() => setMethod(m.method)}
+            />
           ))}
         </View>
         {method === 'upi' ? (
@@ -128,8 +138,8 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
           </>
         )}
         <Text style={styles.muted}>
-          Paid by our accounts team within 3–5 working days. The amount leaves your wallet now and comes back if we
-          can’t send it.
+          Paid by our accounts team within 3–5 working days. The amount leaves your wallet now and comes back
+          if we can’t send it.
         </Text>
       </Card>
 

@@ -3,7 +3,12 @@ import { ApiError } from '@/core/api';
 import { momentDay } from './momentDay';
 import { amountPaise, balanceParam, rupeesText, withdrawalRequest, withdrawErrors } from './withdraw';
 
-const texts = { upi_id: '  asha@okbank ', account_name: ' Asha Rao ', account_number: ' 123456789 ', ifsc: ' hdfc0001234 ' };
+const texts = {
+  upi_id: '  asha@okbank ',
+  account_name: ' Asha Rao ',
+  account_number: ' 123456789 ',
+  ifsc: ' hdfc0001234 ',
+};
 
 describe('amount text', () => {
   test.each([
@@ -82,7 +87,11 @@ describe('refusals', () => {
       { amount: ['Enter an amount.'], amount_paise: ['Withdraw at least ₹1.'] },
       { amount: ['Enter an amount.'] },
     ],
-    ['an empty amount list falls back', { amount: [], amount_paise: ['Too much.'] }, { amount: ['Too much.'] }],
+    [
+      'an empty amount list falls back',
+      { amount: [], amount_paise: ['Too much.'] },
+      { amount: ['Too much.'] },
+    ],
     [
       'payout fields by member name',
       { upi_id: ['Bad UPI'], account_name: ['No name'], account_number: ['Bad number'], ifsc: ['Bad IFSC'] },
@@ -93,7 +102,11 @@ describe('refusals', () => {
   });
 
   test('field errors for no field of the form show the service message on the general line', () => {
-    expect(withdrawErrors(refused({ payout_method: ['Choose UPI or a bank account.'] }, 'Choose UPI or a bank account.'))).toEqual({
+    expect(
+      withdrawErrors(
+        refused({ payout_method: ['Choose UPI or a bank account.'] }, 'Choose UPI or a bank account.'),
+      ),
+    ).toEqual({
       fields: {},
       general: 'Choose UPI or a bank account.',
     });
