@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { benchCars } from './bench-cars.mjs';
 import { benchCustomize } from './bench-customize.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 
@@ -132,6 +133,10 @@ try {
   Object.assign(figures, customize);
   console.log(`quote_requests_per_burst ${customize.quote_requests_per_burst}`);
   console.log(`price_visible_after_last_change_ms ${customize.price_visible_after_last_change_ms} (median of 5)`);
+  const cars = await benchCars(browser, sandbox.url);
+  Object.assign(figures, cars);
+  console.log(`place_search_requests_per_burst ${cars.place_search_requests_per_burst}`);
+  console.log(`car_quote_requests_per_burst ${cars.car_quote_requests_per_burst}`);
 } finally {
   await browser.close();
   sandbox.stop();
