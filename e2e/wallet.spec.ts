@@ -55,8 +55,8 @@ test('a withdrawal to UPI is listed in the wallet and the balance falls on the a
   expect((await sent).postDataJSON()).toEqual({ amount_paise: 150, payout_method: 'upi', upi_id: upi });
 
   await expect(page).toHaveURL(/\/wallet$/);
-  // The wallet beneath shows the new state once reloaded.
-  await page.reload();
+  // The wallet beneath shows the new state once refreshed: the web's stand-in for the pull.
+  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
   // Listed under Withdrawals, and in the history as the entry that took the money out.
   await expect(shown(page, `UPI · ${upi}`, false)).toHaveCount(2);
   await expect(shown(page, 'Paid by our accounts team within 3–5 working days.')).toBeVisible();

@@ -10,6 +10,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { momentDay } from './momentDay';
@@ -55,6 +56,7 @@ export function WalletScreen({ api, onWithdraw }: WalletScreenProps) {
       // The record refreshes in place; a failed refresh keeps it and says nothing.
       refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />}
     >
+      <RefreshButton onRefresh={reload} />
       <WalletHero
         balancePaise={balance}
         action={
