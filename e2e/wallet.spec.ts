@@ -69,3 +69,27 @@ test('a withdrawal to UPI is listed in the wallet and the balance falls on the a
     .poll(async () => paiseOf((await accountBalance.textContent()) ?? ''))
     .toBeLessThanOrEqual(before - 150);
 });
+
+test('opened on its own, the withdraw screen gives way to the wallet after a bank withdrawal', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInWithToken(page, await demoToken(request, 'asha@zuvan.test'));
+  const account = String(Math.floor(1e11 + Math.random() * 9e11));
+
+  await page.goto('/wallet/withdraw?balance=oops');
+  await expect(shown(page, 'Available ₹0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Withdraw ₹0' })).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Amount (₹)' }).fill('1');
+  await page.getByRole('button', { name: 'Bank account' }).click();
+  await page.getByRole('textbox', { name: 'Account holder name' }).fill('Asha Menon');
+  await page.getByRole('textbox', { name: 'Account number' }).fill(account);
+  await page.getByRole('textbox', { name: 'IFSC' }).fill('hdfc0001234');
+  await checkAccessible(page);
+  await page.getByRole('button', { name: 'Withdraw ₹1' }).click();
+
+  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(shown(page, `Bank · A/c ••••${account.slice(-4)} · HDFC0001234`, false).first()).toBeVisible();
+  await checkAccessible(page);
+  await shot(page, testInfo, 'wallet after bank withdrawal');
+});
