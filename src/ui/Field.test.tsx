@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Field } from './Field';
 import { colors } from './theme';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 describe('Field', () => {
   test('the input is labelled by the label and passes input settings through', () => {
     const onChangeText = jest.fn();
