@@ -41,7 +41,11 @@ describe('useCoupon', () => {
   });
 
   test.each([
-    ['a refusal in the service words', new ApiError('This coupon has expired.', 422), 'This coupon has expired.'],
+    [
+      'a refusal in the service words',
+      new ApiError('This coupon has expired.', 422),
+      'This coupon has expired.',
+    ],
     ['any other failure', new TypeError('x is undefined'), 'Something went wrong.'],
   ])('%s keeps the earlier coupon and shows the error until the next check', async (_, failure, message) => {
     const { result, pending } = setup();

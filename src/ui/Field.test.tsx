@@ -40,7 +40,9 @@ describe('Field kinds', () => {
   test('a hint shows under the input until an error takes its place', () => {
     const { rerender } = render(<Field label="Mobile number" hint="We call only about this trip." />);
     expect(screen.getByText('We call only about this trip.')).toBeOnTheScreen();
-    rerender(<Field label="Mobile number" hint="We call only about this trip." error="Enter a mobile number." />);
+    rerender(
+      <Field label="Mobile number" hint="We call only about this trip." error="Enter a mobile number." />,
+    );
     expect(screen.getByText('Enter a mobile number.')).toBeOnTheScreen();
     expect(screen.queryByText('We call only about this trip.')).toBeNull();
     expect(screen.getByLabelText('Mobile number').props['aria-invalid']).toBe(true);
@@ -48,7 +50,9 @@ describe('Field kinds', () => {
 
   test('a password input hides its text until the eye button shows it', () => {
     const onToggle = jest.fn();
-    const { rerender } = render(<Field label="Password" icon="lock-outline" password={{ shown: false, onToggle }} />);
+    const { rerender } = render(
+      <Field label="Password" icon="lock-outline" password={{ shown: false, onToggle }} />,
+    );
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(onToggle).toHaveBeenCalledTimes(1);

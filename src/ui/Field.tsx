@@ -81,7 +81,11 @@ export function Field({
               hitSlop={8}
               style={({ pressed }) => [s.eye, pressed && s.eyePressed]}
             >
-              <Icon name={password.shown ? 'visibility-off' : 'visibility'} size={20} color={colors.neutral} />
+              <Icon
+                name={password.shown ? 'visibility-off' : 'visibility'}
+                size={20}
+                color={colors.neutral}
+              />
             </Pressable>
           ) : null}
         </View>
