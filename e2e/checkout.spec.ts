@@ -33,7 +33,10 @@ const hotelCheckout = (request: object) =>
 async function confirmShown(page: Page) {
   await expect(page.getByRole('button', { name: 'Confirm booking' })).toBeVisible();
   await expect(
-    shown(page, 'We hold this for 24 hours. Pay the advance at our office, by bank transfer or by UPI to confirm.'),
+    shown(
+      page,
+      'We hold this for 24 hours. Pay the advance at our office, by bank transfer or by UPI to confirm.',
+    ),
   ).toBeVisible();
 }
 
@@ -66,7 +69,7 @@ test('a stay is booked with a coupon and a food choice, and its advance paid onl
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(shown(page, 'Coupon STAY15 applied')).toBeVisible();
   await expect(total).not.toHaveText(before);
-  await page.getByRole('radio', { name: 'Veg' }).click();
+  await page.getByRole('radio', { name: 'Veg', exact: true }).click();
   await page.getByRole('textbox', { name: 'Special requests (optional)' }).fill('  Lake-facing room  ');
   await checkAccessible(page);
   await shot(page, testInfo, '2 filled');
@@ -186,7 +189,9 @@ test('the last room taken meanwhile: the service’s refusal shows above the but
   await expect(page).toHaveURL(/\/book\?/);
   await expect(page.getByRole('textbox', { name: 'Lead guest' })).toHaveValue('Imran Shah');
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('98111 22334');
-  await expect(page.getByRole('textbox', { name: 'Special requests (optional)' })).toHaveValue('Early check-in');
+  await expect(page.getByRole('textbox', { name: 'Special requests (optional)' })).toHaveValue(
+    'Early check-in',
+  );
   await expect(page.getByRole('radio', { name: 'Non-veg' })).toBeChecked();
   await checkAccessible(page);
   await shot(page, testInfo, 'refused');
