@@ -260,7 +260,12 @@ describe('hotel and car bookings', () => {
 
     test.each([
       ['stay of 2 adults and a child', stay, 4, 'This stay is for 3 guests: enter at most 3 names.'],
-      ['stay of 2 adults and a child, given 60 names,', stay, 60, 'This stay is for 3 guests: enter at most 3 names.'],
+      [
+        'stay of 2 adults and a child, given 60 names,',
+        stay,
+        60,
+        'This stay is for 3 guests: enter at most 3 names.',
+      ],
       ['ride for 2', ride, 3, 'This ride is for 2 passengers: enter at most 2 names.'],
     ])('a %s refuses more names than the party', async (_, body, count, message) => {
       const names = Array.from({ length: count }, (_, i) => `Traveller ${i + 1}`);

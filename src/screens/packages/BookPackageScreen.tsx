@@ -68,7 +68,8 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   const [formError, setFormError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const priceWithCoupon = useCallback(
-    async (code: string) => dataOf<Quote>(await api.post(path`/packages/${slug}/quote`, { ...parsed, coupon: code })),
+    async (code: string) =>
+      dataOf<Quote>(await api.post(path`/packages/${slug}/quote`, { ...parsed, coupon: code })),
     [api, slug, parsed],
   );
   const coupon = useCoupon(priceWithCoupon);
