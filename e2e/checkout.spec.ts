@@ -6,8 +6,24 @@ import { checkAccessible, newCustomer, registerByApi, shown, signInWithToken } f
 import { shot } from './support';
 
 const HOTEL = 'dal-view-houseboats';
+// The password of the sandbox's demo accounts.
+const DEMO_PASSWORD = 'zuvan-demo-2026';
 
 const dayAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+/** The bookings on a staff member's work list, as the service gives them. */
+async function workNumbers(request: APIRequestContext, email: string): Promise<string[]> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email, password: DEMO_PASSWORD },
+  });
+  expect(login.status()).toBe(200);
+  const token = ((await login.json()) as { token: string }).token;
+  const work = await request.get('/api/v1/work', { headers: { authorization: `Bearer ${token}` } });
+  const data = (
+    (await work.json()) as { data: { bookings: { number: string }[]; trips: { number: string }[] } }
+  ).data;
+  return [...data.bookings, ...data.trips].map((b) => b.number);
+}
 
 type HotelRooms = { name: string; rooms: { id: number; name: string }[] };
 
@@ -102,12 +118,15 @@ test('a stay is booked with a coupon and a food choice, and its advance paid onl
   await page.getByRole('tab', { name: 'Trips' }).click();
   await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('link', { name: `Booking ${number}` })).toBeVisible();
+
+  // The hotel's front desk now has the stay on its list.
+  expect(await workNumbers(request, 'frontdesk@dalview.zuvan.test')).toContain(number);
 });
 
 test('a ride is booked and paid from the wallet', async ({ page, request }, testInfo) => {
   // The demo customer has money in the wallet.
   const login = await request.post('/api/v1/auth/login', {
-    data: { email: 'asha@zuvan.test', password: 'zuvan-demo-2026' },
+    data: { email: 'asha@zuvan.test', password: DEMO_PASSWORD },
   });
   expect(login.status()).toBe(200);
   await signInWithToken(page, ((await login.json()) as { token: string }).token);
@@ -150,6 +169,7 @@ test('a ride is booked and paid from the wallet', async ({ page, request }, test
   await expect(shown(page, 'Confirmed', true).first()).toBeVisible();
   await expect(shown(page, /· Zuvan wallet · ₹[\d,.]+$/)).toBeVisible();
   await expect(shown(page, 'Driver: Ravi Kumar')).toBeVisible();
+  expect(await workNumbers(request, 'ravi.driver@zuvan.test')).toContain(page.url().split('/').pop());
   await checkAccessible(page);
   await shot(page, testInfo, '2 paid');
 });
