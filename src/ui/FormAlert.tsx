@@ -1,24 +1,17 @@
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, styles } from './theme';
 
 export type FormAlertProps = {
   /** The form's message; nothing is drawn while it is null or empty. */
   message: string | null | undefined;
-  /** Lets a form scroll the message into view once it is laid out. */
-  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The one message a form shows above its submit button, announced as an alert. */
-export function FormAlert({ message, onLayout }: FormAlertProps) {
+export function FormAlert({ message }: FormAlertProps) {
   if (!message) return null;
   return (
-    <Text
-      style={[styles.error, s.alert]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="assertive"
-      onLayout={onLayout}
-    >
+    <Text style={[styles.error, s.alert]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
       {message}
     </Text>
   );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
 import type { Booking, PayOnlineResponse } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
-import { Button, ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
+import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
 
 import { BookingSummaryCard } from './detail/BookingSummaryCard';
 import {
@@ -15,7 +15,7 @@ import {
   walletAmount,
   type DocumentRef,
 } from './detail/bookingDetail';
-import { ConfirmDialog } from './detail/ConfirmDialog';
+import { CancelControls } from './detail/CancelControls';
 import { DocumentsCard } from './detail/DocumentsCard';
 import { PaymentDuePanel } from './detail/PaymentDuePanel';
 import { PriceCard } from './detail/PriceCard';
@@ -170,7 +170,7 @@ export function BookingDetailScreen({
 
       <TravellersCard booking={booking} />
 
-      {actionError && !confirming ? (
+      {actionError ? (
         <Text
           style={[styles.error, s.actionError]}
           accessibilityRole="alert"
@@ -181,22 +181,13 @@ export function BookingDetailScreen({
       ) : null}
 
       {booking.can_cancel ? (
-        <Button
-          label="Cancel booking"
-          variant="outlined"
-          icon="event-busy"
-          onPress={() => setConfirming(true)}
+        <CancelControls
+          confirming={confirming}
+          onAsk={() => setConfirming(true)}
+          onConfirm={() => void cancel()}
+          onKeep={() => setConfirming(false)}
         />
       ) : null}
-      <ConfirmDialog
-        visible={booking.can_cancel && confirming}
-        message="Cancel this booking and release the seats?"
-        confirmLabel="Yes, cancel"
-        keepLabel="Keep booking"
-        error={actionError}
-        onConfirm={() => void cancel()}
-        onKeep={() => setConfirming(false)}
-      />
 
       {showsPaidNote(booking) ? (
         <Text style={[styles.muted, s.centered]}>To change or cancel a paid booking, contact our team.</Text>

@@ -8,6 +8,7 @@ import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Chip, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import {
   bookingBody,
@@ -73,6 +74,12 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     [api, slug, parsed],
   );
   const coupon = useCoupon(priceWithCoupon);
+  // A refusal shows above "Confirm booking": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
+  const refuse = (message: string | null) => {
+    setFormError(message);
+    reveal();
+  };
 
   if (!data) {
     return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
@@ -98,7 +105,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     };
     const problem = validateBooking(form);
     if (problem !== null || form.food === null) {
-      setFormError(problem);
+      refuse(problem);
       return;
     }
     setSubmitting(true);
@@ -109,7 +116,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       if (typeof number !== 'string' || number === '') throw new Error(GENERIC_MESSAGE);
       onBooked(number);
     } catch (e) {
-      setFormError(failureText(e));
+      refuse(failureText(e));
     } finally {
       setSubmitting(false);
     }
@@ -117,6 +124,8 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
 
   return (
     <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
       style={styles.screen}
       contentContainerStyle={s.content}
       keyboardShouldPersistTaps="handled"

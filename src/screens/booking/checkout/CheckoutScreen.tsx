@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
@@ -16,6 +16,7 @@ import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { Breakdown, CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Card, CardHeader, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import { checkoutBody, checkoutProblem, needsFood, type CheckoutRequest } from './checkoutRules';
 
@@ -55,7 +56,12 @@ export function CheckoutScreen({
   const [submitting, setSubmitting] = useState(false);
   // The button's disabled state lands a render late; this stops a quick second tap at once.
   const posting = useRef(false);
-  const scroll = useRef<ScrollView>(null);
+  // A refusal shows above "Confirm booking": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
+  const refuse = (message: string) => {
+    setFormError(message);
+    reveal();
+  };
 
   if (!baseQuote) {
     return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
@@ -70,7 +76,7 @@ export function CheckoutScreen({
     setFormError(null);
     const problem = checkoutProblem({ leadLabel, leadName, food }, meals);
     if (problem !== null) {
-      setFormError(problem);
+      refuse(problem);
       return;
     }
     posting.current = true;
@@ -85,22 +91,17 @@ export function CheckoutScreen({
       });
       onBooked(await bookStayOrTrip(api, booking as HotelBookingRequest | CarBookingBody));
     } catch (e) {
-      setFormError(failureText(e));
+      refuse(failureText(e));
     } finally {
       posting.current = false;
       setSubmitting(false);
     }
   };
 
-  // A message far below the fold would go unseen: bring it up above the button.
-  const showAlert = (event: LayoutChangeEvent) => {
-    const { y } = event.nativeEvent.layout;
-    scroll.current?.scrollTo({ y: Math.max(0, y - 120), animated: true });
-  };
-
   return (
     <ScrollView
-      ref={scroll}
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
       style={styles.screen}
       contentContainerStyle={s.content}
       keyboardShouldPersistTaps="handled"
@@ -173,7 +174,7 @@ export function CheckoutScreen({
         We hold this for 24 hours. Pay the advance at our office, by bank transfer or by UPI to confirm.
       </Text>
 
-      <FormAlert message={formError} onLayout={showAlert} />
+      <FormAlert message={formError} />
 
       <Button
         label="Confirm booking"

@@ -9,6 +9,8 @@ import { aUser } from '@/test-utils/fixtures';
 import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The car screen beneath the checkout draws a map.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let fake: FakeTransport;
 let store: FakeTokenStore;
