@@ -2,7 +2,9 @@
 // through to a paid booking.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { HotelDetail } from '../src/core/types';
 import { checkAccessible, newCustomer, registerByApi, shown, signInWithToken } from './booking-helpers';
+import { rupees, tap } from './catalogue-helpers';
 import { shot } from './support';
 
 const HOTEL = 'dal-view-houseboats';
@@ -215,6 +217,85 @@ test('the last room taken meanwhile: the service’s refusal shows above the but
   await expect(page.getByRole('radio', { name: 'Non-veg' })).toBeChecked();
   await checkAccessible(page);
   await shot(page, testInfo, 'refused');
+});
+
+test('Home → Hotels → a hotel → stay, room, rate, extra bed → Book now → checkout → paid', async ({
+  page,
+  request,
+}, testInfo) => {
+  const slug = 'lidder-riverside-cottages';
+  const name = 'Lidder Riverside Cottages';
+  const customer = newCustomer(testInfo, 'Zoya Mir');
+  await signInWithToken(page, await registerByApi(request, customer));
+  const checkIn = dayAhead(70);
+  const checkOut = dayAhead(72);
+
+  await page.goto('/');
+  await tap(page.getByRole('button', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
+  await expect(page).toHaveURL(/\/hotels$/);
+  const pill = page
+    .getByRole('searchbox', { name: 'City or hotel name' })
+    .or(page.getByRole('textbox', { name: 'City or hotel name' }));
+  await pill.first().fill('Pahalgam');
+  await pill.first().press('Enter');
+  await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Check-in' }).filter({ visible: true }).fill(checkIn);
+  await page.getByRole('textbox', { name: 'Check-out' }).filter({ visible: true }).fill(checkOut);
+  await expect(shown(page, '2 nights', true)).toBeVisible();
+  await tap(page.getByRole('link', { name, exact: true }));
+  await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
+
+  // A room with an extra bed, on a rate with meals.
+  const answer = await request.get(`/api/v1/hotels/${slug}`, {
+    params: { check_in: checkIn, check_out: checkOut, adults: '2' },
+  });
+  const hotel = ((await answer.json()) as { data: HotelDetail }).data;
+  const room = hotel.rooms.find(
+    (r) =>
+      r.extra_bed_paise !== null &&
+      r.rates.some((x) => x.price_paise !== null && !x.extra_bed && x.meal_plan !== 'room_only'),
+  )!;
+  const rate = room.rates.find((x) => x.price_paise !== null && !x.extra_bed && x.meal_plan !== 'room_only')!;
+  const title = room.beds ? `${room.beds} Bed Room` : room.name;
+  await tap(
+    page.getByRole('radio', { name: `${title}, ${rate.label}, ${rupees(rate.price_paise!)} per night` }),
+  );
+  await tap(page.getByRole('button', { name: `More: Extra bed (${rupees(room.extra_bed_paise!)} / night)` }));
+  const book = page.getByRole('button', { name: 'Book now' }).filter({ visible: true });
+  await expect(book).toBeEnabled();
+  await tap(book);
+
+  await expect(page).toHaveURL(new RegExp(`/hotels/${slug}/book\\?`));
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await confirmShown(page);
+  await checkAccessible(page);
+  await page.getByRole('textbox', { name: 'Coupon code' }).fill('STAY15');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(shown(page, 'Coupon STAY15 applied')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Lead guest' }).fill('Zoya Mir');
+  await page.getByRole('radio', { name: 'Non-veg' }).click();
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+
+  await expect(page).toHaveURL(/\/bookings\/ZV[A-Z0-9]+$/);
+  const number = page.url().split('/').pop()!;
+  await expect(shown(page, 'Payment due').first()).toBeVisible();
+  await expect(shown(page, 'Food: Non-veg')).toBeVisible();
+  await checkAccessible(page);
+  const payAdvance = page.getByRole('button', { name: /^Pay ₹[\d,.]+ now$/ });
+  const advance = (await payAdvance.innerText()).match(/₹[\d,.]+/)![0];
+  const popupShown = page.waitForEvent('popup');
+  await payAdvance.click();
+  const payment = await popupShown;
+  await payment.getByRole('button', { name: `Pay ${advance}` }).click();
+  await payment.waitForEvent('close');
+  await expect(shown(page, `· Online payment · ${advance}`)).toBeVisible();
+  await shot(page, testInfo, 'paid');
+
+  // Back leads to the hotel, not to the checkout.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/hotels/${slug}\\?`));
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByRole('link', { name: `Booking ${number}` })).toBeVisible();
 });
 
 test.describe('requests that cannot be read', () => {
