@@ -125,13 +125,9 @@ test('a stay is booked with a coupon and a food choice, and its advance paid onl
   expect(await workNumbers(request, 'frontdesk@dalview.zuvan.test')).toContain(number);
 });
 
-test('a ride is booked and paid from the wallet', async ({ page, request }, testInfo) => {
-  // The demo customer has money in the wallet.
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: 'asha@zuvan.test', password: DEMO_PASSWORD },
-  });
-  expect(login.status()).toBe(200);
-  await signInWithToken(page, ((await login.json()) as { token: string }).token);
+test('a ride is booked and its advance paid online', async ({ page, request }, testInfo) => {
+  const customer = newCustomer(testInfo, 'Aman Bhat');
+  await signInWithToken(page, await registerByApi(request, customer));
   const cars = await request.get('/api/v1/cars/sedan');
   const category = ((await cars.json()) as { data: { id: number } }).data.id;
   const ride = {
@@ -157,21 +153,28 @@ test('a ride is booked and paid from the wallet', async ({ page, request }, test
 
   await page.getByRole('button', { name: 'Confirm booking' }).click();
   await expect(page.getByRole('alert')).toHaveText("Enter the lead passenger's name.");
-  await page.getByRole('textbox', { name: 'Lead passenger' }).fill('Asha Menon');
+  await page.getByRole('textbox', { name: 'Lead passenger' }).fill('Aman Bhat');
   await page.getByRole('button', { name: 'Confirm booking' }).click();
 
   await expect(page).toHaveURL(/\/bookings\/ZV[A-Z0-9]+$/);
   await expect(shown(page, 'Pay to confirm')).toBeVisible();
   await expect(shown(page, /^Srinagar Airport → Dal Lake, Srinagar$/)).toBeVisible();
   await checkAccessible(page);
-  const fromWallet = page.getByRole('button', { name: /^Pay ₹[\d,.]+ from wallet$/ });
-  await fromWallet.click();
+  const number = page.url().split('/').pop()!;
+  const payAdvance = page.getByRole('button', { name: /^Pay ₹[\d,.]+ now$/ });
+  const advance = (await payAdvance.innerText()).match(/₹[\d,.]+/)![0];
+  const popupShown = page.waitForEvent('popup');
+  await payAdvance.click();
+  const payment = await popupShown;
+  await expect(payment.getByText(`Booking ${number} · Advance`)).toBeVisible();
+  await payment.getByRole('button', { name: `Pay ${advance}` }).click();
+  await payment.waitForEvent('close');
 
   await expect(shown(page, 'Pay to confirm')).toHaveCount(0);
   await expect(shown(page, 'Confirmed', true).first()).toBeVisible();
-  await expect(shown(page, /· Zuvan wallet · ₹[\d,.]+$/)).toBeVisible();
+  await expect(shown(page, `· Online payment · ${advance}`)).toBeVisible();
   await expect(shown(page, 'Driver: Ravi Kumar')).toBeVisible();
-  expect(await workNumbers(request, 'ravi.driver@zuvan.test')).toContain(page.url().split('/').pop());
+  expect(await workNumbers(request, 'ravi.driver@zuvan.test')).toContain(number);
   await checkAccessible(page);
   await shot(page, testInfo, '2 paid');
 });
@@ -294,6 +297,90 @@ test('Home → Hotels → a hotel → stay, room, rate, extra bed → Book now �
   // Back leads to the hotel, not to the checkout.
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/hotels/${slug}\\?`));
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByRole('link', { name: `Booking ${number}` })).toBeVisible();
+});
+
+test('Home → Cars → a city → a car → package, pickup on the map, date → Book now → checkout → paid from the wallet', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The demo customer has money in the wallet.
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: 'asha@zuvan.test', password: DEMO_PASSWORD },
+  });
+  expect(login.status()).toBe(200);
+  await signInWithToken(page, ((await login.json()) as { token: string }).token);
+  const cities = (
+    (await (await request.get('/api/v1/cars/cities')).json()) as { data: { slug: string; name: string }[] }
+  ).data;
+  const city = cities[0];
+  const cars = (
+    (await (await request.get(`/api/v1/cars?city=${city.slug}`)).json()) as {
+      data: { slug: string; name: string }[];
+    }
+  ).data;
+  const car = cars[0];
+  const detail = (
+    (await (await request.get(`/api/v1/cars/${car.slug}?city=${city.slug}`)).json()) as {
+      data: { packages: { label: string; needs_drop: boolean }[]; city: { name: string } };
+    }
+  ).data;
+
+  await page.goto('/');
+  await tap(page.getByRole('button', { name: 'Cars', exact: true }));
+  await expect(shown(page, 'Pick-up city', true)).toBeVisible();
+  await tap(page.getByRole('button', { name: city.name, exact: true }));
+  const card = page.getByRole('button', { name: car.name, exact: true }).filter({ visible: true });
+  await tap(card);
+  await expect(page.getByRole('heading', { name: car.name })).toBeVisible();
+
+  const pkg = detail.packages.find((p) => !p.needs_drop) ?? detail.packages[0];
+  await tap(page.getByRole('radio', { name: new RegExp(`^${pkg.label}, `) }));
+  if (pkg.needs_drop) {
+    await page.getByRole('textbox', { name: /Drop location|Destination/ }).fill('Railway station');
+  }
+  // The pickup is picked on the map.
+  await tap(page.getByRole('button', { name: 'Pick Pickup location on the map' }));
+  const canvas = page.frameLocator('iframe[title="Map"]').locator('canvas');
+  await expect(canvas).toBeVisible();
+  await expect(shown(page, 'Finding the address…', true)).toBeHidden();
+  const confirmPin = page.getByRole('button', { name: 'Confirm location' });
+  await expect(confirmPin).toBeEnabled();
+  await confirmPin.click();
+  await expect(page.getByRole('button', { name: 'Close map' })).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Pickup location' })).not.toHaveValue('');
+
+  const dateBox = page.getByRole('textbox', { name: 'Pickup date' });
+  const later = new Date(`${await dateBox.getAttribute('min')}T12:00:00`);
+  later.setDate(later.getDate() + 4);
+  await dateBox.fill(
+    `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`,
+  );
+  const book = page.getByRole('button', { name: 'Book now' });
+  await expect(book).toBeEnabled();
+  await book.click();
+
+  await expect(page).toHaveURL(/\/cars\/book\?/);
+  await expect(page.getByRole('heading', { name: new RegExp(`^${car.name} · `) })).toBeVisible();
+  await confirmShown(page);
+  await checkAccessible(page);
+  await page.getByRole('textbox', { name: 'Lead passenger' }).fill('Asha Menon');
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+
+  await expect(page).toHaveURL(/\/bookings\/ZV[A-Z0-9]+$/);
+  const number = page.url().split('/').pop()!;
+  await expect(shown(page, 'Pay to confirm')).toBeVisible();
+  await page.getByRole('button', { name: /^Pay ₹[\d,.]+ from wallet$/ }).click();
+  await expect(shown(page, 'Pay to confirm')).toHaveCount(0);
+  await expect(shown(page, 'Confirmed', true).first()).toBeVisible();
+  await expect(shown(page, /· Zuvan wallet · ₹[\d,.]+$/)).toBeVisible();
+  await checkAccessible(page);
+  await shot(page, testInfo, 'paid');
+
+  // Back leads to the car, not to the checkout.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/cars/${car.slug}`));
   await page.getByRole('tab', { name: 'Trips' }).click();
   await expect(page.getByRole('link', { name: `Booking ${number}` })).toBeVisible();
 });
