@@ -160,6 +160,21 @@ describe('hotel and car bookings', () => {
     ).toBe(201);
   });
 
+  test('a hold on the last room that runs out gives the room back', async () => {
+    const suite = roomOf('Premium Houseboat Suite', 1);
+    const request = stayRequest(suite, 60);
+    const body = { hotel: HOTEL, ...request, ...named(['Guest']), food_preference: 'veg' };
+    const held = await book(body);
+    expect(held.status).toBe(201);
+    expect((await book(body)).status).toBe(422);
+
+    server.clock.advance(24 * 3_600_000 + 60_000);
+    const again = await book(body);
+    expect(again.status).toBe(201);
+    const first = await call(server, 'GET', `/bookings/${held.body.data.number}`, { token: asha });
+    expect(first.body.data.status).toBe('expired');
+  });
+
   test('once its advance is paid, the stay is on the hotel desk’s work list and the desk is told', async () => {
     const request = stayRequest(roomOf('Deluxe Houseboat Room'), 45, { adults: 2, children_ages: [6] });
     const booking = (
