@@ -17,6 +17,7 @@ import { keyedHash, sameText } from './auth';
 import { releaseSeats } from './catalogLink';
 import { rupees } from './catalog/util';
 import { notify, sendMail } from './mail';
+import { handToStaff } from './staffWork';
 import type { Settings } from './settings';
 import { absoluteUrl } from './urls';
 import { chargeWallet, creditWallet } from './wallet';
@@ -332,6 +333,7 @@ export function moveOnIfPaid(db: Database.Database, row: BookingRow, now: Date):
   if (row.status !== 'payment_due' || row.amount_paid_paise < row.advance_paise) return row;
   const next: BookingStatus = confirmsAtOnce(row) ? 'confirmed' : 'on_request';
   setStatus(db, row, next, now);
+  handToStaff(db, row, now);
   notify(
     db,
     row.user_id,

@@ -121,7 +121,8 @@ function prepareCar(db: Database.Database, body: Body, ctx: QuoteContext): Prepa
       throw invalid('car.vehicle_category_id', 'Choose a car.');
     throw notFound();
   }
-  const priced = priceCar(db, row.slug, request, ctx);
+  // The coupon travels beside the ride, not inside it, as for stays and tours.
+  const priced = priceCar(db, row.slug, { ...request, coupon: body.coupon }, ctx);
   const { quote, pkg, request: trip } = priced;
   return {
     quote,

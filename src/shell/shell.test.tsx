@@ -11,6 +11,9 @@ import { AppShell } from './AppShell';
 import { leaveLogin } from './loginNavigation';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
+// The car screen draws a map in a web view, which has no native module under test.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 let fake: FakeTransport;
 let store: FakeTokenStore;
 

@@ -4,6 +4,7 @@ export * from './Icon';
 export * from './Button';
 export * from './Chip';
 export * from './Field';
+export * from './FormAlert';
 export * from './ErrorRetry';
 export * from './Loading';
 export * from './Card';
