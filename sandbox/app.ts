@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
-import { sweepBookings } from './bookings';
+import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
 import { todayIso } from './catalog/util';

@@ -24,7 +24,10 @@ import { absoluteUrl } from '../urls';
 import { phoneField } from '../routes/auth';
 import { parseBody } from '../validate';
 import { reversePlace, searchPlaces } from './places';
-import { checkStay, quoteCar, quoteHotel, quotePackage, type QuoteContext } from './pricing';
+import { quoteCar } from './pricing/car';
+import type { QuoteContext } from './pricing/common';
+import { checkStay, quoteHotel } from './pricing/hotel';
+import { quotePackage } from './pricing/package';
 import {
   carCities,
   carRecord,

@@ -3,25 +3,23 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { Booking, BookingSummary, PayOnlineResponse } from '../../src/core/types/account';
 import { requireUser, sha256, type AuthUser } from '../auth';
+import { cancelBooking, mailNewBooking } from '../bookings/lifecycle';
+import { earnCommission, moveOnIfPaid, recordPayment } from '../bookings/payments';
+import { toBooking, toSummary } from '../bookings/records';
 import {
   advanceDueOf,
   balanceOf,
   bookingById,
   bookingsOf,
-  cancelBooking,
-  earnCommission,
   insertBooking,
-  mailNewBooking,
-  moveOnIfPaid,
   ownBooking,
   PAYABLE,
-  recordPayment,
-  toBooking,
-  toSummary,
   type BookingRow,
-} from '../bookings';
+} from '../bookings/rows';
 import { percentOf, todayIso } from '../catalog/util';
-import { prepareBooking, redeemCoupon, reserveSeats, type BookingKindName } from '../catalogLink';
+import { prepareBooking, type BookingKindName } from '../catalog/prepareBooking';
+import { redeemCoupon } from '../catalog/pricing/coupons';
+import { reserveSeats } from '../catalog/pricing/seats';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
 import { absoluteUrl, originOf } from '../urls';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Commission, PartnerCoupon, PartnerRecord } from '../../src/core/types/account';
 import { currentUser, hashPassword, type AuthUser } from '../auth';
-import { KIND_LABELS, STATUS_LABELS, type BookingRow } from '../bookings';
+import { KIND_LABELS, STATUS_LABELS, type BookingRow } from '../bookings/rows';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify, sendMail } from '../mail';
 import { parseBody } from '../validate';

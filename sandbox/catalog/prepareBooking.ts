@@ -2,13 +2,42 @@
 // to show what was booked. Seats and coupon uses are taken by the booking's own transaction.
 import type Database from 'better-sqlite3';
 
-import type { BookingKindName, PreparedBooking } from '../catalogLink';
+import type { Quote } from '../../src/core/types/catalog';
+import type { StoredCar } from '../bookings/rows';
 import { invalid, notFound, ServiceError } from '../errors';
 import { carPhotos, hotelCover } from './photos';
-import { priceCar, priceHotel, pricePackage, type QuoteContext } from './pricing';
+import { priceCar } from './pricing/car';
+import type { QuoteContext } from './pricing/common';
+import { priceHotel } from './pricing/hotel';
+import { pricePackage } from './pricing/package';
 import { prepared } from './util';
 
-export { redeemCoupon, releaseSeats, reserveSeats } from './pricing';
+export type BookingKindName = 'package' | 'hotel' | 'car';
+
+/** What the catalogue gives a new booking: its price and how to show what was booked. */
+export type PreparedBooking = {
+  quote: Quote;
+  title: string;
+  cover_image_url?: string | null;
+  starts_on: string;
+  ends_on: string;
+  item_slug?: string;
+  package_type?: string | null;
+  departure_id?: number | null;
+  seats?: number | null;
+  coupon_id?: number | null;
+  pickup_point?: { name: string; city: string; pickup_time: string | null } | null;
+  hotel?: {
+    address: string | null;
+    nights: number | null;
+    check_in_time: string | null;
+    check_out_time: string | null;
+    rooms: string[];
+    cancellation_policy: string | null;
+    has_meals?: boolean;
+  } | null;
+  car?: StoredCar | null;
+};
 
 type Body = Record<string, unknown>;
 
