@@ -55,6 +55,7 @@ export async function buildApp({
 
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof ServiceError) {
+      if (error.headers) reply.headers(error.headers);
       return reply
         .status(error.status)
         .send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });

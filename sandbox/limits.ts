@@ -18,6 +18,13 @@ export class RateLimiter {
     return window !== null && window.count >= limit.max;
   }
 
+  /** Whole seconds until the key's window ends (at least 1). */
+  secondsLeft(key: string, limit: Limit, now: number): number {
+    const window = this.current(key, limit, now);
+    const ms = window ? window.startedAt + limit.windowMs - now : 0;
+    return Math.max(1, Math.ceil(ms / 1000));
+  }
+
   /** Counts one attempt against the key. */
   count(key: string, limit: Limit, now: number): void {
     const window = this.current(key, limit, now);
@@ -26,6 +33,12 @@ export class RateLimiter {
       if (this.windows.size > 10_000) this.prune(now, limit.windowMs);
       this.windows.set(key, { startedAt: now, count: 1 });
     }
+  }
+
+  /** Takes back one counted attempt (one that turned out not to count), within the same window. */
+  uncount(key: string, limit: Limit, now: number): void {
+    const window = this.current(key, limit, now);
+    if (window && window.count > 0) window.count -= 1;
   }
 
   private prune(now: number, windowMs: number): void {

@@ -98,24 +98,42 @@ function findUserByEmail(req: FastifyRequest, email: string): UserRow | undefine
     .get(email) as UserRow | undefined;
 }
 
-/** Checks the per-address and per-client windows of one action; counts the attempt when asked. */
-function guard(
-  req: FastifyRequest,
-  action: 'login' | 'forgot' | 'reset',
-  email: string,
-  { countNow }: { countNow: boolean },
-): () => void {
-  const { limiter, settings, now } = req.server.sandbox;
-  const limits = settings.limits[action];
-  const keys: [string, Limit][] = [
+/**
+ * Counts one attempt against each window, or refuses it with a 429 when any window is used up. Checking
+ * and counting happen in one step, before any password hashing, so attempts sent in parallel cannot all
+ * pass a check that only counts them later. Gives a function that takes the attempt back.
+ */
+function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => void {
+  const { limiter, now } = req.server.sandbox;
+  const at = now().getTime();
+  const over = windows.filter(([key, limit]) => limiter.isOver(key, limit, at));
+  if (over.length > 0) {
+    const wait = Math.max(...over.map(([key, limit]) => limiter.secondsLeft(key, limit, at)));
+    throw new ServiceError(429, TOO_MANY, undefined, { 'Retry-After': String(wait) });
+  }
+  windows.forEach(([key, limit]) => limiter.count(key, limit, at));
+  return () => windows.forEach(([key, limit]) => limiter.uncount(key, limit, at));
+}
+
+/**
+ * Log-in windows. The per-address window is kept per client too, so guesses from one machine never
+ * lock the owner out on another; the per-client window spans every address that client tries.
+ */
+function loginWindows(req: FastifyRequest, email: string): [string, Limit][] {
+  const limits = req.server.sandbox.settings.limits.login;
+  return [
+    [`login:address:${email.toLowerCase()}`, limits.perAddress],
+    [`login:client:${req.ip}`, limits.perClient],
+  ];
+}
+
+/** Windows of the e-mailed code: every request counts, per address and per client. */
+function codeWindows(req: FastifyRequest, action: 'forgot' | 'reset', email: string): [string, Limit][] {
+  const limits = req.server.sandbox.settings.limits[action];
+  return [
     [`${action}:address:${email.toLowerCase()}`, limits.perAddress],
     [`${action}:client:${req.ip}`, limits.perClient],
   ];
-  const at = now().getTime();
-  if (keys.some(([key, limit]) => limiter.isOver(key, limit, at))) throw new ServiceError(429, TOO_MANY);
-  const count = () => keys.forEach(([key, limit]) => limiter.count(key, limit, at));
-  if (countNow) count();
-  return count;
 }
 
 function authResponse(req: FastifyRequest, user: AuthUser, device: string | undefined): AuthResponse {
@@ -132,16 +150,15 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/login', async (req) => {
     const input = parseBody(loginBody, req.body);
-    const countFailure = guard(req, 'login', input.email, { countNow: false });
+    // Counted now and taken back on success, so only failed log-ins use up the windows.
+    const giveBack = takeAttempt(req, loginWindows(req, input.email));
     const user = findUserByEmail(req, input.email);
     const { scrypt } = req.server.sandbox.settings;
     const ok = user
       ? await verifyPassword(input.password, user.password_hash)
       : (await burnPasswordCheck(input.password, scrypt), false);
-    if (!user || !ok) {
-      countFailure();
-      throw new ServiceError(422, WRONG_LOGIN, { email: [WRONG_LOGIN] });
-    }
+    if (!user || !ok) throw new ServiceError(422, WRONG_LOGIN, { email: [WRONG_LOGIN] });
+    giveBack();
     return authResponse(req, user, input.device_name);
   });
 
@@ -182,7 +199,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/forgot-password', async (req) => {
     const input = parseBody(forgotBody, req.body);
-    guard(req, 'forgot', input.email, { countNow: true });
+    takeAttempt(req, codeWindows(req, 'forgot', input.email));
     const { db, settings, now } = req.server.sandbox;
     const user = findUserByEmail(req, input.email);
     if (user) {
@@ -222,7 +239,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/reset-password', async (req) => {
     const input = parseBody(resetBody, req.body);
-    guard(req, 'reset', input.email, { countNow: true });
+    takeAttempt(req, codeWindows(req, 'reset', input.email));
     const { db, settings, now } = req.server.sandbox;
     const at = now();
     const user = findUserByEmail(req, input.email);

@@ -1,0 +1,56 @@
+import { call, startTestServer, type TestServer } from '../testing';
+
+const CUSTOMER = 'asha@zuvan.test';
+const window = { windowMs: 60_000 };
+
+const login = (server: TestServer, email: string, password: string, localAddress?: string) =>
+  call(server, 'POST', '/auth/login', { body: { email, password }, localAddress });
+
+const statusCounts = (statuses: number[]) =>
+  statuses.reduce<Record<number, number>>((all, s) => ({ ...all, [s]: (all[s] ?? 0) + 1 }), {});
+
+describe('log-in limits under parallel guesses', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({
+      settings: {
+        limits: {
+          login: { perAddress: { max: 4, ...window }, perClient: { max: 6, ...window } },
+          forgot: { perAddress: { max: 5, ...window }, perClient: { max: 20, ...window } },
+          reset: { perAddress: { max: 10, ...window }, perClient: { max: 30, ...window } },
+        },
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  test('wrong passwords sent at once for one address stop at the limit', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => login(server, CUSTOMER, 'wrong-password')),
+    );
+    expect(statusCounts(replies.map((r) => r.status))).toEqual({ 422: 4, 429: 8 });
+  });
+
+  test('unknown addresses sent at once from one client stop at the per-client limit', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, (_, i) => login(server, `guess${i}@example.com`, 'password1')),
+    );
+    expect(statusCounts(replies.map((r) => r.status))).toEqual({ 422: 6, 429: 9 });
+  });
+
+  test('right passwords sent at once are all let in and use up nothing', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => login(server, CUSTOMER, server.settings.demoPassword)),
+    );
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 200]);
+    expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
+  });
+
+  test('a refused attempt says when to try again', async () => {
+    for (let i = 0; i < 4; i++) await login(server, CUSTOMER, 'wrong-password');
+    server.clock.advance(20_000);
+    const blocked = await login(server, CUSTOMER, 'wrong-password');
+    expect(blocked.status).toBe(429);
+    expect(blocked.headers['retry-after']).toBe('40');
+  });
+});
