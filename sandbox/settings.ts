@@ -28,8 +28,9 @@ export type Settings = {
   /** Reset codes: lifetime and wrong tries before a code is dead. */
   resetCode: { minutes: number; maxTries: number };
   /**
-   * Rate limits, counted per e-mail address and per client address. Log-in counts failed attempts,
-   * the password reset counts every request.
+   * Rate limits, counted per e-mail address and per client address. Log-in counts failed attempts, and
+   * its per-address window is kept per client too (one machine's guesses never lock the owner out on
+   * another); the password reset counts every request.
    */
   limits: {
     login: { perAddress: Limit; perClient: Limit };

@@ -122,7 +122,7 @@ function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => voi
 function loginWindows(req: FastifyRequest, email: string): [string, Limit][] {
   const limits = req.server.sandbox.settings.limits.login;
   return [
-    [`login:address:${email.toLowerCase()}`, limits.perAddress],
+    [`login:address:${email.toLowerCase()}:client:${req.ip}`, limits.perAddress],
     [`login:client:${req.ip}`, limits.perClient],
   ];
 }

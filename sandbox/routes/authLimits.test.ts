@@ -46,6 +46,28 @@ describe('log-in limits under parallel guesses', () => {
     expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
   });
 
+  test('guesses from one client do not lock the owner out on another', async () => {
+    for (let i = 0; i < 4; i++) expect((await login(server, CUSTOMER, 'wrong-password')).status).toBe(422);
+    expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(429);
+    const owner = await login(server, CUSTOMER, server.settings.demoPassword, '127.0.0.2');
+    expect(owner.status).toBe(200);
+  });
+
+  test('a client spreading guesses over many accounts is stopped across them', async () => {
+    const accounts = [
+      'asha@zuvan.test',
+      'ravi.driver@zuvan.test',
+      'meera@wanderlust.zuvan.test',
+      'kabir@trailhead.zuvan.test',
+    ];
+    const statuses = [];
+    for (const email of accounts)
+      for (let i = 0; i < 2; i++) statuses.push((await login(server, email, 'wrong-password')).status);
+    expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 429, 429]);
+    // Another client is not held back by it.
+    expect((await login(server, accounts[3], 'wrong-password', '127.0.0.3')).status).toBe(422);
+  });
+
   test('a refused attempt says when to try again', async () => {
     for (let i = 0; i < 4; i++) await login(server, CUSTOMER, 'wrong-password');
     server.clock.advance(20_000);
