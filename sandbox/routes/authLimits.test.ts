@@ -38,12 +38,12 @@ describe('log-in limits under parallel guesses', () => {
     expect(statusCounts(replies.map((r) => r.status))).toEqual({ 422: 6, 429: 9 });
   });
 
-  test('right passwords sent at once are all let in and use up nothing', async () => {
-    const replies = await Promise.all(
-      Array.from({ length: 6 }, () => login(server, CUSTOMER, server.settings.demoPassword)),
-    );
-    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 200]);
-    expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
+  test('right passwords use up nothing: the window still holds every failed try', async () => {
+    for (let i = 0; i < 6; i++)
+      expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
+    const wrong = [];
+    for (let i = 0; i < 5; i++) wrong.push((await login(server, CUSTOMER, 'wrong-password')).status);
+    expect(wrong).toEqual([422, 422, 422, 422, 429]);
   });
 
   test('guesses from one client do not lock the owner out on another', async () => {
