@@ -9,7 +9,7 @@ import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
 import { todayIso } from './catalog/util';
-import { RateLimiter } from './limits';
+import { HashGate, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { mapPage } from './pages/map';
 import { outboxPages } from './pages/outbox';
@@ -46,7 +46,13 @@ export async function buildApp({
   now = () => new Date(),
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit, trustProxy: false });
-  app.decorate('sandbox', { db, settings, now, limiter: new RateLimiter() });
+  app.decorate('sandbox', {
+    db,
+    settings,
+    now,
+    limiter: new RateLimiter(),
+    hashing: new HashGate(settings.hashing),
+  });
 
   // HTML forms of the payment page post urlencoded bodies.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {

@@ -18,4 +18,5 @@ export class ServiceError extends Error {
 export const notFound = (message = 'Not found.') => new ServiceError(404, message);
 
 /** A 422 for one request member, shaped as the app's forms read it. */
-export const invalid = (field: string, message: string) => new ServiceError(422, message, { [field]: [message] });
+export const invalid = (field: string, message: string) =>
+  new ServiceError(422, message, { [field]: [message] });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 /** A fixed-window limit: at most `max` counted attempts per key within `windowMs`. */
 export type Limit = { max: number; windowMs: number };
@@ -36,7 +37,14 @@ export type Settings = {
     login: { perAddress: Limit; perClient: Limit };
     forgot: { perAddress: Limit; perClient: Limit };
     reset: { perAddress: Limit; perClient: Limit };
+    /** New accounts (sign-up and guest partner applications) per client address. */
+    signUp: { perClient: Limit };
   };
+  /**
+   * Password hashes computed at once (`inFlight`, about one per core) and how many more may wait for a
+   * turn (`queue`); past that a request that needs a hash is answered 429.
+   */
+  hashing: { inFlight: number; queue: number };
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
 };
@@ -73,7 +81,9 @@ export function defaultSettings(): Settings {
         perAddress: { max: 10, windowMs: 15 * MINUTE },
         perClient: { max: 30, windowMs: 15 * MINUTE },
       },
+      signUp: { perClient: { max: 20, windowMs: 60 * MINUTE } },
     },
+    hashing: { inFlight: availableParallelism(), queue: 2 * availableParallelism() },
     bodyLimit: 64 * 1024,
   };
 }
@@ -81,7 +91,8 @@ export function defaultSettings(): Settings {
 /**
  * Settings from the environment on top of the defaults: `SANDBOX_SCRYPT_COST` (N),
  * `SANDBOX_DEMO_PASSWORD`, `SANDBOX_SECRET`, `SANDBOX_PUBLIC_URL`, `SANDBOX_HOLD_HOURS`,
- * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_BODY_LIMIT`.
+ * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_SIGNUP_LIMIT` (new accounts
+ * per client per hour), `SANDBOX_BODY_LIMIT`.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const s = defaultSettings();
@@ -94,6 +105,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (publicUrl && /^https?:\/\/[^/]+/i.test(publicUrl)) s.publicBaseUrl = publicUrl.replace(/\/+$/, '');
   s.holdHours = readInt(env.SANDBOX_HOLD_HOURS, s.holdHours);
   s.limits.login.perAddress.max = readInt(env.SANDBOX_LOGIN_LIMIT, s.limits.login.perAddress.max);
+  s.limits.signUp.perClient.max = readInt(env.SANDBOX_SIGNUP_LIMIT, s.limits.signUp.perClient.max);
   s.bodyLimit = readInt(env.SANDBOX_BODY_LIMIT, s.bodyLimit);
   return s;
 }

@@ -5,6 +5,7 @@ import type { AuthResponse, MessageResponse, User } from '../../src/core/types/a
 import {
   bearerToken,
   burnPasswordCheck,
+  gatedHashing,
   hashPassword,
   issueToken,
   keyedHash,
@@ -103,7 +104,7 @@ function findUserByEmail(req: FastifyRequest, email: string): UserRow | undefine
  * and counting happen in one step, before any password hashing, so attempts sent in parallel cannot all
  * pass a check that only counts them later. Gives a function that takes the attempt back.
  */
-function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => void {
+export function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => void {
   const { limiter, now } = req.server.sandbox;
   const at = now().getTime();
   const over = windows.filter(([key, limit]) => limiter.isOver(key, limit, at));
@@ -125,6 +126,11 @@ function loginWindows(req: FastifyRequest, email: string): [string, Limit][] {
     [`login:address:${email.toLowerCase()}:client:${req.ip}`, limits.perAddress],
     [`login:client:${req.ip}`, limits.perClient],
   ];
+}
+
+/** The window of new accounts per client: sign-ups and guest partner applications share it. */
+export function signUpWindows(req: FastifyRequest): [string, Limit][] {
+  return [[`sign-up:client:${req.ip}`, req.server.sandbox.settings.limits.signUp.perClient]];
 }
 
 /** Windows of the e-mailed code: every request counts, per address and per client. */
@@ -154,9 +160,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const giveBack = takeAttempt(req, loginWindows(req, input.email));
     const user = findUserByEmail(req, input.email);
     const { scrypt } = req.server.sandbox.settings;
-    const ok = user
-      ? await verifyPassword(input.password, user.password_hash)
-      : (await burnPasswordCheck(input.password, scrypt), false);
+    let ok: boolean;
+    try {
+      ok = await gatedHashing(req, async () =>
+        user
+          ? verifyPassword(input.password, user.password_hash)
+          : (await burnPasswordCheck(input.password, scrypt), false),
+      );
+    } catch (error) {
+      // Refused before any check was made: the attempt does not count.
+      giveBack();
+      throw error;
+    }
     if (!user || !ok) throw new ServiceError(422, WRONG_LOGIN, { email: [WRONG_LOGIN] });
     giveBack();
     return authResponse(req, user, input.device_name);
@@ -166,8 +181,16 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const input = parseBody(registerBody, req.body);
     const { db, settings, now } = req.server.sandbox;
     const taken = 'An account with this email already exists. Log in instead.';
+    // Every sign-up that passes the form counts, taken addresses too, so a burst cannot probe addresses.
+    const giveBack = takeAttempt(req, signUpWindows(req));
     if (findUserByEmail(req, input.email)) throw new ServiceError(422, taken, { email: [taken] });
-    const hash = await hashPassword(input.password, settings.scrypt);
+    let hash: string;
+    try {
+      hash = await gatedHashing(req, () => hashPassword(input.password, settings.scrypt));
+    } catch (error) {
+      giveBack();
+      throw error;
+    }
     let id: number;
     try {
       id = Number(
@@ -257,7 +280,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       db.prepare('UPDATE password_resets SET tries = tries + 1 WHERE id = ?').run(reset.id);
       throw wrong();
     }
-    const hash = await hashPassword(input.password, settings.scrypt);
+    const hash = await gatedHashing(req, () => hashPassword(input.password, settings.scrypt));
     const changed = db.transaction(() => {
       // Claims the code; a second request with the same code finds it used.
       const claim = db
