@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
@@ -52,6 +53,18 @@ export async function buildApp({
     now,
     limiter: new RateLimiter(),
     hashing: new HashGate(settings.hashing),
+  });
+
+  // JSON bodies as fastify parses them (prototype poisoning refused), after a depth check: a body nested
+  // thousands of levels deep would otherwise overflow the stack wherever it is walked.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(String(body), MAX_JSON_DEPTH)) {
+      done(new ServiceError(400, 'The request body is nested too deeply.'), undefined);
+      return;
+    }
+    parseJson(req, String(body), done);
   });
 
   // HTML forms of the payment page post urlencoded bodies.

@@ -37,6 +37,8 @@ export type PreparedBooking = {
     has_meals?: boolean;
   } | null;
   car?: StoredCar | null;
+  /** The booked item and its quote request as validated (unknown members dropped), kept with the booking. */
+  request: Record<string, unknown>;
 };
 
 type Body = Record<string, unknown>;
@@ -102,6 +104,7 @@ function preparePackage(db: Database.Database, body: Body, ctx: QuoteContext): P
     pickup_point: pickup,
     hotel: null,
     car: null,
+    request: { package: pkg.slug, ...priced.request },
   };
 }
 
@@ -131,6 +134,7 @@ function prepareHotel(db: Database.Database, body: Body, ctx: QuoteContext): Pre
       has_meals: priced.hasMeals,
     },
     car: null,
+    request: { hotel: hotel.slug, ...priced.request },
   };
 }
 
@@ -177,5 +181,6 @@ function prepareCar(db: Database.Database, body: Body, ctx: QuoteContext): Prepa
       luggage: trip.luggage,
       notes: quote.notes ?? [],
     },
+    request: { car: { vehicle_category_id: priced.car.id, ...trip } },
   };
 }

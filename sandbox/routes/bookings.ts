@@ -195,7 +195,8 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
           : null,
         car: prepared.car ?? null,
         crew: null,
-        request: req.body,
+        // Only what was validated: never the raw body with whatever else it carried.
+        request: { ...prepared.request, ...input },
         driver_user_id: null,
         vehicle: null,
       },
