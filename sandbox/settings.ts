@@ -17,7 +17,8 @@ export type Settings = {
   secret: string;
   /**
    * The origin that absolute URLs in records are built from (`SANDBOX_PUBLIC_URL`, e.g.
-   * "http://192.168.1.20:8080"); null builds them from the request's Host header.
+   * "http://192.168.1.20:8080"); null builds them from the address and port the client connected to,
+   * never from the request's Host header.
    */
   publicBaseUrl: string | null;
   /** How long a new booking is held while its advance is paid. */
