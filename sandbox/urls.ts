@@ -1,9 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import './context';
-
-const isLoopback = (address: string) =>
-  address === '::1' || (isIP(address) === 4 && address.startsWith('127.'));
+import { isLoopback } from './loopback';
 
 /**
  * The origin of the connection itself: the server's own address and port that the client reached. A

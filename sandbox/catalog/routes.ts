@@ -20,6 +20,7 @@ import type {
 import { currentUser } from '../auth';
 import '../context';
 import { ServiceError, invalid } from '../errors';
+import { loopbackOnly } from '../loopback';
 import { absoluteUrl } from '../urls';
 import { phoneField } from '../routes/auth';
 import { parseBody } from '../validate';
@@ -60,8 +61,12 @@ function statsOf(db: Database.Database): QuoteStats {
   return entry;
 }
 
-/** `GET /__stats` with the quote requests received per endpoint, and `POST /__stats/reset`. */
+/**
+ * `GET /__stats` with the quote requests received per endpoint, and `POST /__stats/reset`; for clients
+ * on this machine only.
+ */
 export const statsRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', loopbackOnly);
   app.get('/__stats', async (req) => ({ quote_requests: { ...statsOf(req.server.sandbox.db) } }));
   app.post('/__stats/reset', async (req) => {
     const entry = statsOf(req.server.sandbox.db);
