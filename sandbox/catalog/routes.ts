@@ -226,6 +226,9 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
       throw new ServiceError(429, 'Too many requests. Please wait a moment.');
     const input = parseBody(enquiryBody, req.body);
     limiter.count(key, ENQUIRY_LIMIT, at);
+    // "YYYY-MM" compares as text; the month under way still counts.
+    if (input.travel_month && input.travel_month < today(req).slice(0, 7))
+      throw invalid('travel_month', 'Choose this month or a later one.');
     let packageId: number | null = null;
     let packageTitle: string | null = null;
     if (input.package) {
