@@ -52,6 +52,15 @@ export type Settings = {
 
 const MINUTE = 60_000;
 
+/**
+ * One hash per core, but no more than node's worker pool runs at once (UV_THREADPOOL_SIZE, 4 by default):
+ * more would only wait inside node, each holding its 128 MiB scrypt buffer, out of the gate's reach.
+ */
+function hashesAtOnce(): number {
+  const pool = Number.parseInt(process.env.UV_THREADPOOL_SIZE ?? '', 10);
+  return Math.max(1, Math.min(availableParallelism(), Number.isInteger(pool) && pool > 0 ? pool : 4));
+}
+
 function readInt(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
@@ -84,7 +93,7 @@ export function defaultSettings(): Settings {
       },
       signUp: { perClient: { max: 20, windowMs: 60 * MINUTE } },
     },
-    hashing: { inFlight: availableParallelism(), queue: 2 * availableParallelism() },
+    hashing: { inFlight: hashesAtOnce(), queue: 2 * hashesAtOnce() },
     bodyLimit: 64 * 1024,
   };
 }
