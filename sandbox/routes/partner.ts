@@ -157,12 +157,12 @@ export const partnerRoutes: FastifyPluginAsync = async (app) => {
     const fields = guest ?? parseBody(memberApplication, req.body);
     if (user && db.prepare('SELECT 1 FROM partners WHERE user_id = ?').get(user.id))
       throw invalid('partner', already);
+    // A guest application opens an account: it shares the sign-up window, taken addresses counted too.
+    const giveBack = guest ? takeAttempt(req, signUpWindows(req)) : () => {};
     if (guest && db.prepare('SELECT 1 FROM users WHERE email = ?').get(guest.email))
       throw invalid('email', taken);
     let hash: string | null = null;
     if (guest) {
-      // A guest application opens an account: it shares the sign-up window.
-      const giveBack = takeAttempt(req, signUpWindows(req));
       try {
         hash = await gatedHashing(req, () => hashPassword(guest.password, settings.scrypt));
       } catch (error) {
