@@ -3,31 +3,23 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { Booking, BookingSummary, PayOnlineResponse } from '../../src/core/types/account';
 import { requireUser, sha256, type AuthUser } from '../auth';
+import { cancelBooking, mailNewBooking } from '../bookings/lifecycle';
+import { earnCommission, moveOnIfPaid, recordPayment } from '../bookings/payments';
+import { toBooking, toSummary } from '../bookings/records';
 import {
   advanceDueOf,
   balanceOf,
   bookingById,
   bookingsOf,
-  cancelBooking,
-  earnCommission,
   insertBooking,
-  mailNewBooking,
-  moveOnIfPaid,
   ownBooking,
   PAYABLE,
-  recordPayment,
-  toBooking,
-  toSummary,
   type BookingRow,
-} from '../bookings';
+} from '../bookings/rows';
 import { percentOf, todayIso } from '../catalog/util';
-import {
-  prepareBooking,
-  redeemCoupon,
-  reserveSeats,
-  type BookingKindName,
-  type PreparedBooking,
-} from '../catalogLink';
+import { prepareBooking, type BookingKindName, type PreparedBooking } from '../catalog/prepareBooking';
+import { redeemCoupon } from '../catalog/pricing/coupons';
+import { reserveSeats } from '../catalog/pricing/seats';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
 import { absoluteUrl, originOf } from '../urls';
@@ -244,7 +236,8 @@ function holdBooking(
         : null,
       car: prepared.car ?? null,
       crew: null,
-      request: req.body,
+      // Only what was validated: never the raw body with whatever else it carried.
+      request: { ...prepared.request, ...input },
       driver_user_id: null,
       vehicle: null,
     },
