@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import type { BookingStatus } from '../../src/core/types/account';
 import { releaseSeats } from '../catalog/pricing/seats';
 import { rupees } from '../catalog/util';
-import { notify, sendMail } from '../mail';
+import { dayInWords, indiaTime, notify, sendMail } from '../mail';
 import { chargeWallet, creditWallet } from '../wallet';
 import { PAYMENT_INSTRUCTIONS, type BookingRow, bookingById } from './rows';
 
@@ -132,9 +132,13 @@ export function mailNewBooking(db: Database.Database, row: BookingRow, now: Date
       to: row.contact.email,
       subject: `Zuvan booking ${row.number}: ${row.title}`,
       body:
-        `Hello ${row.contact.name},\n\nThank you for booking ${row.title} (${row.starts_on} to ${row.ends_on}).\n` +
-        `Total ${rupees(row.total_paise)}. Pay the advance of ${rupees(row.advance_paise)} by ${row.hold_expires_at} ` +
-        `to keep it.\n\n${PAYMENT_INSTRUCTIONS}\nQuote booking number ${row.number} with your payment.\n\nZuvan Tours & Travels`,
+        `Hello ${row.contact.name},\n\nThank you for booking ${row.title} (${dayInWords(row.starts_on)} to ${dayInWords(row.ends_on)}).\n` +
+        `Total ${rupees(row.total_paise)}.` +
+        // A booking with nothing to pay is not held, and has no deadline to meet.
+        (row.hold_expires_at
+          ? ` Pay the advance of ${rupees(row.advance_paise)} by ${indiaTime(row.hold_expires_at)} to keep it.`
+          : '') +
+        `\n\n${PAYMENT_INSTRUCTIONS}\nQuote booking number ${row.number} with your payment.\n\nZuvan Tours & Travels`,
     },
     now,
   );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
 import { loopbackOnly } from '../loopback';
+import { indiaTime } from '../mail';
 
 type Mail = { id: number; to: string; subject: string; body: string; created_at: string };
 
@@ -31,7 +32,7 @@ export const outboxPages: FastifyPluginAsync = async (app) => {
           .map(
             (
               m,
-            ) => `<article class="card"><div class="muted">${escapeHtml(m.created_at)} · to ${escapeHtml(m.to)}</div>
+            ) => `<article class="card"><div class="muted">${escapeHtml(indiaTime(m.created_at))} · to ${escapeHtml(m.to)}</div>
 <strong>${escapeHtml(m.subject)}</strong><pre>${escapeHtml(m.body)}</pre></article>`,
           )
           .join('\n')

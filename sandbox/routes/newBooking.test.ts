@@ -1,5 +1,5 @@
 import { addDays, todayIso } from '../catalog/util';
-import { call, loginAs, startTestServer, type TestServer } from '../testing';
+import { call, loginAs, request as httpRequest, startTestServer, type TestServer } from '../testing';
 
 const people = (names: string[]) => ({
   travellers: names.map((name) => ({ name })),
@@ -89,6 +89,31 @@ describe('making a booking', () => {
     expect(listed.number).toBe(booking.number);
     const mail = await call({ api: server.url }, 'GET', '/outbox.json?to=asha@zuvan.test');
     expect(mail.body.data[0].subject).toContain(booking.number);
+    // Days and the hold's deadline are worded as the app words them, the deadline in India's time.
+    const words = (at: Date, options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', ...options }).formatToParts(at);
+    const part = (parts: Intl.DateTimeFormatPart[], type: string) =>
+      parts.find((p) => p.type === type)!.value;
+    const said = (at: Date) => {
+      const p = words(at, {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+      return `${part(p, 'weekday')}, ${part(p, 'day')} ${part(p, 'month')}`;
+    };
+    const hold = new Date(booking.hold_expires_at);
+    const clock = words(hold, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    const body: string = mail.body.data[0].body;
+    expect(body).toContain(`by ${said(hold)}, ${part(clock, 'hour')}:${part(clock, 'minute')} IST`);
+    expect(body).toContain(`(${said(new Date(`${booking.starts_on}T12:00:00+05:30`))} to `);
+    expect(body).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+    const page = await httpRequest(`${server.url}/outbox`);
+    expect(page.text).not.toMatch(/\d{4}-\d{2}-\d{2}T/);
+    expect(page.text).toMatch(/\w{3}, \d{1,2} \w{3}, \d{2}:\d{2} IST · to asha@zuvan.test/);
   });
 
   test('of many parallel bookings for the last seats, exactly the seats are sold and the rest get a clear 422', async () => {
