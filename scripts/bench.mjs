@@ -116,7 +116,7 @@ const figures = {};
 console.log('Building the Android bundle…');
 figures.android_bundle_bytes = androidBundleBytes();
 console.log(`android_bundle_bytes ${figures.android_bundle_bytes}`);
-ensureWebBuild();
+await ensureWebBuild();
 figures.web_bundle_bytes = dirBytes(join(webRoot, '_expo', 'static', 'js', 'web'));
 console.log(`web_bundle_bytes ${figures.web_bundle_bytes}`);
 
