@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { path, type ApiClient } from '@/core/api';
@@ -18,6 +18,7 @@ import { Departures } from './customize/Departures';
 import { Meals } from './customize/Meals';
 import { barInputs, initialSelection } from './customize/pricing';
 import { RoomParty } from './customize/RoomParty';
+import type { EditSelection } from './customize/sectionMemo';
 import { StartDate } from './customize/StartDate';
 import { TourItems } from './customize/TourItems';
 import { Travellers } from './customize/Travellers';
@@ -78,41 +79,29 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
   const live = useLiveQuote(request, send);
   const bar = barInputs(selection, live, request, onBook);
 
-  const change = useCallback(
-    (next: TripSelection) => {
-      // Refused operations hand back the same value: nothing changed, nothing to price.
-      if (next !== selection) setEdited(next);
-    },
-    [selection],
+  // Stable for the screen's life, so the sections whose part of the selection did not change keep
+  // their last render.
+  const change = useCallback<EditSelection>(
+    (step) =>
+      setEdited((before) => {
+        const current = before ?? initial;
+        const next = step(current);
+        // Refused operations hand back the same value: nothing changed, nothing to price.
+        return next === current ? before : next;
+      }),
+    [initial],
   );
 
   const group = pkg.type === 'group';
-  const roomPrices = pkg.room_prices ?? [];
-  const addons = pkg.addons ?? [];
-  const meals = addons.filter((a) => a.kind === 'meal');
-  const extras = addons.filter((a) => a.kind !== 'meal');
+  const roomPrices = pkg.room_prices ?? NONE;
+  const addons = pkg.addons ?? NONE;
+  const meals = useMemo(() => addons.filter((a) => a.kind === 'meal'), [addons]);
+  const extras = useMemo(() => addons.filter((a) => a.kind !== 'meal'), [addons]);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, s.header]}>
-          <View style={s.headerText}>
-            <Text style={styles.overline}>Customizing itinerary</Text>
-            <Text style={s.title} accessibilityRole="header">
-              {pkg.title}
-            </Text>
-            <Text
-              style={styles.muted}
-            >{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
-          </View>
-          <NetImage
-            uri={pkg.cover_image_url ?? undefined}
-            width={72}
-            height={72}
-            hue={group ? hues.teal : hues.violet}
-            style={s.cover}
-          />
-        </View>
+        <Header pkg={pkg} />
 
         {roomPrices.length > 0 ? (
           <RoomParty selection={selection} roomPrices={roomPrices} onChange={change} />
@@ -152,6 +141,31 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
     </View>
   );
 }
+
+const NONE: never[] = [];
+
+/** The package's title card: the same for the screen's life. */
+const Header = memo(function Header({ pkg }: { pkg: PackageRecord }) {
+  const group = pkg.type === 'group';
+  return (
+    <View style={[styles.card, s.header]}>
+      <View style={s.headerText}>
+        <Text style={styles.overline}>Customizing itinerary</Text>
+        <Text style={s.title} accessibilityRole="header">
+          {pkg.title}
+        </Text>
+        <Text style={styles.muted}>{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
+      </View>
+      <NetImage
+        uri={pkg.cover_image_url ?? undefined}
+        width={72}
+        height={72}
+        hue={group ? hues.teal : hues.violet}
+        style={s.cover}
+      />
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   scroll: { padding: 16, gap: 16, paddingBottom: 32 },

@@ -22,6 +22,7 @@ import {
   type Room,
   type TripSelection,
 } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { AgeDialog } from './AgeDialog';
 import { childChipLabel, counted, roomOccupants } from './labels';
@@ -29,11 +30,11 @@ import { childChipLabel, counted, roomOccupants } from './labels';
 export type RoomPartyProps = {
   selection: TripSelection;
   roomPrices: readonly RoomPrice[];
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** Party mode: persons, children and extra rooms; the rooms themselves are planned by the model. */
-export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
+function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
   const [asking, setAsking] = useState(false);
   const party = selection.party;
   if (!party) return null;
@@ -57,8 +58,8 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
       <Stepper
         label="No. of persons (12+)"
         value={persons}
-        onLess={persons > 1 ? () => onChange(setPersons(selection, persons - 1, roomPrices)) : undefined}
-        onMore={() => onChange(setPersons(selection, persons + 1, roomPrices))}
+        onLess={persons > 1 ? () => onChange((cur) => setPersons(cur, persons - 1, roomPrices)) : undefined}
+        onMore={() => onChange((cur) => setPersons(cur, persons + 1, roomPrices))}
       />
       <Text style={styles.muted}>Children 2–11 share a room without a bed · babies travel free</Text>
       <View style={s.chips}>
@@ -67,7 +68,7 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
             key={`${i}-${age}`}
             label={childChipLabel(age)}
             selected
-            onPress={() => onChange(removePartyChild(selection, i, roomPrices))}
+            onPress={() => onChange((cur) => removePartyChild(cur, i, roomPrices))}
           />
         ))}
         {party.childAges.length < LIMITS.childrenPerRoom * rooms.length ? (
@@ -82,7 +83,7 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
             key={i}
             room={room}
             extra={i >= firstExtra}
-            onRemove={() => onChange(removeExtraRoom(selection, i - firstExtra, roomPrices))}
+            onRemove={() => onChange((cur) => removeExtraRoom(cur, i - firstExtra, roomPrices))}
           />
         ))}
       </View>
@@ -96,7 +97,7 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
               return (
                 <Pressable
                   key={price.beds}
-                  onPress={() => onChange(addExtraRoom(selection, price.beds, roomPrices))}
+                  onPress={() => onChange((cur) => addExtraRoom(cur, price.beds, roomPrices))}
                   accessibilityRole="button"
                   accessibilityLabel={`Add extra ${price.beds} Bed Room, ${amount}`}
                   style={({ pressed }) => [s.addExtra, pressed && s.addExtraPressed]}
@@ -114,7 +115,7 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
         visible={asking}
         maxAge={PARTY_LIMITS.maxChildAge}
         note="0–1 travel free · 12+ count as persons"
-        onPick={(age) => onChange(addPartyChild(selection, age, roomPrices))}
+        onPick={(age) => onChange((cur) => addPartyChild(cur, age, roomPrices))}
         onClose={() => setAsking(false)}
       />
     </Card>
@@ -197,3 +198,5 @@ const s = StyleSheet.create({
   addExtraTitle: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: colors.primary },
   addExtraPrice: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
 });
+
+export const RoomParty = sectionMemo(RoomPartySection, ['party', 'rooms']);
