@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
@@ -28,7 +29,8 @@ export function packageSubtitle(pkg: Pick<PackageSummary, 'destination' | 'durat
   return parts.join(' • ');
 }
 
-export function PackageCard({ pkg, onPress, width }: PackageCardProps) {
+/** Memoized: a list that grows renders only the cards it adds, as long as `onPress` stays the same. */
+export const PackageCard = memo(function PackageCard({ pkg, onPress, width }: PackageCardProps) {
   const group = pkg.type === 'group';
   const subtitle = packageSubtitle(pkg);
   return (
@@ -75,7 +77,7 @@ export function PackageCard({ pkg, onPress, width }: PackageCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const s = StyleSheet.create({
   card: {

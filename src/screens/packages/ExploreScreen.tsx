@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type ApiClient } from '@/core/api';
@@ -39,6 +39,16 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   const [categories, setCategories] = useState<PackageCategory[]>([]);
   // Only the answer to the newest page request may change the list.
   const counter = useRef(0);
+  // The cards keep one press handler for the screen's life; it opens through the newest callback.
+  const opener = useRef(onOpenPackage);
+  useLayoutEffect(() => {
+    opener.current = onOpenPackage;
+  }, [onOpenPackage]);
+  const open = useCallback((slug: string) => opener.current(slug), []);
+  const renderItem = useCallback(
+    ({ item }: { item: PackageSummary }) => <CatalogueCard pkg={item} onOpen={open} />,
+    [open],
+  );
 
   const loadPage = useCallback(
     (page: number, f: Filters) => {
@@ -134,7 +144,12 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipRow}>
           <Chip label="All tours" selected={theme === ''} onPress={() => change('theme', '')} />
           {categories.map((c) => (
-            <Chip key={c.code} label={c.label} selected={theme === c.code} onPress={() => change('theme', c.code)} />
+            <Chip
+              key={c.code}
+              label={c.label}
+              selected={theme === c.code}
+              onPress={() => change('theme', c.code)}
+            />
           ))}
         </ScrollView>
       )}
@@ -183,12 +198,8 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
       style={styles.screen}
       contentContainerStyle={s.content}
       data={items}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <View style={s.card}>
-          <PackageCard pkg={item} onPress={() => onOpenPackage(item.slug)} />
-        </View>
-      )}
+      keyExtractor={cardKey}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
@@ -201,6 +212,24 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
     />
   );
 }
+
+const cardKey = (item: PackageSummary) => String(item.id);
+
+/** One card of the list; it renders again only when its package or the handler changes. */
+const CatalogueCard = memo(function CatalogueCard({
+  pkg,
+  onOpen,
+}: {
+  pkg: PackageSummary;
+  onOpen: (slug: string) => void;
+}) {
+  const press = useCallback(() => onOpen(pkg.slug), [onOpen, pkg.slug]);
+  return (
+    <View style={s.card}>
+      <PackageCard pkg={pkg} onPress={press} />
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   content: { paddingBottom: 24 },
