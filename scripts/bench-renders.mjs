@@ -20,7 +20,15 @@ function installCounter() {
   const nameOf = (fiber) => {
     const t = fiber.type;
     if (!t) return '?';
-    return t.displayName || t.name || t.render?.displayName || t.render?.name || t.type?.displayName || t.type?.name || 'anonymous';
+    return (
+      t.displayName ||
+      t.name ||
+      t.render?.displayName ||
+      t.render?.name ||
+      t.type?.displayName ||
+      t.type?.name ||
+      'anonymous'
+    );
   };
   const walk = (fiber) => {
     for (let f = fiber; f; f = f.sibling) {
@@ -76,7 +84,7 @@ async function settle(page, ms = 400) {
   // No commit for `ms`: the interaction has finished rendering.
   let last = -1;
   for (let i = 0; i < 50; i++) {
-    const now = (await page.evaluate(() => window.__renders.read().rendered));
+    const now = await page.evaluate(() => window.__renders.read().rendered);
     if (now === last) return;
     last = now;
     await page.waitForTimeout(ms);
@@ -117,7 +125,9 @@ export async function customizeRendersPerTap(browser, baseUrl, taps = 4) {
       customize_renders_per_tap: perTap,
       customize_mounted_components: mounted,
       customize_renders_share: Math.round((perTap / mounted) * 1000) / 1000,
-      customize_top: Object.entries(top).sort((a, b) => b[1] - a[1]).slice(0, 12),
+      customize_top: Object.entries(top)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12),
     };
   } finally {
     await context.close();
