@@ -30,7 +30,7 @@ export function packageSubtitle(pkg: Pick<PackageSummary, 'destination' | 'durat
 }
 
 /** Memoized: a list that grows renders only the cards it adds, as long as `onPress` stays the same. */
-export const PackageCard = memo(function PackageCard({ pkg, onPress, width }: PackageCardProps) {
+export const PackageCard = memo(function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
   const group = pkg.type === 'group';
   const subtitle = packageSubtitle(pkg);
   return (
@@ -78,6 +78,8 @@ export const PackageCard = memo(function PackageCard({ pkg, onPress, width }: Pa
     </Pressable>
   );
 });
+// Kept through minification, for React's developer tools and the render counts of the bench.
+PackageCard.displayName = 'PackageCard';
 
 const s = StyleSheet.create({
   card: {

@@ -92,6 +92,39 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
     [initial],
   );
 
+  // "Book now" keeps one handler while the request stays the same, so the bar renders for its own
+  // changes only.
+  const bookable = bar.book !== undefined;
+  const book = useCallback(() => {
+    if (request) onBook(request);
+  }, [request, onBook]);
+
+  return (
+    <View style={styles.screen}>
+      <Sections pkg={pkg} departures={departures} selection={selection} onChange={change} />
+      <PriceBar
+        quote={bar.quote}
+        error={bar.error}
+        loading={bar.loading}
+        detail={bar.detail}
+        onBook={bookable ? book : undefined}
+      />
+    </View>
+  );
+}
+
+type SectionsProps = {
+  pkg: PackageRecord;
+  departures: Departure[];
+  selection: TripSelection;
+  onChange: EditSelection;
+};
+
+/**
+ * The scrolling sections. Memoized: a new price renders the bar only, and a change renders the
+ * sections whose part of the selection moved.
+ */
+const Sections = memo(function Sections({ pkg, departures, selection, onChange }: SectionsProps) {
   const group = pkg.type === 'group';
   const roomPrices = pkg.room_prices ?? NONE;
   const addons = pkg.addons ?? NONE;
@@ -99,48 +132,39 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
   const extras = useMemo(() => addons.filter((a) => a.kind !== 'meal'), [addons]);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <Header pkg={pkg} />
+    <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <Header pkg={pkg} />
 
-        {roomPrices.length > 0 ? (
-          <RoomParty selection={selection} roomPrices={roomPrices} onChange={change} />
-        ) : (
-          <Travellers selection={selection} onChange={change} />
-        )}
+      {roomPrices.length > 0 ? (
+        <RoomParty selection={selection} roomPrices={roomPrices} onChange={onChange} />
+      ) : (
+        <Travellers selection={selection} onChange={onChange} />
+      )}
 
-        {group ? (
-          <Departures departures={departures} selection={selection} onChange={change} />
-        ) : (
-          <StartDate selection={selection} onChange={change} />
-        )}
+      {group ? (
+        <Departures departures={departures} selection={selection} onChange={onChange} />
+      ) : (
+        <StartDate selection={selection} onChange={onChange} />
+      )}
 
-        {(pkg.components ?? []).map((component) => (
-          <ComponentChoice key={component.id} component={component} selection={selection} onChange={change} />
-        ))}
-        <TourItems pkg={pkg} selection={selection} onChange={change} />
-        <Meals meals={meals} selection={selection} onChange={change} />
-        {extras.length > 0 ? (
-          <Addons
-            title="Add-ons"
-            icon="add-circle-outline"
-            hue={hues.violet}
-            addons={extras}
-            selection={selection}
-            onChange={change}
-          />
-        ) : null}
-      </ScrollView>
-      <PriceBar
-        quote={bar.quote}
-        error={bar.error}
-        loading={bar.loading}
-        detail={bar.detail}
-        onBook={bar.book}
-      />
-    </View>
+      {(pkg.components ?? []).map((component) => (
+        <ComponentChoice key={component.id} component={component} selection={selection} onChange={onChange} />
+      ))}
+      <TourItems pkg={pkg} selection={selection} onChange={onChange} />
+      <Meals meals={meals} selection={selection} onChange={onChange} />
+      {extras.length > 0 ? (
+        <Addons
+          title="Add-ons"
+          icon="add-circle-outline"
+          hue={hues.violet}
+          addons={extras}
+          selection={selection}
+          onChange={onChange}
+        />
+      ) : null}
+    </ScrollView>
   );
-}
+});
 
 const NONE: never[] = [];
 

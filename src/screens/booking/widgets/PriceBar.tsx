@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,7 +27,8 @@ export const PRICE_TOTAL_TEST_ID = 'price-total';
 export const BREAKDOWN_SHEET_NAME = 'Price breakdown';
 
 /** The tray at the foot of a booking screen: hold notice, price, breakdown and "Book now". */
-export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
+/** Memoized: it renders again when one of its props changes, not with every render of its screen. */
+export const PriceBar = memo(function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
   const [open, setOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   // A booking needs a price to book at, whatever the caller passes.
@@ -87,7 +88,7 @@ export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProp
       {quote ? <BreakdownSheet quote={quote} visible={open} onClose={() => setOpen(false)} /> : null}
     </View>
   );
-}
+});
 
 function BreakdownSheet({
   quote,
