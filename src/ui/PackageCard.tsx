@@ -29,8 +29,7 @@ export function packageSubtitle(pkg: Pick<PackageSummary, 'destination' | 'durat
   return parts.join(' • ');
 }
 
-/** Memoized: a list that grows renders only the cards it adds, as long as `onPress` stays the same. */
-export const PackageCard = memo(function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
+function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
   const group = pkg.type === 'group';
   const subtitle = packageSubtitle(pkg);
   return (
@@ -77,9 +76,13 @@ export const PackageCard = memo(function PackageCardView({ pkg, onPress, width }
       </View>
     </Pressable>
   );
-});
+}
+
 // Kept through minification, for React's developer tools and the render counts of the bench.
-PackageCard.displayName = 'PackageCard';
+PackageCardView.displayName = 'PackageCard';
+
+/** Memoized: a list that grows renders only the cards it adds, as long as `onPress` stays the same. */
+export const PackageCard = memo(PackageCardView);
 
 const s = StyleSheet.create({
   card: {

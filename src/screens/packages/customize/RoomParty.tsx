@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
@@ -36,6 +36,21 @@ export type RoomPartyProps = {
 /** Party mode: persons, children and extra rooms; the rooms themselves are planned by the model. */
 function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
   const [asking, setAsking] = useState(false);
+  // One handler each for the screen's life, so the tiles and options that did not change keep their
+  // last render.
+  const removeExtra = useCallback(
+    (k: number) => onChange((cur) => removeExtraRoom(cur, k, roomPrices)),
+    [onChange, roomPrices],
+  );
+  const addExtra = useCallback(
+    (beds: number) => onChange((cur) => addExtraRoom(cur, beds, roomPrices)),
+    [onChange, roomPrices],
+  );
+  const pickAge = useCallback(
+    (age: number) => onChange((cur) => addPartyChild(cur, age, roomPrices)),
+    [onChange, roomPrices],
+  );
+  const closeAges = useCallback(() => setAsking(false), []);
   const party = selection.party;
   if (!party) return null;
   const rooms = selection.rooms;
@@ -82,8 +97,8 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
           <RoomTile
             key={i}
             room={room}
-            extra={i >= firstExtra}
-            onRemove={() => onChange((cur) => removeExtraRoom(cur, i - firstExtra, roomPrices))}
+            extraIndex={i >= firstExtra ? i - firstExtra : null}
+            onRemove={removeExtra}
           />
         ))}
       </View>
@@ -92,21 +107,9 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
         <View style={s.extras}>
           <Text style={styles.title}>Need an extra room?</Text>
           <View style={s.extraRow}>
-            {roomPrices.map((price) => {
-              const amount = formatPaise(price.price_paise);
-              return (
-                <Pressable
-                  key={price.beds}
-                  onPress={() => onChange((cur) => addExtraRoom(cur, price.beds, roomPrices))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Add extra ${price.beds} Bed Room, ${amount}`}
-                  style={({ pressed }) => [s.addExtra, pressed && s.addExtraPressed]}
-                >
-                  <Text style={s.addExtraTitle}>+ {price.beds} Bed Room</Text>
-                  <Text style={s.addExtraPrice}>{amount}</Text>
-                </Pressable>
-              );
-            })}
+            {roomPrices.map((price) => (
+              <ExtraRoomOption key={price.beds} price={price} onAdd={addExtra} />
+            ))}
           </View>
         </View>
       ) : null}
@@ -115,48 +118,88 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
         visible={asking}
         maxAge={PARTY_LIMITS.maxChildAge}
         note="0–1 travel free · 12+ count as persons"
-        onPick={(age) => onChange((cur) => addPartyChild(cur, age, roomPrices))}
-        onClose={() => setAsking(false)}
+        onPick={pickAge}
+        onClose={closeAges}
       />
     </Card>
   );
 }
 
-function RoomTile({ room, extra, onRemove }: { room: Room; extra: boolean; onRemove: () => void }) {
-  const beds = room.beds ?? room.adults;
-  const title = `${beds} Bed Room`;
+const ExtraRoomOption = memo(function ExtraRoomOption({
+  price,
+  onAdd,
+}: {
+  price: RoomPrice;
+  onAdd: (beds: number) => void;
+}) {
+  const amount = formatPaise(price.price_paise);
   return (
-    <View style={s.cell}>
-      <View style={[s.tile, extra ? s.tileExtra : s.tilePlanned]}>
-        <View
-          accessible
-          role="group"
-          accessibilityLabel={`${title} for ${counted(room.adults, 'person', 'persons')}`}
-          style={s.tileBody}
-        >
-          <View style={s.beds}>
-            {Array.from({ length: beds }, (_, k) => (
-              <Icon key={k} name="single-bed" size={18} color={extra ? colors.neutral : colors.primary} />
-            ))}
-          </View>
-          <Text style={[s.tileTitle, !extra && s.tileTitlePlanned]}>{title}</Text>
-          <Text style={styles.muted}>{roomOccupants(room)}</Text>
-        </View>
-        {extra ? (
-          <Pressable
-            onPress={onRemove}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove extra ${title}`}
-            hitSlop={6}
-            style={({ pressed }) => [s.remove, pressed && s.removePressed]}
-          >
-            <Text style={s.removeText}>Extra room · Remove</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <Pressable
+      onPress={() => onAdd(price.beds)}
+      accessibilityRole="button"
+      accessibilityLabel={`Add extra ${price.beds} Bed Room, ${amount}`}
+      style={({ pressed }) => [s.addExtra, pressed && s.addExtraPressed]}
+    >
+      <Text style={s.addExtraTitle}>+ {price.beds} Bed Room</Text>
+      <Text style={s.addExtraPrice}>{amount}</Text>
+    </Pressable>
   );
-}
+});
+
+type RoomTileProps = {
+  room: Room;
+  /** The tile's place among the extra rooms, or null for a planned room. */
+  extraIndex: number | null;
+  onRemove: (extraIndex: number) => void;
+};
+
+const sameRoom = (a: Room, b: Room) =>
+  a === b ||
+  (a.beds === b.beds &&
+    a.adults === b.adults &&
+    a.childAges.length === b.childAges.length &&
+    a.childAges.every((age, i) => age === b.childAges[i]));
+
+/** Re-planned rooms are new objects; a tile renders again only when what it shows changed. */
+const RoomTile = memo(
+  function RoomTile({ room, extraIndex, onRemove }: RoomTileProps) {
+    const extra = extraIndex !== null;
+    const beds = room.beds ?? room.adults;
+    const title = `${beds} Bed Room`;
+    return (
+      <View style={s.cell}>
+        <View style={[s.tile, extra ? s.tileExtra : s.tilePlanned]}>
+          <View
+            accessible
+            role="group"
+            accessibilityLabel={`${title} for ${counted(room.adults, 'person', 'persons')}`}
+            style={s.tileBody}
+          >
+            <View style={s.beds}>
+              {Array.from({ length: beds }, (_, k) => (
+                <Icon key={k} name="single-bed" size={18} color={extra ? colors.neutral : colors.primary} />
+              ))}
+            </View>
+            <Text style={[s.tileTitle, !extra && s.tileTitlePlanned]}>{title}</Text>
+            <Text style={styles.muted}>{roomOccupants(room)}</Text>
+          </View>
+          {extra ? (
+            <Pressable
+              onPress={() => onRemove(extraIndex)}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove extra ${title}`}
+              hitSlop={6}
+              style={({ pressed }) => [s.remove, pressed && s.removePressed]}
+            >
+              <Text style={s.removeText}>Extra room · Remove</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    );
+  },
+  (a, b) => a.extraIndex === b.extraIndex && a.onRemove === b.onRemove && sameRoom(a.room, b.room),
+);
 
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
