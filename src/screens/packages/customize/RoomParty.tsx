@@ -51,6 +51,7 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
     [onChange, roomPrices],
   );
   const closeAges = useCallback(() => setAsking(false), []);
+  const openAges = useCallback(() => setAsking(true), []);
   const party = selection.party;
   if (!party) return null;
   const rooms = selection.rooms;
@@ -76,7 +77,7 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
         onLess={persons > 1 ? () => onChange((cur) => setPersons(cur, persons - 1, roomPrices)) : undefined}
         onMore={() => onChange((cur) => setPersons(cur, persons + 1, roomPrices))}
       />
-      <Text style={styles.muted}>Children 2–11 share a room without a bed · babies travel free</Text>
+      {CHILDREN_NOTE}
       <View style={s.chips}>
         {party.childAges.map((age, i) => (
           <Chip
@@ -87,11 +88,11 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
           />
         ))}
         {party.childAges.length < LIMITS.childrenPerRoom * rooms.length ? (
-          <Chip label="+ Add child" onPress={() => setAsking(true)} />
+          <Chip label="+ Add child" onPress={openAges} />
         ) : null}
       </View>
 
-      <Text style={[styles.overline, s.overline]}>Your rooms</Text>
+      {ROOMS_TITLE}
       <View style={s.grid}>
         {rooms.map((room, i) => (
           <RoomTile
@@ -201,6 +202,11 @@ const RoomTile = memo(
   (a, b) => a.extraIndex === b.extraIndex && a.onRemove === b.onRemove && sameRoom(a.room, b.room),
 );
 
+// Fixed texts, made once: the same element renders only the first time.
+const CHILDREN_NOTE = (
+  <Text style={styles.muted}>Children 2–11 share a room without a bed · babies travel free</Text>
+);
+
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -241,5 +247,7 @@ const s = StyleSheet.create({
   addExtraTitle: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: colors.primary },
   addExtraPrice: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
 });
+
+const ROOMS_TITLE = <Text style={[styles.overline, s.overline]}>Your rooms</Text>;
 
 export const RoomParty = sectionMemo(RoomPartySection, ['party', 'rooms']);
