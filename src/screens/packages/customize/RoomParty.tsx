@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
@@ -52,6 +52,18 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
   );
   const closeAges = useCallback(() => setAsking(false), []);
   const openAges = useCallback(() => setAsking(true), []);
+  const roomCount = selection.rooms.length;
+  // The same element while the count stays, so the header does not render again.
+  const roomsPill = useMemo(
+    () => (
+      <Pill
+        label={counted(roomCount, 'room', 'rooms')}
+        bg={colors.primaryContainer}
+        fg={colors.onPrimaryContainer}
+      />
+    ),
+    [roomCount],
+  );
   const party = selection.party;
   if (!party) return null;
   const rooms = selection.rooms;
@@ -60,17 +72,7 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
 
   return (
     <Card style={s.card}>
-      <CardHeader
-        icon="group"
-        title="Travellers & rooms"
-        right={
-          <Pill
-            label={counted(rooms.length, 'room', 'rooms')}
-            bg={colors.primaryContainer}
-            fg={colors.onPrimaryContainer}
-          />
-        }
-      />
+      <CardHeader icon="group" title="Travellers & rooms" right={roomsPill} />
       <Stepper
         label="No. of persons (12+)"
         value={persons}
