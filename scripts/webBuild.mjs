@@ -63,6 +63,7 @@ export async function ensureWebBuild({ log = console.log } = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   await addWebFonts(log);
+  addFirstScreenPreloads(log);
   const { files: count, bytes, br } = precompress(webRoot);
   log(`Precompressed ${count} files: ${bytes} bytes, ${br} as brotli.`);
   writeFileSync(stampFile, hash);
@@ -76,6 +77,60 @@ async function addWebFonts(log) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
   for (const f of fonts) log(`  font ${f.family}: ${f.ttfBytes} bytes of TTF, ${f.woff2Bytes} of WOFF2`);
+}
+
+/** The route files Home is drawn from: the root layout, the tabs' layout and the Home tab. */
+const FIRST_SCREEN = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
+/**
+ * The chunk of each route file, read from the entry bundle's route table: each route's getter names
+ * a dependency index, and the table's dependency map gives that index's module and the module's
+ * chunk. Returns null when the table is not there in the expected form.
+ */
+export function routeChunks(entry, routes) {
+  const found = {};
+  let mapAt = -1;
+  for (const route of routes) {
+    const getter = `${JSON.stringify(route)}:{enumerable:!0,get:()=>r(d[1])(d[`;
+    const at = entry.indexOf(getter);
+    if (at < 0) return null;
+    found[route] = Number.parseInt(entry.slice(at + getter.length), 10);
+    mapAt = Math.max(mapAt, at);
+  }
+  const start = entry.indexOf('{"0":', mapAt);
+  if (start < 0) return null;
+  let depth = 0;
+  let end = start;
+  for (; end < entry.length; end++) {
+    if (entry[end] === '{') depth++;
+    else if (entry[end] === '}' && --depth === 0) break;
+  }
+  let deps;
+  try {
+    deps = JSON.parse(entry.slice(start, end + 1));
+  } catch {
+    return null;
+  }
+  const chunks = routes.map((route) => deps.paths?.[String(deps[String(found[route])])]);
+  return chunks.every((c) => typeof c === 'string' && c.startsWith('/_expo/')) ? chunks : null;
+}
+
+/**
+ * Web screens load on demand: without a hint, Home's chunks start only once the entry has run.
+ * Preloading them from index.html fetches them beside the entry.
+ */
+function addFirstScreenPreloads(log) {
+  const indexFile = join(webRoot, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const src = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(html)?.[1];
+  const chunks = src ? routeChunks(readFileSync(join(webRoot, src), 'utf8'), FIRST_SCREEN) : null;
+  if (!chunks) {
+    log("  no route table found in the entry: Home's chunks are not preloaded");
+    return;
+  }
+  const links = chunks.map((c) => `<link rel="preload" href="${c}" as="script">`).join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  log(`  preloaded Home's chunks: ${chunks.join(', ')}`);
 }
 
 /**
