@@ -1,7 +1,7 @@
 // The web build's fonts: WOFF2 subsets of the app's text fonts (the characters the app and its
 // catalogue show) and the icon font whole (icon names come from the service), made from the same
-// TTFs the phone bundles. They are declared in index.html, preloaded, so they download beside the
-// script instead of after it; the phone keeps its TTFs.
+// TTFs the phone bundles. They are declared in index.html and the text faces preloaded, so they
+// download beside the script instead of after it; the phone keeps its TTFs.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -54,16 +54,27 @@ export async function buildWebFonts(webRoot, fontsFile) {
         : await fontverter.convert(ttf, 'woff2');
       const name = `${family}.${hashOf(woff2)}.woff2`;
       writeFileSync(join(dir, name), woff2);
-      return { family, url: `/assets/fonts/${name}`, ttfBytes: ttf.length, woff2Bytes: woff2.length };
+      return { family, subset, url: `/assets/fonts/${name}`, ttfBytes: ttf.length, woff2Bytes: woff2.length };
     }),
   );
   // expo-font reads this style element to know which families are there, so icons draw at once
   // instead of fetching the TTF themselves.
   const faces = made
-    .map((f) => `@font-face{font-family:${JSON.stringify(f.family)};src:url(${f.url}) format("woff2");font-display:block}`)
+    .map(
+      (f) =>
+        `@font-face{font-family:${JSON.stringify(f.family)};src:url(${f.url}) format("woff2");font-display:block}`,
+    )
     .join('');
   const head = [
-    ...made.map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin>`),
+    // Text faces only: the icon font is large, and downloading it beside the scripts would hold back
+    // the first paint; it loads when the first icon is drawn. Nothing is drawn before the scripts
+    // have run, so the faces go after them on a busy line.
+    ...made
+      .filter((f) => f.subset)
+      .map(
+        (f) =>
+          `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
+      ),
     `<style id="expo-generated-fonts">${faces}</style>`,
   ].join('');
   return { head, fonts: made };
