@@ -48,7 +48,8 @@ export async function buildApp({
 }: AppOptions): Promise<FastifyInstance> {
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   const web = serveWeb ? webServer(webRoot) : null;
-  const isPage = (method: string, url: string) => (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
+  const isPage = (method: string, url: string) =>
+    (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
 
   const app = Fastify({
     logger: false,
