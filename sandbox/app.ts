@@ -1,9 +1,9 @@
-import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
+import { compressAnswers } from './compress';
 import { ServiceError } from './errors';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
@@ -26,6 +26,7 @@ import { walletRoutes } from './routes/wallet';
 import { workRoutes } from './routes/work';
 import type { Settings } from './settings';
 import { invalidRequest } from './validate';
+import { webServer } from './web';
 
 export type AppOptions = {
   db: Database.Database;
@@ -46,7 +47,22 @@ export async function buildApp({
   webRoot,
   now = () => new Date(),
 }: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit, trustProxy: false });
+  const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  const web = serveWeb ? webServer(webRoot) : null;
+  const isPage = (method: string, url: string) =>
+    (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: false,
+    // A path that is not valid percent-encoded UTF-8 is still a page of the app, not an API error.
+    frameworkErrors: (_error, req, reply) => {
+      const answer = reply as unknown as FastifyReply;
+      if (web && isPage(req.method, req.url)) return web(req as unknown as FastifyRequest, answer);
+      return answer.status(400).send({ message: 'Bad request.' });
+    },
+  });
   app.decorate('sandbox', {
     db,
     settings,
@@ -54,6 +70,7 @@ export async function buildApp({
     limiter: new RateLimiter(),
     hashing: new HashGate(settings.hashing),
   });
+  compressAnswers(app);
 
   // JSON bodies as fastify parses them (prototype poisoning refused), after a depth check: a body nested
   // thousands of levels deep would otherwise overflow the stack wherever it is walked.
@@ -136,15 +153,8 @@ export async function buildApp({
   await app.register(mediaRoutes);
   await app.register(mapPage);
 
-  const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
-  if (serveWeb) {
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', wildcard: true });
-  }
-
   app.setNotFoundHandler((req, reply) => {
-    const pathname = req.url.split('?')[0];
-    const page = (req.method === 'GET' || req.method === 'HEAD') && !pathname.startsWith('/api/');
-    if (serveWeb && page) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (web && isPage(req.method, req.url)) return web(req, reply);
     return reply.status(404).send({ message: 'Not found.' });
   });
 

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 
 try {
-  ensureWebBuild();
+  await ensureWebBuild();
 } catch (error) {
   console.error(String(error instanceof Error ? error.message : error));
   process.exit(1);

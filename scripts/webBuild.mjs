@@ -1,16 +1,29 @@
 // Builds the web app into web-build/ when its sources changed since the last build.
 // The build talks to the origin that serves it (a relative base URL), so the sandbox can
-// run on any port without a rebuild.
+// run on any port without a rebuild. After the export: the web fonts go into index.html, and
+// every text file gets brotli and gzip copies beside it for the server to send as they are.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { buildWebFonts } from './webFonts.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 // WEB_BUILD_DIR lets parallel runs (say, two test sessions) build into folders of their own.
 export const webRoot = process.env.WEB_BUILD_DIR || join(root, 'web-build');
 const stampFile = join(webRoot, '.source-hash');
-const inputs = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
+const inputs = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+  'scripts/webBuild.mjs',
+  'scripts/webFonts.mjs',
+];
+const fontsFile = join(root, 'src', 'shell', 'webFonts.json');
+const COMPRESSED = new Set(['.js', '.html', '.json', '.svg', '.css', '.woff2', '.map', '.txt', '.ico']);
 
 function* files(path) {
   const st = statSync(path);
@@ -35,8 +48,8 @@ export function sourceHash() {
   return hash.digest('hex');
 }
 
-/** Returns true when a build ran. Throws when the build fails. */
-export function ensureWebBuild({ log = console.log } = {}) {
+/** Resolves true when a build ran. Rejects when the build fails. */
+export async function ensureWebBuild({ log = console.log } = {}) {
   const hash = sourceHash();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
     log('Web build is up to date.');
@@ -49,6 +62,98 @@ export function ensureWebBuild({ log = console.log } = {}) {
     env: { ...process.env, ZUVAN_API_BASE_URL: '/api/v1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  await addWebFonts(log);
+  addFirstScreenPreloads(log);
+  const { files: count, bytes, br } = precompress(webRoot);
+  log(`Precompressed ${count} files: ${bytes} bytes, ${br} as brotli.`);
   writeFileSync(stampFile, hash);
   return true;
+}
+
+async function addWebFonts(log) {
+  const indexFile = join(webRoot, 'index.html');
+  const { head, fonts } = await buildWebFonts(webRoot, fontsFile);
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
+  for (const f of fonts) log(`  font ${f.family}: ${f.ttfBytes} bytes of TTF, ${f.woff2Bytes} of WOFF2`);
+}
+
+/** The route files Home is drawn from: the root layout, the tabs' layout and the Home tab. */
+const FIRST_SCREEN = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
+/**
+ * The chunk of each route file, read from the entry bundle's route table: each route's getter names
+ * a dependency index, and the table's dependency map gives that index's module and the module's
+ * chunk. Returns null when the table is not there in the expected form.
+ */
+export function routeChunks(entry, routes) {
+  const found = {};
+  let mapAt = -1;
+  for (const route of routes) {
+    const getter = `${JSON.stringify(route)}:{enumerable:!0,get:()=>r(d[1])(d[`;
+    const at = entry.indexOf(getter);
+    if (at < 0) return null;
+    found[route] = Number.parseInt(entry.slice(at + getter.length), 10);
+    mapAt = Math.max(mapAt, at);
+  }
+  const start = entry.indexOf('{"0":', mapAt);
+  if (start < 0) return null;
+  let depth = 0;
+  let end = start;
+  for (; end < entry.length; end++) {
+    if (entry[end] === '{') depth++;
+    else if (entry[end] === '}' && --depth === 0) break;
+  }
+  let deps;
+  try {
+    deps = JSON.parse(entry.slice(start, end + 1));
+  } catch {
+    return null;
+  }
+  const chunks = routes.map((route) => deps.paths?.[String(deps[String(found[route])])]);
+  return chunks.every((c) => typeof c === 'string' && c.startsWith('/_expo/')) ? chunks : null;
+}
+
+/**
+ * Web screens load on demand: without a hint, Home's chunks start only once the entry has run.
+ * Preloading them from index.html fetches them beside the entry.
+ */
+function addFirstScreenPreloads(log) {
+  const indexFile = join(webRoot, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const src = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(html)?.[1];
+  const chunks = src ? routeChunks(readFileSync(join(webRoot, src), 'utf8'), FIRST_SCREEN) : null;
+  if (!chunks) {
+    log("  no route table found in the entry: Home's chunks are not preloaded");
+    return;
+  }
+  const links = chunks.map((c) => `<link rel="preload" href="${c}" as="script">`).join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  log(`  preloaded Home's chunks: ${chunks.join(', ')}`);
+}
+
+/**
+ * Brotli (best level) and gzip copies of each text file, kept only where they save at least 5 %:
+ * WOFF2 is brotli inside already, so its copies are usually dropped.
+ */
+export function precompress(dir) {
+  const sum = { files: 0, bytes: 0, br: 0 };
+  // A copy left from an earlier build would be served for a file that has changed since.
+  for (const file of [...files(dir)]) if (/\.(br|gz)$/.test(file)) rmSync(file);
+  for (const file of [...files(dir)]) {
+    if (!COMPRESSED.has(extname(file)) || /\/\./.test(relative(dir, file))) continue;
+    const body = readFileSync(file);
+    const br = brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    if (br.length > body.length * 0.95) continue;
+    writeFileSync(`${file}.br`, br);
+    if (gz.length <= body.length * 0.95) writeFileSync(`${file}.gz`, gz);
+    sum.files += 1;
+    sum.bytes += body.length;
+    sum.br += br.length;
+  }
+  return sum;
 }

@@ -1,16 +1,6 @@
-import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { PlayfairDisplay_800ExtraBold_Italic } from '@expo-google-fonts/playfair-display/800ExtraBold_Italic';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
-
 import { createApi } from '@/core/api';
 import { AppShell } from '@/shell/AppShell';
+import { useAppFonts } from '@/shell/useAppFonts';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -18,19 +8,7 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary'
 const api = createApi();
 
 export default function RootLayout() {
-  const [loaded, failed] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    PlusJakartaSans_600SemiBold,
-    PlusJakartaSans_700Bold,
-    PlusJakartaSans_800ExtraBold,
-    Caveat_700Bold,
-    PlayfairDisplay_800ExtraBold_Italic,
-    // The icon font with the text fonts, so glyphs do not pop in after the first screen.
-    ...MaterialIcons.font,
-  });
-  // A font that fails to load falls back to the system font rather than holding the app.
-  if (!loaded && !failed) return null;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return <AppShell api={api} />;
 }

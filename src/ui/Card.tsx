@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconBadge } from './IconBadge';
@@ -18,7 +18,8 @@ export type CardHeaderProps = {
   hue?: Hue;
 };
 
-export function CardHeader({ icon, title, right, hue = hues.teal }: CardHeaderProps) {
+/** Memoized: a header whose texts and `right` element stay the same keeps its render. */
+export const CardHeader = memo(function CardHeader({ icon, title, right, hue = hues.teal }: CardHeaderProps) {
   return (
     <View style={s.row}>
       {icon ? <IconBadge icon={icon} hue={hue} size={34} /> : null}
@@ -28,7 +29,7 @@ export function CardHeader({ icon, title, right, hue = hues.teal }: CardHeaderPr
       {right ?? null}
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from './Icon';
@@ -12,7 +13,8 @@ export type ChipProps = {
 };
 
 /** A bordered pill that filters or chooses. */
-export function Chip({ label, selected = false, onPress, disabled = false }: ChipProps) {
+/** Memoized: with a stable `onPress`, a chip whose label and state stay the same keeps its render. */
+export const Chip = memo(function Chip({ label, selected = false, onPress, disabled = false }: ChipProps) {
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -33,7 +35,7 @@ export function Chip({ label, selected = false, onPress, disabled = false }: Chi
       </Text>
     </Pressable>
   );
-}
+});
 
 const s = StyleSheet.create({
   chip: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
@@ -28,7 +29,7 @@ export function packageSubtitle(pkg: Pick<PackageSummary, 'destination' | 'durat
   return parts.join(' • ');
 }
 
-export function PackageCard({ pkg, onPress, width }: PackageCardProps) {
+function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
   const group = pkg.type === 'group';
   const subtitle = packageSubtitle(pkg);
   return (
@@ -76,6 +77,12 @@ export function PackageCard({ pkg, onPress, width }: PackageCardProps) {
     </Pressable>
   );
 }
+
+// Kept through minification, for React's developer tools and the render counts of the bench.
+PackageCardView.displayName = 'PackageCard';
+
+/** Memoized: a list that grows renders only the cards it adds, as long as `onPress` stays the same. */
+export const PackageCard = memo(PackageCardView);
 
 const s = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { path, type ApiClient } from '@/core/api';
@@ -18,6 +18,7 @@ import { Departures } from './customize/Departures';
 import { Meals } from './customize/Meals';
 import { barInputs, initialSelection } from './customize/pricing';
 import { RoomParty } from './customize/RoomParty';
+import type { EditSelection } from './customize/sectionMemo';
 import { StartDate } from './customize/StartDate';
 import { TourItems } from './customize/TourItems';
 import { Travellers } from './customize/Travellers';
@@ -78,80 +79,117 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
   const live = useLiveQuote(request, send);
   const bar = barInputs(selection, live, request, onBook);
 
-  const change = useCallback(
-    (next: TripSelection) => {
-      // Refused operations hand back the same value: nothing changed, nothing to price.
-      if (next !== selection) setEdited(next);
-    },
-    [selection],
+  // Stable for the screen's life, so the sections whose part of the selection did not change keep
+  // their last render.
+  const change = useCallback<EditSelection>(
+    (step) =>
+      setEdited((before) => {
+        const current = before ?? initial;
+        const next = step(current);
+        // Refused operations hand back the same value: nothing changed, nothing to price.
+        return next === current ? before : next;
+      }),
+    [initial],
   );
 
-  const group = pkg.type === 'group';
-  const roomPrices = pkg.room_prices ?? [];
-  const addons = pkg.addons ?? [];
-  const meals = addons.filter((a) => a.kind === 'meal');
-  const extras = addons.filter((a) => a.kind !== 'meal');
+  // "Book now" keeps one handler while the request stays the same, so the bar renders for its own
+  // changes only.
+  const bookable = bar.book !== undefined;
+  const book = useCallback(() => {
+    if (request) onBook(request);
+  }, [request, onBook]);
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, s.header]}>
-          <View style={s.headerText}>
-            <Text style={styles.overline}>Customizing itinerary</Text>
-            <Text style={s.title} accessibilityRole="header">
-              {pkg.title}
-            </Text>
-            <Text
-              style={styles.muted}
-            >{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
-          </View>
-          <NetImage
-            uri={pkg.cover_image_url ?? undefined}
-            width={72}
-            height={72}
-            hue={group ? hues.teal : hues.violet}
-            style={s.cover}
-          />
-        </View>
-
-        {roomPrices.length > 0 ? (
-          <RoomParty selection={selection} roomPrices={roomPrices} onChange={change} />
-        ) : (
-          <Travellers selection={selection} onChange={change} />
-        )}
-
-        {group ? (
-          <Departures departures={departures} selection={selection} onChange={change} />
-        ) : (
-          <StartDate selection={selection} onChange={change} />
-        )}
-
-        {(pkg.components ?? []).map((component) => (
-          <ComponentChoice key={component.id} component={component} selection={selection} onChange={change} />
-        ))}
-        <TourItems pkg={pkg} selection={selection} onChange={change} />
-        <Meals meals={meals} selection={selection} onChange={change} />
-        {extras.length > 0 ? (
-          <Addons
-            title="Add-ons"
-            icon="add-circle-outline"
-            hue={hues.violet}
-            addons={extras}
-            selection={selection}
-            onChange={change}
-          />
-        ) : null}
-      </ScrollView>
+      <Sections pkg={pkg} departures={departures} selection={selection} onChange={change} />
       <PriceBar
         quote={bar.quote}
         error={bar.error}
         loading={bar.loading}
         detail={bar.detail}
-        onBook={bar.book}
+        onBook={bookable ? book : undefined}
       />
     </View>
   );
 }
+
+type SectionsProps = {
+  pkg: PackageRecord;
+  departures: Departure[];
+  selection: TripSelection;
+  onChange: EditSelection;
+};
+
+/**
+ * The scrolling sections. Memoized: a new price renders the bar only, and a change renders the
+ * sections whose part of the selection moved.
+ */
+const Sections = memo(function Sections({ pkg, departures, selection, onChange }: SectionsProps) {
+  const group = pkg.type === 'group';
+  const roomPrices = pkg.room_prices ?? NONE;
+  const addons = pkg.addons ?? NONE;
+  const meals = useMemo(() => addons.filter((a) => a.kind === 'meal'), [addons]);
+  const extras = useMemo(() => addons.filter((a) => a.kind !== 'meal'), [addons]);
+
+  return (
+    <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <Header pkg={pkg} />
+
+      {roomPrices.length > 0 ? (
+        <RoomParty selection={selection} roomPrices={roomPrices} onChange={onChange} />
+      ) : (
+        <Travellers selection={selection} onChange={onChange} />
+      )}
+
+      {group ? (
+        <Departures departures={departures} selection={selection} onChange={onChange} />
+      ) : (
+        <StartDate selection={selection} onChange={onChange} />
+      )}
+
+      {(pkg.components ?? []).map((component) => (
+        <ComponentChoice key={component.id} component={component} selection={selection} onChange={onChange} />
+      ))}
+      <TourItems pkg={pkg} selection={selection} onChange={onChange} />
+      <Meals meals={meals} selection={selection} onChange={onChange} />
+      {extras.length > 0 ? (
+        <Addons
+          title="Add-ons"
+          icon="add-circle-outline"
+          hue={hues.violet}
+          addons={extras}
+          selection={selection}
+          onChange={onChange}
+        />
+      ) : null}
+    </ScrollView>
+  );
+});
+
+const NONE: never[] = [];
+
+/** The package's title card: the same for the screen's life. */
+const Header = memo(function Header({ pkg }: { pkg: PackageRecord }) {
+  const group = pkg.type === 'group';
+  return (
+    <View style={[styles.card, s.header]}>
+      <View style={s.headerText}>
+        <Text style={styles.overline}>Customizing itinerary</Text>
+        <Text style={s.title} accessibilityRole="header">
+          {pkg.title}
+        </Text>
+        <Text style={styles.muted}>{`${group ? 'Group tour' : 'Private trip'} · ${durationLabel(pkg)}`}</Text>
+      </View>
+      <NetImage
+        uri={pkg.cover_image_url ?? undefined}
+        width={72}
+        height={72}
+        hue={group ? hues.teal : hues.violet}
+        style={s.cover}
+      />
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   scroll: { padding: 16, gap: 16, paddingBottom: 32 },

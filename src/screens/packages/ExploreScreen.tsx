@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type ApiClient } from '@/core/api';
@@ -41,6 +41,16 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   const [categories, setCategories] = useState<PackageCategory[]>([]);
   // Only the answer to the newest page request may change the list.
   const counter = useRef(0);
+  // The cards keep one press handler for the screen's life; it opens through the newest callback.
+  const opener = useRef(onOpenPackage);
+  useLayoutEffect(() => {
+    opener.current = onOpenPackage;
+  }, [onOpenPackage]);
+  const open = useCallback((slug: string) => opener.current(slug), []);
+  const renderItem = useCallback(
+    ({ item }: { item: PackageSummary }) => <CatalogueCard pkg={item} onOpen={open} />,
+    [open],
+  );
 
   const loadPage = useCallback(
     (page: number, f: Filters) => {
@@ -190,12 +200,8 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
       style={styles.screen}
       contentContainerStyle={s.content}
       data={items}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <View style={s.card}>
-          <PackageCard pkg={item} onPress={() => onOpenPackage(item.slug)} />
-        </View>
-      )}
+      keyExtractor={cardKey}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
@@ -208,6 +214,24 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
     />
   );
 }
+
+const cardKey = (item: PackageSummary) => String(item.id);
+
+/** One card of the list; it renders again only when its package or the handler changes. */
+const CatalogueCard = memo(function CatalogueCard({
+  pkg,
+  onOpen,
+}: {
+  pkg: PackageSummary;
+  onOpen: (slug: string) => void;
+}) {
+  const press = useCallback(() => onOpen(pkg.slug), [onOpen, pkg.slug]);
+  return (
+    <View style={s.card}>
+      <PackageCard pkg={pkg} onPress={press} />
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   content: { paddingBottom: 24 },

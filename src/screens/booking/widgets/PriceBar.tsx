@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,22 +27,21 @@ export const PRICE_TOTAL_TEST_ID = 'price-total';
 export const BREAKDOWN_SHEET_NAME = 'Price breakdown';
 
 /** The tray at the foot of a booking screen: hold notice, price, breakdown and "Book now". */
-export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
+/** Memoized: it renders again when one of its props changes, not with every render of its screen. */
+export const PriceBar = memo(function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProps) {
   const [open, setOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   // A booking needs a price to book at, whatever the caller passes.
   const bookable = !!onBook && !!quote && !loading && !error;
   // The sheet goes with the quote; a later quote must not bring it back by itself.
   if (open && !quote) setOpen(false);
+  // Stable, so the parts that did not change keep their last render while the price is updated.
+  const openSheet = useCallback(() => setOpen(true), []);
+  const closeSheet = useCallback(() => setOpen(false), []);
 
   return (
     <View style={[s.tray, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
-      <View style={s.notice}>
-        <Icon name="lock-clock" size={16} color={colors.warning} />
-        <Text style={s.noticeText}>
-          Held 24 h after booking · pay {advanceLabel(quote?.advance_percent)} offline to confirm
-        </Text>
-      </View>
+      <HoldNotice advancePercent={quote?.advance_percent} />
       {loading ? (
         <View
           style={[s.strip, s.stripOn]}
@@ -54,42 +53,61 @@ export function PriceBar({ quote, error, loading, detail, onBook }: PriceBarProp
         <View style={s.strip} />
       )}
       <View style={s.row}>
-        <View style={s.price}>
-          {error ? (
-            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              {error}
-            </Text>
-          ) : quote ? (
-            <>
-              <Text style={styles.priceLg} numberOfLines={1} testID={PRICE_TOTAL_TEST_ID}>
-                {formatPaise(quote.total_paise)}
-              </Text>
-              <Text style={styles.muted} numberOfLines={2}>
-                incl. {quote.tax.label}
-                {detail ? ` · ${detail}` : ''}
-              </Text>
-              <Pressable
-                onPress={() => setOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel="View breakdown"
-                hitSlop={6}
-                style={({ pressed }) => [s.link, pressed && s.linkPressed]}
-              >
-                <Text style={s.linkText}>View breakdown</Text>
-              </Pressable>
-            </>
-          ) : (
-            <Text style={styles.muted}>Calculating price…</Text>
-          )}
-        </View>
+        <PriceText quote={quote} error={error} detail={detail} onOpen={openSheet} />
         <Button label="Book now" trailingIcon="arrow-forward" onPress={onBook} disabled={!bookable} />
       </View>
-      {quote ? <BreakdownSheet quote={quote} visible={open} onClose={() => setOpen(false)} /> : null}
+      {quote ? <BreakdownSheet quote={quote} visible={open} onClose={closeSheet} /> : null}
     </View>
   );
-}
+});
 
-function BreakdownSheet({
+const HoldNotice = memo(function HoldNotice({ advancePercent }: { advancePercent?: number | null }) {
+  return (
+    <View style={s.notice}>
+      <Icon name="lock-clock" size={16} color={colors.warning} />
+      <Text style={s.noticeText}>
+        Held 24 h after booking · pay {advanceLabel(advancePercent)} offline to confirm
+      </Text>
+    </View>
+  );
+});
+
+type PriceTextProps = Pick<PriceBarProps, 'quote' | 'error' | 'detail'> & { onOpen: () => void };
+
+const PriceText = memo(function PriceText({ quote, error, detail, onOpen }: PriceTextProps) {
+  return (
+    <View style={s.price}>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : quote ? (
+        <>
+          <Text style={styles.priceLg} numberOfLines={1} testID={PRICE_TOTAL_TEST_ID}>
+            {formatPaise(quote.total_paise)}
+          </Text>
+          <Text style={styles.muted} numberOfLines={2}>
+            incl. {quote.tax.label}
+            {detail ? ` · ${detail}` : ''}
+          </Text>
+          <Pressable
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel="View breakdown"
+            hitSlop={6}
+            style={({ pressed }) => [s.link, pressed && s.linkPressed]}
+          >
+            <Text style={s.linkText}>View breakdown</Text>
+          </Pressable>
+        </>
+      ) : (
+        <Text style={styles.muted}>Calculating price…</Text>
+      )}
+    </View>
+  );
+});
+
+const BreakdownSheet = memo(function BreakdownSheet({
   quote,
   visible,
   onClose,
@@ -125,7 +143,7 @@ function BreakdownSheet({
       </View>
     </Modal>
   );
-}
+});
 
 const s = StyleSheet.create({
   tray: {

@@ -7,6 +7,7 @@ import { Card, CardHeader } from '@/ui/Card';
 import { colors, fonts, styles, type Hue } from '@/ui/theme';
 
 import { removeAddon, setAddon, type TripSelection } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { CheckRow } from './CheckRow';
 import { addonLine } from './labels';
@@ -19,7 +20,7 @@ export type AddonsProps = {
   note?: string;
   addons: readonly PackageAddon[];
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
   /** Closes the card. */
   footer?: ReactNode;
 };
@@ -28,7 +29,7 @@ export type AddonsProps = {
 const lowest = (addon: PackageAddon) => Math.max(1, addon.min_qty);
 
 /** Extras with quantities: ticking takes the add-on's smallest quantity, the stepper moves within its bounds. */
-export function Addons({ title, icon, hue, note, addons, selection, onChange, footer }: AddonsProps) {
+function AddonsSection({ title, icon, hue, note, addons, selection, onChange, footer }: AddonsProps) {
   return (
     <Card style={s.card}>
       <View style={s.head}>
@@ -46,7 +47,7 @@ export function Addons({ title, icon, hue, note, addons, selection, onChange, fo
                 label={addon.name}
                 checked={chosen}
                 onPress={() =>
-                  onChange(chosen ? removeAddon(selection, addon.id) : setAddon(selection, addon.id, min))
+                  onChange((cur) => (chosen ? removeAddon(cur, addon.id) : setAddon(cur, addon.id, min)))
                 }
                 detail={<Text style={s.line}>{addonLine(addon)}</Text>}
               />
@@ -55,9 +56,11 @@ export function Addons({ title, icon, hue, note, addons, selection, onChange, fo
                   <Stepper
                     label={`${addon.name} quantity`}
                     value={qty}
-                    onLess={qty > min ? () => onChange(setAddon(selection, addon.id, qty - 1)) : undefined}
+                    onLess={qty > min ? () => onChange((cur) => setAddon(cur, addon.id, qty - 1)) : undefined}
                     onMore={
-                      qty < addon.max_qty ? () => onChange(setAddon(selection, addon.id, qty + 1)) : undefined
+                      qty < addon.max_qty
+                        ? () => onChange((cur) => setAddon(cur, addon.id, qty + 1))
+                        : undefined
                     }
                   />
                 </View>
@@ -78,3 +81,5 @@ const s = StyleSheet.create({
   line: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
   stepper: { paddingLeft: 42, paddingRight: 4 },
 });
+
+export const Addons = sectionMemo(AddonsSection, ['addons']);

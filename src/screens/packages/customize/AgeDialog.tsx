@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
@@ -15,7 +16,8 @@ export type AgeDialogProps = {
 export const AGE_DIALOG_TITLE = "Child's age on the trip";
 
 /** Asks a child's age. A tap anywhere but on an age, or the back key, closes it without a change. */
-export function AgeDialog({ visible, maxAge, note, onPick, onClose }: AgeDialogProps) {
+/** Memoized: while closed, with the same handlers, it stays as it is when its section renders. */
+export const AgeDialog = memo(function AgeDialog({ visible, maxAge, note, onPick, onClose }: AgeDialogProps) {
   const ages = Array.from({ length: maxAge + 1 }, (_, age) => age);
   return (
     <Modal
@@ -53,7 +55,7 @@ export function AgeDialog({ visible, maxAge, note, onPick, onClose }: AgeDialogP
       </View>
     </Modal>
   );
-}
+});
 
 const s = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', padding: 24 },

@@ -8,6 +8,7 @@ import { Pill } from '@/ui/Pill';
 import { colors, fonts, styles } from '@/ui/theme';
 
 import { chooseOption, keepIncluded, type TripSelection } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { componentLook, optionDetail, skipDetail } from './labels';
 import { Radio } from './Radio';
@@ -15,11 +16,11 @@ import { Radio } from './Radio';
 export type ComponentChoiceProps = {
   component: PackageComponent;
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** One part of the tour with its options: fixed, swappable, or swappable and skippable. */
-export function ComponentChoice({ component, selection, onChange }: ComponentChoiceProps) {
+function ComponentChoiceSection({ component, selection, onChange }: ComponentChoiceProps) {
   const included = includedOption(component);
   if (!included) return null;
   const look = componentLook(component.kind);
@@ -61,8 +62,8 @@ export function ComponentChoice({ component, selection, onChange }: ComponentCho
             detail={optionDetail(component, option)}
             checked={entry === option.id}
             onPress={() =>
-              onChange(
-                option === included ? keepIncluded(selection, id) : chooseOption(selection, id, option.id),
+              onChange((cur) =>
+                option === included ? keepIncluded(cur, id) : chooseOption(cur, id, option.id),
               )
             }
           />
@@ -72,7 +73,7 @@ export function ComponentChoice({ component, selection, onChange }: ComponentCho
             label="Skip this"
             detail={skipDetail(component)}
             checked={entry === null}
-            onPress={() => onChange(chooseOption(selection, id, null))}
+            onPress={() => onChange((cur) => chooseOption(cur, id, null))}
           />
         ) : null}
       </View>
@@ -94,3 +95,5 @@ const s = StyleSheet.create({
   lockedText: { flex: 1, fontFamily: fonts.bodyMedium },
   group: { gap: 2 },
 });
+
+export const ComponentChoice = sectionMemo(ComponentChoiceSection, ['selections']);

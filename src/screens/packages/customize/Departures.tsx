@@ -7,17 +7,18 @@ import { Icon } from '@/ui/Icon';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { setDeparture, type TripSelection } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { departureState } from './labels';
 
 export type DeparturesProps = {
   departures: readonly Departure[];
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** A group tour's fixed dates, and the pickup points of the chosen one. */
-export function Departures({ departures, selection, onChange }: DeparturesProps) {
+function DeparturesSection({ departures, selection, onChange }: DeparturesProps) {
   const chosen = departures.find((d) => d.id === selection.departureId);
   const pickups = chosen?.pickup_points ?? [];
   return (
@@ -41,7 +42,7 @@ export function Departures({ departures, selection, onChange }: DeparturesProps)
               key={departure.id}
               departure={departure}
               checked={departure.id === selection.departureId}
-              onPress={() => onChange(setDeparture(selection, departure.id))}
+              onPress={() => onChange((cur) => setDeparture(cur, departure.id))}
             />
           ))}
         </ScrollView>
@@ -147,3 +148,5 @@ const s = StyleSheet.create({
   pointText: { flex: 1, gap: 1 },
   pointName: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.text },
 });
+
+export const Departures = sectionMemo(DeparturesSection, ['departureId']);

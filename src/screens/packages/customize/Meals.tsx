@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { removeAddon, setAddon, setFood, type TripSelection } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { mealGlyph } from './labels';
 
@@ -15,11 +16,11 @@ export type MealsProps = {
   /** The package's add-ons of kind "meal", in its order. */
   meals: readonly PackageAddon[];
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** Meals to add to the tour, and the food preference that booking needs. */
-export function Meals({ meals, selection, onChange }: MealsProps) {
+function MealsSection({ meals, selection, onChange }: MealsProps) {
   return (
     <Card style={s.card}>
       <CardHeader icon="restaurant" hue={hues.amber} title="Meals" />
@@ -33,7 +34,7 @@ export function Meals({ meals, selection, onChange }: MealsProps) {
                 <Pressable
                   key={meal.id}
                   onPress={() =>
-                    onChange(chosen ? removeAddon(selection, meal.id) : setAddon(selection, meal.id, 1))
+                    onChange((cur) => (chosen ? removeAddon(cur, meal.id) : setAddon(cur, meal.id, 1)))
                   }
                   accessibilityRole="checkbox"
                   accessibilityLabel={meal.name}
@@ -64,7 +65,7 @@ export function Meals({ meals, selection, onChange }: MealsProps) {
         </>
       ) : null}
       <View style={s.rule} />
-      <FoodPicker value={selection.food} onChange={(food) => onChange(setFood(selection, food))} />
+      <FoodPicker value={selection.food} onChange={(food) => onChange((cur) => setFood(cur, food))} />
       {selection.food === undefined ? (
         <View style={s.warning}>
           <Icon name="info-outline" size={18} color={colors.warning} />
@@ -108,3 +109,5 @@ const s = StyleSheet.create({
   },
   warningText: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18, color: colors.warning },
 });
+
+export const Meals = sectionMemo(MealsSection, ['addons', 'food']);

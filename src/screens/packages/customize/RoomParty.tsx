@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
@@ -22,6 +22,7 @@ import {
   type Room,
   type TripSelection,
 } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { AgeDialog } from './AgeDialog';
 import { childChipLabel, counted, roomOccupants } from './labels';
@@ -29,12 +30,40 @@ import { childChipLabel, counted, roomOccupants } from './labels';
 export type RoomPartyProps = {
   selection: TripSelection;
   roomPrices: readonly RoomPrice[];
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** Party mode: persons, children and extra rooms; the rooms themselves are planned by the model. */
-export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
+function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
   const [asking, setAsking] = useState(false);
+  // One handler each for the screen's life, so the tiles and options that did not change keep their
+  // last render.
+  const removeExtra = useCallback(
+    (k: number) => onChange((cur) => removeExtraRoom(cur, k, roomPrices)),
+    [onChange, roomPrices],
+  );
+  const addExtra = useCallback(
+    (beds: number) => onChange((cur) => addExtraRoom(cur, beds, roomPrices)),
+    [onChange, roomPrices],
+  );
+  const pickAge = useCallback(
+    (age: number) => onChange((cur) => addPartyChild(cur, age, roomPrices)),
+    [onChange, roomPrices],
+  );
+  const closeAges = useCallback(() => setAsking(false), []);
+  const openAges = useCallback(() => setAsking(true), []);
+  const roomCount = selection.rooms.length;
+  // The same element while the count stays, so the header does not render again.
+  const roomsPill = useMemo(
+    () => (
+      <Pill
+        label={counted(roomCount, 'room', 'rooms')}
+        bg={colors.primaryContainer}
+        fg={colors.onPrimaryContainer}
+      />
+    ),
+    [roomCount],
+  );
   const party = selection.party;
   if (!party) return null;
   const rooms = selection.rooms;
@@ -43,46 +72,36 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
 
   return (
     <Card style={s.card}>
-      <CardHeader
-        icon="group"
-        title="Travellers & rooms"
-        right={
-          <Pill
-            label={counted(rooms.length, 'room', 'rooms')}
-            bg={colors.primaryContainer}
-            fg={colors.onPrimaryContainer}
-          />
-        }
-      />
+      <CardHeader icon="group" title="Travellers & rooms" right={roomsPill} />
       <Stepper
         label="No. of persons (12+)"
         value={persons}
-        onLess={persons > 1 ? () => onChange(setPersons(selection, persons - 1, roomPrices)) : undefined}
-        onMore={() => onChange(setPersons(selection, persons + 1, roomPrices))}
+        onLess={persons > 1 ? () => onChange((cur) => setPersons(cur, persons - 1, roomPrices)) : undefined}
+        onMore={() => onChange((cur) => setPersons(cur, persons + 1, roomPrices))}
       />
-      <Text style={styles.muted}>Children 2–11 share a room without a bed · babies travel free</Text>
+      {CHILDREN_NOTE}
       <View style={s.chips}>
         {party.childAges.map((age, i) => (
           <Chip
             key={`${i}-${age}`}
             label={childChipLabel(age)}
             selected
-            onPress={() => onChange(removePartyChild(selection, i, roomPrices))}
+            onPress={() => onChange((cur) => removePartyChild(cur, i, roomPrices))}
           />
         ))}
         {party.childAges.length < LIMITS.childrenPerRoom * rooms.length ? (
-          <Chip label="+ Add child" onPress={() => setAsking(true)} />
+          <Chip label="+ Add child" onPress={openAges} />
         ) : null}
       </View>
 
-      <Text style={[styles.overline, s.overline]}>Your rooms</Text>
+      {ROOMS_TITLE}
       <View style={s.grid}>
         {rooms.map((room, i) => (
           <RoomTile
             key={i}
             room={room}
-            extra={i >= firstExtra}
-            onRemove={() => onChange(removeExtraRoom(selection, i - firstExtra, roomPrices))}
+            extraIndex={i >= firstExtra ? i - firstExtra : null}
+            onRemove={removeExtra}
           />
         ))}
       </View>
@@ -91,21 +110,9 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
         <View style={s.extras}>
           <Text style={styles.title}>Need an extra room?</Text>
           <View style={s.extraRow}>
-            {roomPrices.map((price) => {
-              const amount = formatPaise(price.price_paise);
-              return (
-                <Pressable
-                  key={price.beds}
-                  onPress={() => onChange(addExtraRoom(selection, price.beds, roomPrices))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Add extra ${price.beds} Bed Room, ${amount}`}
-                  style={({ pressed }) => [s.addExtra, pressed && s.addExtraPressed]}
-                >
-                  <Text style={s.addExtraTitle}>+ {price.beds} Bed Room</Text>
-                  <Text style={s.addExtraPrice}>{amount}</Text>
-                </Pressable>
-              );
-            })}
+            {roomPrices.map((price) => (
+              <ExtraRoomOption key={price.beds} price={price} onAdd={addExtra} />
+            ))}
           </View>
         </View>
       ) : null}
@@ -114,48 +121,93 @@ export function RoomParty({ selection, roomPrices, onChange }: RoomPartyProps) {
         visible={asking}
         maxAge={PARTY_LIMITS.maxChildAge}
         note="0–1 travel free · 12+ count as persons"
-        onPick={(age) => onChange(addPartyChild(selection, age, roomPrices))}
-        onClose={() => setAsking(false)}
+        onPick={pickAge}
+        onClose={closeAges}
       />
     </Card>
   );
 }
 
-function RoomTile({ room, extra, onRemove }: { room: Room; extra: boolean; onRemove: () => void }) {
-  const beds = room.beds ?? room.adults;
-  const title = `${beds} Bed Room`;
+const ExtraRoomOption = memo(function ExtraRoomOption({
+  price,
+  onAdd,
+}: {
+  price: RoomPrice;
+  onAdd: (beds: number) => void;
+}) {
+  const amount = formatPaise(price.price_paise);
   return (
-    <View style={s.cell}>
-      <View style={[s.tile, extra ? s.tileExtra : s.tilePlanned]}>
-        <View
-          accessible
-          role="group"
-          accessibilityLabel={`${title} for ${counted(room.adults, 'person', 'persons')}`}
-          style={s.tileBody}
-        >
-          <View style={s.beds}>
-            {Array.from({ length: beds }, (_, k) => (
-              <Icon key={k} name="single-bed" size={18} color={extra ? colors.neutral : colors.primary} />
-            ))}
-          </View>
-          <Text style={[s.tileTitle, !extra && s.tileTitlePlanned]}>{title}</Text>
-          <Text style={styles.muted}>{roomOccupants(room)}</Text>
-        </View>
-        {extra ? (
-          <Pressable
-            onPress={onRemove}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove extra ${title}`}
-            hitSlop={6}
-            style={({ pressed }) => [s.remove, pressed && s.removePressed]}
-          >
-            <Text style={s.removeText}>Extra room · Remove</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <Pressable
+      onPress={() => onAdd(price.beds)}
+      accessibilityRole="button"
+      accessibilityLabel={`Add extra ${price.beds} Bed Room, ${amount}`}
+      style={({ pressed }) => [s.addExtra, pressed && s.addExtraPressed]}
+    >
+      <Text style={s.addExtraTitle}>+ {price.beds} Bed Room</Text>
+      <Text style={s.addExtraPrice}>{amount}</Text>
+    </Pressable>
   );
-}
+});
+
+type RoomTileProps = {
+  room: Room;
+  /** The tile's place among the extra rooms, or null for a planned room. */
+  extraIndex: number | null;
+  onRemove: (extraIndex: number) => void;
+};
+
+const sameRoom = (a: Room, b: Room) =>
+  a === b ||
+  (a.beds === b.beds &&
+    a.adults === b.adults &&
+    a.childAges.length === b.childAges.length &&
+    a.childAges.every((age, i) => age === b.childAges[i]));
+
+/** Re-planned rooms are new objects; a tile renders again only when what it shows changed. */
+const RoomTile = memo(
+  function RoomTile({ room, extraIndex, onRemove }: RoomTileProps) {
+    const extra = extraIndex !== null;
+    const beds = room.beds ?? room.adults;
+    const title = `${beds} Bed Room`;
+    return (
+      <View style={s.cell}>
+        <View style={[s.tile, extra ? s.tileExtra : s.tilePlanned]}>
+          <View
+            accessible
+            role="group"
+            accessibilityLabel={`${title} for ${counted(room.adults, 'person', 'persons')}`}
+            style={s.tileBody}
+          >
+            <View style={s.beds}>
+              {Array.from({ length: beds }, (_, k) => (
+                <Icon key={k} name="single-bed" size={18} color={extra ? colors.neutral : colors.primary} />
+              ))}
+            </View>
+            <Text style={[s.tileTitle, !extra && s.tileTitlePlanned]}>{title}</Text>
+            <Text style={styles.muted}>{roomOccupants(room)}</Text>
+          </View>
+          {extra ? (
+            <Pressable
+              onPress={() => onRemove(extraIndex)}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove extra ${title}`}
+              hitSlop={6}
+              style={({ pressed }) => [s.remove, pressed && s.removePressed]}
+            >
+              <Text style={s.removeText}>Extra room · Remove</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    );
+  },
+  (a, b) => a.extraIndex === b.extraIndex && a.onRemove === b.onRemove && sameRoom(a.room, b.room),
+);
+
+// Fixed texts, made once: the same element renders only the first time.
+const CHILDREN_NOTE = (
+  <Text style={styles.muted}>Children 2–11 share a room without a bed · babies travel free</Text>
+);
 
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
@@ -197,3 +249,7 @@ const s = StyleSheet.create({
   addExtraTitle: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: colors.primary },
   addExtraPrice: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
 });
+
+const ROOMS_TITLE = <Text style={[styles.overline, s.overline]}>Your rooms</Text>;
+
+export const RoomParty = sectionMemo(RoomPartySection, ['party', 'rooms']);

@@ -5,6 +5,7 @@ import { Card, CardHeader } from '@/ui/Card';
 import { colors, fonts, hues, styles, type Hue } from '@/ui/theme';
 
 import { toggleItem, type ItemKey, type TripSelection } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { CheckRow } from './CheckRow';
 import { itemDetail } from './labels';
@@ -12,11 +13,11 @@ import { itemDetail } from './labels';
 export type TourItemsProps = {
   pkg: Pick<PackageRecord, 'inclusion_items' | 'exclusion_items'>;
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** Included items the traveller may drop and excluded ones they may add. */
-export function TourItems({ pkg, selection, onChange }: TourItemsProps) {
+function TourItemsSection({ pkg, selection, onChange }: TourItemsProps) {
   const included = pkg.inclusion_items ?? [];
   const excluded = pkg.exclusion_items ?? [];
   return (
@@ -57,7 +58,7 @@ type ItemsCardProps = {
   items: readonly TourItem[];
   listKey: ItemKey;
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 function ItemsCard({ title, icon, hue, note, items, listKey, selection, onChange }: ItemsCardProps) {
@@ -86,7 +87,7 @@ function ItemsCard({ title, icon, hue, note, items, listKey, selection, onChange
               label={item.label}
               checked={isIncluded ? !isMarked : isMarked}
               tint={isIncluded ? hues.emerald.solid : hues.coral.solid}
-              onPress={() => onChange(toggleItem(selection, listKey, i))}
+              onPress={() => onChange((cur) => toggleItem(cur, listKey, i))}
               labelStyle={dropped ? s.dropped : undefined}
               style={added ? { backgroundColor: hues.coral.tint } : undefined}
               detail={
@@ -109,3 +110,5 @@ const s = StyleSheet.create({
   dropped: { textDecorationLine: 'line-through', color: colors.muted },
   detail: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18 },
 });
+
+export const TourItems = sectionMemo(TourItemsSection, ['removed', 'added']);

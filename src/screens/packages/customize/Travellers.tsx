@@ -17,17 +17,18 @@ import {
   setAdults,
   type TripSelection,
 } from '../tripSelection';
+import { sectionMemo, type EditSelection } from './sectionMemo';
 
 import { AgeDialog } from './AgeDialog';
 import { childChipLabel, travellersPill } from './labels';
 
 export type TravellersProps = {
   selection: TripSelection;
-  onChange: (selection: TripSelection) => void;
+  onChange: EditSelection;
 };
 
 /** Rooms mode: the traveller lays out each room's persons and children. */
-export function Travellers({ selection, onChange }: TravellersProps) {
+function TravellersSection({ selection, onChange }: TravellersProps) {
   // The room whose "+ Add child" opened the age dialog.
   const [askingFor, setAskingFor] = useState<number | null>(null);
   const rooms = selection.rooms;
@@ -46,18 +47,22 @@ export function Travellers({ selection, onChange }: TravellersProps) {
           <View style={s.roomHead}>
             <Text style={[styles.overline, s.roomTitle]}>Room {i + 1}</Text>
             {rooms.length > 1 ? (
-              <Button label="Remove room" variant="text" onPress={() => onChange(removeRoom(selection, i))} />
+              <Button
+                label="Remove room"
+                variant="text"
+                onPress={() => onChange((cur) => removeRoom(cur, i))}
+              />
             ) : null}
           </View>
           <Text style={styles.muted}>Persons in this room (12+ years)</Text>
-          <RoomSizePicker value={room.adults} onChange={(n) => onChange(setAdults(selection, i, n))} />
+          <RoomSizePicker value={room.adults} onChange={(n) => onChange((cur) => setAdults(cur, i, n))} />
           <View style={s.chips}>
             {room.childAges.map((age, k) => (
               <Chip
                 key={`${k}-${age}`}
                 label={childChipLabel(age)}
                 selected
-                onPress={() => onChange(removeChild(selection, i, k))}
+                onPress={() => onChange((cur) => removeChild(cur, i, k))}
               />
             ))}
             {room.childAges.length < LIMITS.childrenPerRoom ? (
@@ -71,7 +76,7 @@ export function Travellers({ selection, onChange }: TravellersProps) {
           label="Add room"
           variant="outlined"
           icon="add-circle-outline"
-          onPress={() => onChange(addRoom(selection))}
+          onPress={() => onChange((cur) => addRoom(cur))}
         />
       ) : null}
       <AgeDialog
@@ -79,7 +84,7 @@ export function Travellers({ selection, onChange }: TravellersProps) {
         maxAge={LIMITS.maxChildAge}
         note="0–1 travel free · 12+ pay adult fare"
         onPick={(age) => {
-          if (askingFor !== null) onChange(addChild(selection, askingFor, age));
+          if (askingFor !== null) onChange((cur) => addChild(cur, askingFor, age));
         }}
         onClose={() => setAskingFor(null)}
       />
@@ -95,3 +100,5 @@ const s = StyleSheet.create({
   roomTitle: { color: colors.primary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
+
+export const Travellers = sectionMemo(TravellersSection, ['rooms']);

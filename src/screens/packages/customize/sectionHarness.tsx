@@ -1,20 +1,25 @@
 // Renders one customize section with a live selection, as the screen holds it, for section tests.
 import { render } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 
 import type { TripSelection } from '../tripSelection';
 
-type Draw = (selection: TripSelection, onChange: (next: TripSelection) => void) => ReactElement;
+import type { EditSelection } from './sectionMemo';
+
+type Draw = (selection: TripSelection, onChange: EditSelection) => ReactElement;
 
 export function renderSection(initial: TripSelection, draw: Draw) {
   const seen = { current: initial, changes: 0 };
   function Harness() {
     const [selection, setSelection] = useState(initial);
-    return draw(selection, (next) => {
+    // Stable, as the screen's: each step runs on the selection the harness holds right now.
+    const edit = useCallback<EditSelection>((step) => {
+      const next = step(seen.current);
       seen.changes++;
       seen.current = next;
       setSelection(next);
-    });
+    }, []);
+    return draw(selection, edit);
   }
   render(<Harness />);
   // Getters, not copied values: the selection changes after every press.

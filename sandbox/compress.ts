@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { acceptedEncodings } from './web';
+
+/** Answers smaller than this go as they are: the frame of a compressed body would eat the gain. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Compresses the API's answers (JSON and HTML pages) for clients that accept brotli or gzip. The
+ * bodies are small and built in memory, so one synchronous pass at a fast level costs well under a
+ * millisecond and keeps every reply a plain buffer.
+ */
+export function compressAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.method === 'HEAD' || reply.getHeader('Content-Encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const type = String(reply.getHeader('Content-Type') ?? '');
+    if (!/json|text\/html|text\/plain/.test(type)) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    reply.header('Vary', 'Accept-Encoding');
+    if (body.length < COMPRESS_MIN_BYTES) return payload;
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    let packed: Buffer;
+    if (accepted.has('br')) {
+      packed = brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      });
+      reply.header('Content-Encoding', 'br');
+    } else if (accepted.has('gzip') || accepted.has('x-gzip')) {
+      packed = gzipSync(body, { level: 6 });
+      reply.header('Content-Encoding', 'gzip');
+    } else {
+      return payload;
+    }
+    reply.removeHeader('Content-Length');
+    return packed;
+  });
+}

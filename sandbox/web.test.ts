@@ -1,0 +1,216 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { COMPRESS_MIN_BYTES } from './compress';
+import { startTestServer, type TestServer } from './testing';
+
+type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A request with the raw path as given (no normalising) and the body as bytes, still encoded. */
+function raw(server: TestServer, pathname: string, headers: Record<string, string> = {}, method = 'GET') {
+  const { port } = new URL(server.url);
+  return new Promise<Raw>((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, path: pathname, method, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const INDEX = '<!doctype html><title>Zuvan app</title>';
+const ENTRY = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const ENTRY_PATH = '/_expo/static/js/web/entry-0a1b2c.js';
+
+describe('the web build over HTTP', () => {
+  let server: TestServer;
+  let root: string;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'zuvan-web-'));
+    mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(root, 'assets/fonts'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), INDEX);
+    writeFileSync(path.join(root, 'index.html.br'), brotliCompressSync(INDEX));
+    const entry = path.join(root, ENTRY_PATH);
+    writeFileSync(entry, ENTRY);
+    writeFileSync(`${entry}.br`, brotliCompressSync(ENTRY));
+    writeFileSync(`${entry}.gz`, gzipSync(ENTRY));
+    writeFileSync(path.join(root, 'assets/fonts/inter-400.3f2a.woff2'), Buffer.from('wOF2fake'));
+    writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    writeFileSync(path.join(root, '.source-hash'), 'secret-ish');
+    server = await startTestServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  describe('a path that is not a built file gets the app', () => {
+    test.each([
+      '/packages/..%2F..%2Fauth%2Fme',
+      '/..%2f..%2fetc%2fpasswd',
+      '/_expo/..%2F..%2F..%2Fpackage.json',
+      '/%00',
+      '/packages/goa%00.js',
+      `${ENTRY_PATH}%00`,
+      '/%C0%AF',
+      '/packages/%E0%A4',
+      '/%FF%FE',
+      '/.source-hash',
+      '/_expo',
+      '/assets/fonts/',
+      '/no/such/route',
+    ])('%s', async (pathname) => {
+      const reply = await raw(server, pathname);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.body.toString()).toBe(INDEX);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    });
+
+    test('the API keeps its JSON answers, a malformed path included', async () => {
+      const unknown = await raw(server, '/api/v1/nope');
+      expect(unknown.status).toBe(404);
+      expect(JSON.parse(unknown.body.toString())).toEqual({ message: 'Not found.' });
+      const bad = await raw(server, '/api/v1/packages/%C0%AF');
+      expect(bad.status).toBe(400);
+      expect(bad.headers['content-type']).toContain('application/json');
+    });
+  });
+
+  describe('precompressed files', () => {
+    test.each([
+      ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+      ['gzip, deflate, br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+      ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+      ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+      ['', undefined, (b: Buffer) => b],
+      ['identity', undefined, (b: Buffer) => b],
+    ])('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
+      const reply = await raw(server, ENTRY_PATH, accept ? { 'Accept-Encoding': accept } : {});
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decode(reply.body).toString()).toBe(ENTRY);
+      if (encoding) expect(reply.body.length).toBeLessThan(ENTRY.length / 4);
+    });
+
+    test('HEAD tells the size of what GET would send, without a body', async () => {
+      const get = await raw(server, ENTRY_PATH, { 'Accept-Encoding': 'br' });
+      const head = await raw(server, ENTRY_PATH, { 'Accept-Encoding': 'br' }, 'HEAD');
+      expect(head.status).toBe(200);
+      expect(head.body.length).toBe(0);
+      expect(head.headers['content-length']).toBe(String(get.body.length));
+    });
+
+    test('a known ETag answers 304, for the variant it names', async () => {
+      const first = await raw(server, '/', { 'Accept-Encoding': 'br' });
+      const etag = String(first.headers.etag);
+      expect((await raw(server, '/', { 'Accept-Encoding': 'br', 'If-None-Match': etag })).status).toBe(304);
+      const plain = await raw(server, '/', { 'If-None-Match': etag });
+      expect(plain.status).toBe(200);
+      expect(plain.body.toString()).toBe(INDEX);
+    });
+  });
+
+  test.each([
+    [ENTRY_PATH, 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/inter-400.3f2a.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/explore', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s is cached as "%s"', async (pathname, cache) => {
+    const reply = await raw(server, pathname);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
+
+  test('woff2 fonts go with their own type', async () => {
+    const reply = await raw(server, '/assets/fonts/inter-400.3f2a.woff2');
+    expect(reply.headers['content-type']).toBe('font/woff2');
+  });
+
+  describe('safety headers', () => {
+    const directives = (csp: unknown) =>
+      Object.fromEntries(
+        String(csp)
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
+
+    test.each(['/', '/trips', ENTRY_PATH, '/%C0'])('%s carries the app policy', async (pathname) => {
+      const reply = await raw(server, pathname);
+      const csp = directives(reply.headers['content-security-policy']);
+      expect(csp['script-src']).toBe("'self'");
+      expect(csp['connect-src']).toBe("'self'");
+      expect(csp['default-src']).toBe("'self'");
+      expect(csp['frame-src']).toBe(`${server.url}/map`);
+      expect(csp['frame-ancestors']).toBe("'none'");
+      expect(csp['object-src']).toBe("'none'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    });
+
+    test('a Host header cannot write into the policy', async () => {
+      const reply = await raw(server, '/', { Host: "evil.example; script-src 'unsafe-inline' *" });
+      const csp = directives(reply.headers['content-security-policy']);
+      expect(csp['frame-src']).toBe("'self'");
+      expect(csp['script-src']).toBe("'self'");
+    });
+
+    test('the map page may be framed by this origin only', async () => {
+      const reply = await raw(server, '/map');
+      expect(reply.status).toBe(200);
+      expect(directives(reply.headers['content-security-policy'])['frame-ancestors']).toBe("'self'");
+    });
+  });
+});
+
+describe('compressed API answers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('a large answer goes %s-encoded and reads back the same', async (encoding, decode) => {
+    const plain = await raw(server, '/api/v1/packages');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(COMPRESS_MIN_BYTES);
+    const packed = await raw(server, '/api/v1/packages', { 'Accept-Encoding': encoding });
+    expect(packed.status).toBe(200);
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toContain('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
+  test('a small answer goes as it is', async () => {
+    const reply = await raw(server, '/api/v1/health', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body.toString())).toEqual({ status: 'ok' });
+  });
+
+  test('an error answer stays readable when compressed', async () => {
+    const reply = await raw(server, '/api/v1/nope', { 'Accept-Encoding': 'gzip' });
+    expect(reply.status).toBe(404);
+    expect(reply.body.toString()).toContain('Not found.');
+  });
+});
