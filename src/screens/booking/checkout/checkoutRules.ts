@@ -1,6 +1,7 @@
 // Rules of the hotel and car checkout: reading the request it is opened with, checking the form and
 // putting the booking together.
 import { isBlankName } from '@/core/contact';
+import { requestParam } from '@/core/requestParam';
 import type { BookingContact, FoodPreference } from '@/core/types';
 import { stayHasMeals } from '@/screens/booking/widgets/stayHasMeals';
 
@@ -28,18 +29,7 @@ export type CheckoutRequest = Record<string, unknown>;
  * anything that is not the JSON text of an object gives null.
  */
 export function parseCheckoutRequest(param: string | string[] | null | undefined): CheckoutRequest | null {
-  if (param === undefined || param === null) return {};
-  if (typeof param !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(param);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const request: CheckoutRequest = { ...(value as CheckoutRequest) };
-  for (const member of CHECKOUT_MEMBERS) delete request[member];
-  return request;
+  return requestParam(param, CHECKOUT_MEMBERS);
 }
 
 /** The start of a stay's booking: the hotel, then the request's members as handed over. */

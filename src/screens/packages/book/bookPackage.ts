@@ -2,6 +2,7 @@
 // checking the form and building the booking body.
 import { contactProblem, trimContact } from '@/core/contact';
 import { formatPaise, shortDate } from '@/core/format';
+import { requestParam } from '@/core/requestParam';
 import type {
   FoodPreference,
   PackageBookingRequest,
@@ -25,18 +26,7 @@ const FORM_MEMBERS = [
  * text that is not a JSON object gives null.
  */
 export function parseRequest(param: string | string[] | null | undefined): PackageQuoteRequest | null {
-  if (param === undefined || param === null) return {} as PackageQuoteRequest;
-  if (typeof param !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(param);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const request = { ...(value as Record<string, unknown>) };
-  for (const member of FORM_MEMBERS) delete request[member];
-  return request as PackageQuoteRequest;
+  return requestParam(param, FORM_MEMBERS) as PackageQuoteRequest | null;
 }
 
 /** The request's food preference when it is one the service knows, else none. */
