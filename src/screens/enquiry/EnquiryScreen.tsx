@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { colors, fonts, styles } from '@/ui/theme';
+import { FormAlert } from '@/ui/FormAlert';
 
 import { digitCount, monthOptions, TRAVELLERS } from './monthOptions';
 
@@ -155,11 +156,7 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
         style={[styles.input, s.message]}
       />
 
-      {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormAlert message={error} />
       <Button label={sending ? 'Sending…' : 'Request a callback'} onPress={send} disabled={sending} />
     </ScrollView>
   );

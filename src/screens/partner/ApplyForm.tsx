@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { applyAsPartner } from '@/core/service/partner';
 import { Button } from '@/ui/Button';
 import { styles } from '@/ui/theme';
+import { FormAlert } from '@/ui/FormAlert';
 
 import { Field } from './Field';
 import { Header } from './Header';
@@ -108,11 +109,7 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
           {...bind('message')}
         />
       </View>
-      {line ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {line}
-        </Text>
-      ) : null}
+      <FormAlert message={line} />
       <Button label="Send application" disabled={busy} onPress={send} />
       {guest && onBack ? (
         <Button label="I already have a partner login" variant="text" onPress={onBack} />

@@ -7,6 +7,7 @@ import { Card } from '@/ui/Card';
 import { ForestHero } from '@/ui/ForestHero';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts, styles } from '@/ui/theme';
+import { FormAlert } from '@/ui/FormAlert';
 
 import { ApplyForm } from './ApplyForm';
 import { Field } from './Field';
@@ -71,11 +72,7 @@ export function SignedOut({ api, onLogin }: SignedOutProps) {
           autoComplete="current-password"
           onSubmitEditing={logIn}
         />
-        {error ? (
-          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            {error}
-          </Text>
-        ) : null}
+        <FormAlert message={error} />
         <Button label="Log in as partner" disabled={busy} onPress={logIn} />
       </View>
 

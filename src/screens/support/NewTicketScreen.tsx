@@ -7,6 +7,7 @@ import type { TicketRequest } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { colors, styles } from '@/ui/theme';
+import { FormAlert } from '@/ui/FormAlert';
 
 import { TICKET_TYPES, type TicketTypeKey } from './ticketLook';
 
@@ -76,11 +77,7 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
         placeholderTextColor={colors.muted}
         style={[styles.input, s.message]}
       />
-      {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormAlert message={error} />
       <Button label={busy ? 'Sending…' : 'Send request'} onPress={send} disabled={busy} />
     </ScrollView>
   );

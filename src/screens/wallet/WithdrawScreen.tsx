@@ -9,6 +9,7 @@ import { Card, CardHeader } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Field } from '@/ui/Field';
 import { hues, styles } from '@/ui/theme';
+import { FormAlert } from '@/ui/FormAlert';
 
 import {
   amountPaise,
@@ -143,11 +144,7 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
         </Text>
       </Card>
 
-      {general ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {general}
-        </Text>
-      ) : null}
+      <FormAlert message={general} />
 
       <Button
         label={`Withdraw ${formatPaise(amount)}`}
