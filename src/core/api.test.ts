@@ -101,11 +101,22 @@ describe('responses', () => {
     ['a JSON body is returned as sent', { body: { data: { id: 1 }, meta: { last_page: 2 } } }, { data: { id: 1 }, meta: { last_page: 2 } }],
     ['204 without a body gives null', { status: 204 }, null],
     ['200 with an empty body gives null', { text: '' }, null],
-    ['200 with a body that is not JSON gives null', { text: '<html>oops</html>' }, null],
   ])('%s', async (_name, reply, expected) => {
     const { fake, api } = setup();
     fake.on('GET', '/x', reply);
     await expect(api.get('/x')).resolves.toEqual(expected);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a web page', { text: '<html>oops</html>' }],
+    ['a cut-off body', { text: '{"data": {"id": 1' }],
+    ['a 201 that is not JSON', { status: 201, text: 'Created' }],
+  ])('a success carrying %s fails with "Something went wrong."', async (_name, reply) => {
+    const { fake, api } = setup();
+    fake.on('POST', '/x', reply);
+    const failure = await api.post('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: 'Something went wrong.', status: reply.status ?? 200 });
   });
 
   test.each<[string, FakeReply, number | undefined, string, Record<string, string[]>]>([

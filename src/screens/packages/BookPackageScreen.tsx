@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
+import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
+import { createBooking } from '@/core/service/bookings';
+import { getDepartures, getPackage, quotePackage } from '@/core/service/packages';
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
@@ -34,25 +36,17 @@ type Loaded = { pkg: PackageRecord; quote: Quote; departure: Departure | null };
 
 type AppliedCoupon = { code: string; quote: Quote };
 
-/** The `data` of an answer; an answer without it counts as a failure. */
-function dataOf<T>(answer: unknown): T {
-  const data = (answer as { data?: unknown } | null)?.data;
-  if (data === undefined || data === null) throw new Error(GENERIC_MESSAGE);
-  return data as T;
-}
-
 export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPackageScreenProps) {
   const parsed = useMemo(() => parseRequest(request), [request]);
 
   const { data, error, reload } = useLoad<Loaded>(async () => {
     // A hand-made link can carry anything; it gets the error panel rather than a broken form.
     if (parsed === null) throw new Error(GENERIC_MESSAGE);
-    const pkg = dataOf<PackageRecord>(await api.get(path`/packages/${slug}`));
-    const quote = dataOf<Quote>(await api.post(path`/packages/${slug}/quote`, parsed));
+    const pkg = await getPackage(api, slug);
+    const quote = await quotePackage(api, slug, parsed);
     let departure: Departure | null = null;
     if (pkg.type === 'group') {
-      const answer = (await api.get<{ data?: unknown } | null>(path`/packages/${slug}/departures`))?.data;
-      const list = Array.isArray(answer) ? (answer as Departure[]) : [];
+      const list = await getDepartures(api, slug);
       departure = list.find((d) => d.id === parsed.departure_id) ?? null;
     }
     return { pkg, quote, departure };
@@ -87,8 +81,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     setCouponError(null);
     setCouponBusy(true);
     try {
-      const answer = await api.post(path`/packages/${slug}/quote`, { ...req, coupon: code });
-      setCoupon({ code, quote: dataOf<Quote>(answer) });
+      setCoupon({ code, quote: await quotePackage(api, slug, { ...req, coupon: code }) });
     } catch (e) {
       setCouponError(failureText(e));
     } finally {
@@ -114,9 +107,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     setSubmitting(true);
     try {
       const body = bookingBody(slug, req, { ...form, food: form.food }, coupon?.code ?? null);
-      const answer = await api.post<{ data?: { number?: unknown } } | null>('/bookings', body);
-      const number = answer?.data?.number;
-      if (typeof number !== 'string' || number === '') throw new Error(GENERIC_MESSAGE);
+      const { number } = await createBooking(api, body);
       onBooked(number);
     } catch (e) {
       setFormError(failureText(e));

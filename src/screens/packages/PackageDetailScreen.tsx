@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { path, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { advanceLabel, durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
-import type { PackageRecord } from '@/core/types';
+import { getPackage } from '@/core/service/packages';
 import { useLoad } from '@/core/useLoad';
 import { Button } from '@/ui/Button';
 import { Card, CardHeader } from '@/ui/Card';
@@ -27,7 +27,7 @@ export type PackageDetailScreenProps = {
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
 export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: PackageDetailScreenProps) {
   const { data: pkg, error, reload } = useLoad(
-    () => api.get<{ data: PackageRecord }>(path`/packages/${slug}`).then((body) => body.data),
+    () => getPackage(api, slug),
     [api, slug],
   );
 
