@@ -1,7 +1,15 @@
 // Logging in, signing up and resetting a forgotten password with the code from the sandbox's outbox.
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkAccessible, logIn, newCustomer, registerByApi, shown } from './booking-helpers';
+import {
+  bookNow,
+  checkAccessible,
+  logIn,
+  newCustomer,
+  openCustomize,
+  registerByApi,
+  shown,
+} from './booking-helpers';
 import { shot } from './support';
 
 /** Counts the requests the page makes to the service's sign-in endpoints. */
@@ -133,4 +141,21 @@ test('a forgotten password is reset with the code from the outbox, which signs t
     request.post('/api/v1/auth/login', { data: { email: customer.email, password } });
   expect((await login(newPassword)).status()).toBe(200);
   expect((await login(customer.password)).status()).toBeGreaterThanOrEqual(400);
+});
+
+test('"Partner" on the log-in screen opened from "Book now" takes its place with the partner page', async ({
+  page,
+}, testInfo) => {
+  await openCustomize(page, 'kashmir-family-holiday-with-sonamarg', 'Kashmir Family Holiday with Sonamarg');
+  await page.getByRole('radio', { name: 'Non-veg' }).click();
+  await bookNow(page);
+  await expect(page.getByRole('tab', { name: 'Log in' })).toBeVisible();
+  await shot(page, testInfo, '1 log-in over the customize screen');
+  // A real pointer tap at the button's centre, so whatever lies over it would take the tap instead.
+  const partner = page.getByRole('button', { name: 'Partner login' });
+  const box = await partner.boundingBox();
+  if (!box) throw new Error('"Partner" has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page).toHaveURL(/\/partner$/);
+  await expect(page.getByRole('tab', { name: 'Log in' })).toHaveCount(0);
 });

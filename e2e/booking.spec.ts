@@ -29,11 +29,6 @@ async function formTotal(page: Page): Promise<string> {
   return total.innerText();
 }
 
-/** Waits until a dialog has faded out and left the page. */
-async function dialogGone(page: Page) {
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
 async function confirmAndExpect(page: Page, message: string) {
   await page.getByRole('button', { name: 'Confirm booking' }).click();
   await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
@@ -175,28 +170,37 @@ test('a private trip booked without a pickup point is cancelled and moves to Can
   // The form gave its place to the booking: going back leads to the customize screen.
   await expect(page.getByRole('link', { name: 'Customize your trip, back' })).toBeVisible();
 
-  // "Keep booking" leaves it as it was; "Yes, cancel" cancels it.
+  // Trips is looked at once while the booking is still upcoming.
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toBeVisible();
+  await page.getByRole('link', { name: `Booking ${number}` }).click();
+  await expect(shown(page, 'Pay to confirm')).toBeVisible();
+
+  // "Keep booking" leaves it as it was; "Yes, cancel" cancels it. The question takes the place of
+  // "Cancel booking" on the screen itself.
   await page.getByRole('button', { name: 'Cancel booking' }).click();
-  // The dialog takes its role once it has faded in.
-  await expect(
-    page.getByRole('dialog', { name: 'Cancel this booking and release the seats?' }),
-  ).toBeVisible();
+  await expect(shown(page, 'Cancel this booking and release the seats?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await checkAccessible(page);
   await shot(page, testInfo, '1 cancel question');
   await page.getByRole('button', { name: 'Keep booking' }).click();
-  await dialogGone(page);
+  await expect(shown(page, 'Cancel this booking and release the seats?')).toHaveCount(0);
   await expect(shown(page, 'Payment due').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Cancel booking' }).click();
   await page.getByRole('button', { name: 'Yes, cancel' }).click();
-  await dialogGone(page);
   await expect(shown(page, 'Cancelled', true).first()).toBeVisible();
   await expect(shown(page, 'Pay to confirm')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
   await checkAccessible(page);
   await shot(page, testInfo, '2 cancelled');
 
+  // Trips was opened before the cancellation and keeps its list until it is refreshed; on the web
+  // the Refresh control does what the pull does on the phone.
   await page.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('tab', { name: 'Cancelled (1)' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Upcoming (0)' })).toBeVisible();
   await expect(shown(page, 'No upcoming trips.')).toBeVisible();
@@ -281,4 +285,37 @@ test('when the browser blocks the payment window, the page itself goes to pay an
   ).toBeVisible();
   await checkAccessible(page);
   await shot(page, testInfo, 'back on the booking');
+});
+
+test('a refusal above "Confirm booking" is brought into view with the button, clear of the tab bar', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Asha Pillai');
+  await signInWithToken(page, await registerByApi(request, customer));
+  await openCustomize(page, GROUP.slug, GROUP.title);
+  await page.getByRole('radio', { name: 'Veg', exact: true }).click();
+  await bookNow(page);
+  await expectBookingForm(page);
+
+  // The button sits at the bottom edge of the form's view, as a customer scrolling down sees it.
+  const confirm = page.getByRole('button', { name: 'Confirm booking' });
+  await confirm.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  const tabBar = page.getByRole('tab', { name: 'Trips' });
+  const barTop = (await tabBar.boundingBox())!.y;
+  const box = (await confirm.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(barTop + 1);
+  // A real tap where the button is, with no scrolling by the test.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  const alert = page.getByRole('alert').filter({ hasText: "Enter every traveller's name." });
+  await expect(alert).toBeInViewport({ ratio: 1 });
+  await expect(confirm).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(async () => {
+      const after = (await confirm.boundingBox())!;
+      return after.y + after.height <= barTop + 1;
+    }, 'the button is not under the tab bar')
+    .toBe(true);
+  await shot(page, testInfo, 'refusal in view');
 });

@@ -79,6 +79,65 @@ test('opening Explore again with other filters starts a fresh catalogue', async 
   await expectFirstPage(page, fresh.answer);
 });
 
+// The customer edits the catalogue, goes Home and takes the same entry again: Explore starts over on
+// exactly that entry's filters, although the route's parameters have not changed.
+const sameEntryAgain: {
+  name: string;
+  entry: (page: Page) => Promise<void>;
+  edit: (page: Page) => Promise<unknown>;
+  query: [string, string][];
+  selected: string[];
+}[] = [
+  {
+    name: 'a destination card after its chip was cleared',
+    entry: (page) => tap(page.getByRole('button', { name: 'Kashmir', exact: true })),
+    edit: (page) => catalogueAsked(page, () => tap(page.getByRole('button', { name: 'In kashmir ✕' }))),
+    query: [
+      ['destination', 'kashmir'],
+      ['page', '1'],
+    ],
+    selected: ['In kashmir ✕', 'All'],
+  },
+  {
+    name: 'a popular pill after "Private" was chosen',
+    entry: (page) => tap(page.getByRole('button', { name: 'Search Ladakh' })),
+    edit: (page) => catalogueAsked(page, () => tap(chip(page, 'Private'))),
+    query: [
+      ['q', 'Ladakh'],
+      ['page', '1'],
+    ],
+    selected: ['All'],
+  },
+  {
+    name: '"Plan Your Trip" after "Group" and a sort were chosen',
+    entry: (page) => tap(page.getByRole('button', { name: 'Plan Your Trip' })),
+    edit: async (page) => {
+      await catalogueAsked(page, () => tap(chip(page, 'Group')));
+      await catalogueAsked(page, () => tap(chip(page, 'Price: low to high')));
+    },
+    query: [['page', '1']],
+    selected: ['All', 'Recommended'],
+  },
+];
+
+for (const c of sameEntryAgain) {
+  test(`the same Home entry opens Explore afresh: ${c.name}`, async ({ page }) => {
+    await page.goto('/');
+    await catalogueAsked(page, () => c.entry(page));
+    await c.edit(page);
+
+    await tap(page.getByRole('tab', { name: 'Home' }));
+    const again = await catalogueAsked(page, () => c.entry(page));
+    expect(again.query).toEqual(c.query);
+    await expectSelected(
+      page,
+      c.selected,
+      ['Group', 'Private'].filter((n) => !c.selected.includes(n)),
+    );
+    await expectFirstPage(page, again.answer);
+  });
+}
+
 test('type, theme and sort chips and the search box each ask for a fresh first page', async ({
   page,
 }, testInfo) => {

@@ -169,6 +169,27 @@ test('each departure badge takes the colours of its availability', async ({ page
   }
 });
 
+test('a departure card keeps its price and unit on one line at phone width', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openHome(page);
+  const lines = page.getByRole('link', { name: / on \w{3}, \d+ \w{3}$/ }).getByText(/ · ₹/);
+  await expect(lines.first()).toBeVisible();
+  const tops = await lines.evaluateAll((els) =>
+    els.map((el) => {
+      // The line boxes the price and its unit occupy: one top edge means they were not split.
+      const node = Array.from(el.childNodes).find(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('₹'),
+      )!;
+      const range = document.createRange();
+      range.setStart(node, node.textContent!.indexOf('₹'));
+      range.setEnd(node, node.textContent!.length);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    }),
+  );
+  expect(tops.length).toBeGreaterThan(0);
+  expect(tops).toEqual(tops.map(() => 1));
+});
+
 const entries: { name: string; tap: (page: Page) => Promise<void>; query: [string, string][] }[] = [
   {
     name: 'Plan Your Trip opens the whole catalogue',

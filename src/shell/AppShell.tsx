@@ -19,6 +19,8 @@ export type AppShellProps = {
   push?: () => Promise<string | null>;
 };
 
+// The log-in header is see-through and lies over the screen's photo: its ground must let taps through
+// to the screen's own controls beneath it (the "Partner" button sits there).
 const noGround = () => <View style={s.clear} />;
 // No title at all: an empty title would still draw an empty heading on the web.
 const noTitle = () => null;
@@ -60,7 +62,12 @@ const screens: { name: string; options: Parameters<typeof Stack.Screen>[0]['opti
   { name: 'partner/index', options: { title: 'Partner' } },
   {
     name: 'work',
-    options: { title: 'Your bookings', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false },
+    options: {
+      title: 'Your bookings',
+      headerBackVisible: false,
+      headerLeft: () => null,
+      gestureEnabled: false,
+    },
   },
 ];
 
@@ -95,5 +102,5 @@ function AppProviders({ children }: { children: ReactNode }) {
 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  clear: { flex: 1, backgroundColor: colors.transparent },
+  clear: { flex: 1, backgroundColor: colors.transparent, pointerEvents: 'none' },
 });

@@ -3,16 +3,19 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useSession } from '@/core/session';
 import { ExploreScreen } from '@/screens/packages/ExploreScreen';
 import { filtersFromParams } from '@/screens/packages/exploreQuery';
+import { useExploreEntry } from '@/shell/exploreEntry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Explore() {
   const { api } = useSession();
-  const params = useLocalSearchParams();
+  const filters = filtersFromParams(useLocalSearchParams());
+  const entry = useExploreEntry(filters);
   return (
     <ExploreScreen
       api={api}
-      filters={filtersFromParams(params)}
+      filters={filters}
+      entry={entry}
       onOpenPackage={(slug) => router.push({ pathname: '/packages/[slug]', params: { slug } })}
     />
   );

@@ -2,6 +2,7 @@ import { router, useIsFocused } from 'expo-router';
 
 import { useSession } from '@/core/session';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { openExplore } from '@/shell/exploreEntry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -14,7 +15,7 @@ export default function Home() {
       user={user}
       focused={focused}
       onOpenPackage={(slug) => router.push({ pathname: '/packages/[slug]', params: { slug } })}
-      onExplore={(filters) => router.navigate({ pathname: '/explore', params: filters })}
+      onExplore={openExplore}
       onInbox={user ? () => router.push('/inbox') : undefined}
       onHotels={() => router.push('/hotels')}
       onCars={() => router.push('/cars')}

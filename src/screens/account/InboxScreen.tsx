@@ -9,6 +9,7 @@ import { useLoad } from '@/core/useLoad';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { colors, hues, styles, type Hue } from '@/ui/theme';
 
 export type InboxScreenProps = {
@@ -72,6 +73,7 @@ export function InboxScreen({ api, onOpen }: InboxScreenProps) {
       renderItem={({ item }) => <NotificationCard notification={item} onOpen={onOpen} />}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={[s.list, data.length === 0 && s.listEmpty]}
+      ListHeaderComponent={<RefreshButton onRefresh={refresh} refreshing={refreshing} />}
       ListEmptyComponent={<Text style={[styles.muted, s.empty]}>No notifications yet</Text>}
       refreshing={refreshing}
       onRefresh={refresh}

@@ -395,6 +395,30 @@ describe('BookingDetailScreen', () => {
       expect(screen.queryByText('Pay to confirm')).toBeNull();
     });
 
+    test('the question stands in place of "Cancel booking", below an earlier payment error', async () => {
+      const { fake } = await show(aBooking(), { walletPaise: 5000000 });
+      fake.on('POST', `${BOOKING_PATH}/pay-wallet`, {
+        status: 422,
+        body: { message: 'Your wallet balance is too low.' },
+      });
+      fireEvent.press(button('Pay ₹50,000 from wallet'));
+      await screen.findByRole('alert');
+      fireEvent.press(button('Cancel booking'));
+      noButton('Cancel booking');
+      const order = screen
+        .getAllByText(
+          /Your wallet balance is too low\.|Cancel this booking and release the seats\?|Yes, cancel|Keep booking/,
+        )
+        .map((node) => node.props.children);
+      expect(order).toEqual([
+        'Your wallet balance is too low.',
+        'Cancel this booking and release the seats?',
+        'Yes, cancel',
+        'Keep booking',
+      ]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
     test('a failed cancel keeps the question open with the error', async () => {
       const { fake } = await show(aBooking());
       fake.on('POST', `${BOOKING_PATH}/cancel`, {

@@ -5,7 +5,7 @@ import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
 import { cancelBooking, getBooking, payFromWallet as payWithWallet, payOnline as askPaymentPage } from '@/core/service/bookings';
 import type { Booking } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
-import { Button, ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
+import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
 
 import { BookingSummaryCard } from './detail/BookingSummaryCard';
 import {
@@ -16,7 +16,7 @@ import {
   walletAmount,
   type DocumentRef,
 } from './detail/bookingDetail';
-import { ConfirmDialog } from './detail/ConfirmDialog';
+import { CancelControls } from './detail/CancelControls';
 import { DocumentsCard } from './detail/DocumentsCard';
 import { PaymentDuePanel } from './detail/PaymentDuePanel';
 import { PriceCard } from './detail/PriceCard';
@@ -162,7 +162,7 @@ export function BookingDetailScreen({
 
       <TravellersCard booking={booking} />
 
-      {actionError && !confirming ? (
+      {actionError ? (
         <Text
           style={[styles.error, s.actionError]}
           accessibilityRole="alert"
@@ -173,22 +173,13 @@ export function BookingDetailScreen({
       ) : null}
 
       {booking.can_cancel ? (
-        <Button
-          label="Cancel booking"
-          variant="outlined"
-          icon="event-busy"
-          onPress={() => setConfirming(true)}
+        <CancelControls
+          confirming={confirming}
+          onAsk={() => setConfirming(true)}
+          onConfirm={() => void cancel()}
+          onKeep={() => setConfirming(false)}
         />
       ) : null}
-      <ConfirmDialog
-        visible={booking.can_cancel && confirming}
-        message="Cancel this booking and release the seats?"
-        confirmLabel="Yes, cancel"
-        keepLabel="Keep booking"
-        error={actionError}
-        onConfirm={() => void cancel()}
-        onKeep={() => setConfirming(false)}
-      />
 
       {showsPaidNote(booking) ? (
         <Text style={[styles.muted, s.centered]}>To change or cancel a paid booking, contact our team.</Text>

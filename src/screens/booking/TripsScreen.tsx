@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { colors, styles } from '@/ui/theme';
 
 import { TripCard } from './TripCard';
@@ -61,6 +62,7 @@ function TripsList({ api, onOpen }: { api: ApiClient; onOpen: (number: string) =
         renderItem={({ item }) => <TripCard booking={item} onPress={() => onOpen(item.number)} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[s.list, shown.length === 0 && s.listEmpty]}
+        ListHeaderComponent={<RefreshButton onRefresh={reload} />}
         ListEmptyComponent={<Text style={[styles.muted, s.empty]}>{emptyTripsText(tab, data.length)}</Text>}
         // The list refreshes in place; the old bookings stay until the new ones arrive.
         refreshing={false}

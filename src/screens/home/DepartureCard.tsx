@@ -43,7 +43,8 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
           {title}
         </Text>
         <Text style={styles.muted} numberOfLines={2}>
-          {`${date} · ${formatPaise(departure.price_adult_paise)} / ${priceUnitLabel(departure)}`}
+          {/* No-break spaces keep "₹12,500 / person" whole when the line wraps. */}
+          {`${date} · ${formatPaise(departure.price_adult_paise)}\u00a0/\u00a0${priceUnitLabel(departure)}`}
         </Text>
       </View>
       {/* The pill sits at the top of its parent; its own box lets the row centre it. */}

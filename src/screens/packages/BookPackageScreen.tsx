@@ -8,6 +8,7 @@ import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/co
 import { useLoad } from '@/core/useLoad';
 import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Chip, ErrorRetry, Loading, colors, hues, styles } from '@/ui';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import {
   bookingBody,
@@ -64,6 +65,12 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
   const [couponError, setCouponError] = useState<string | null>(null);
   const [couponBusy, setCouponBusy] = useState(false);
+  // A refusal shows above "Confirm booking": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
+  const refuse = (message: string | null) => {
+    setFormError(message);
+    reveal();
+  };
 
   if (!data) {
     return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
@@ -101,7 +108,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     };
     const problem = validateBooking(form);
     if (problem !== null || form.food === null) {
-      setFormError(problem);
+      refuse(problem);
       return;
     }
     setSubmitting(true);
@@ -110,7 +117,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       const { number } = await createBooking(api, body);
       onBooked(number);
     } catch (e) {
-      setFormError(failureText(e));
+      refuse(failureText(e));
     } finally {
       setSubmitting(false);
     }
@@ -118,6 +125,8 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
 
   return (
     <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
       style={styles.screen}
       contentContainerStyle={s.content}
       keyboardShouldPersistTaps="handled"

@@ -18,15 +18,17 @@ export type ExploreScreenProps = {
   api: ApiClient;
   /** Starting filters, usually the route's parameters. A different set starts the catalogue afresh. */
   filters?: Filters;
+  /** Changes when the catalogue is opened anew with the same filters, which also starts it afresh. */
+  entry?: number;
   onOpenPackage: (slug: string) => void;
 };
 
 /** The package catalogue: search, filter and sort chips over a paged list of cards. */
-export function ExploreScreen({ filters = {}, ...rest }: ExploreScreenProps) {
-  return <Catalogue key={JSON.stringify(filters)} initialFilters={filters} {...rest} />;
+export function ExploreScreen({ filters = {}, entry = 0, ...rest }: ExploreScreenProps) {
+  return <Catalogue key={`${entry}:${JSON.stringify(filters)}`} initialFilters={filters} {...rest} />;
 }
 
-type CatalogueProps = Omit<ExploreScreenProps, 'filters'> & { initialFilters: Filters };
+type CatalogueProps = Omit<ExploreScreenProps, 'filters' | 'entry'> & { initialFilters: Filters };
 
 function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   // The key of this view changes with the filters' content, so later copies of the same filters are ignored.
@@ -135,7 +137,12 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipRow}>
           <Chip label="All tours" selected={theme === ''} onPress={() => change('theme', '')} />
           {categories.map((c) => (
-            <Chip key={c.code} label={c.label} selected={theme === c.code} onPress={() => change('theme', c.code)} />
+            <Chip
+              key={c.code}
+              label={c.label}
+              selected={theme === c.code}
+              onPress={() => change('theme', c.code)}
+            />
           ))}
         </ScrollView>
       )}

@@ -22,6 +22,8 @@ describe('CouponBox', () => {
     fireEvent(input(), 'submitEditing');
     expect(apply.mock.calls).toEqual([['WELCOME10'], ['WELCOME10']]);
     expect(input().props.autoCapitalize).toBe('characters');
+    // Shown in capitals while it is typed, too.
+    expect(input().props.value).toBe('  WELCOME10 ');
   });
 
   test.each(['', '   '])('a field of %j keeps Apply disabled and the keyboard key does nothing', (text) => {
@@ -76,6 +78,6 @@ describe('CouponBox', () => {
     fireEvent.press(applyButton());
     expect(screen.getByText('Coupon MONSOON applied')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Remove coupon' }));
-    expect(input().props.value).toBe('monsoon');
+    expect(input().props.value).toBe('MONSOON');
   });
 });

@@ -40,7 +40,9 @@ export function CouponBox({ applied, error, busy, apply, remove }: CouponBoxProp
       <View style={s.row}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          // Capitals as they are typed: the browser ignores autoCapitalize, and a phone keyboard
+          // can be switched back to lower case.
+          onChangeText={(typed) => setText(typed.toUpperCase())}
           placeholder="Coupon code"
           placeholderTextColor={colors.muted}
           accessibilityLabel="Coupon code"

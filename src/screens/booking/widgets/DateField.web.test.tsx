@@ -30,3 +30,32 @@ describe('DateField on the web', () => {
     expect(onChange.mock.calls).toEqual([['2026-02-14']]);
   });
 });
+
+describe('DateField on the web refuses typed days outside its bounds', () => {
+  const bounds = { min: '2026-01-10', max: '2026-06-30' };
+  test.each([
+    ['before the earliest day', '2026-01-09', []],
+    ['after the latest day', '2026-07-01', []],
+    ['a year still being typed', '0002-01-15', []],
+    ['the earliest day', '2026-01-10', [['2026-01-10']]],
+    ['the latest day', '2026-06-30', [['2026-06-30']]],
+  ])('%s', (_name, typed, calls) => {
+    const onChange = jest.fn();
+    render(<DateField label="Start date" value="2026-02-01" {...bounds} onChange={onChange} />);
+    fireEvent(screen.getByLabelText('Start date'), 'change', { target: { value: typed } });
+    expect(onChange.mock.calls).toEqual(calls);
+    // The caption keeps the day the field holds.
+    expect(screen.getByText('Sun, 1 Feb', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('keeps a typed draft while focused and puts the held day back on leaving', () => {
+    const onChange = jest.fn();
+    render(<DateField label="Start date" value="2026-02-01" {...bounds} onChange={onChange} />);
+    const input = () => screen.getByLabelText('Start date');
+    fireEvent(input(), 'change', { target: { value: '0002-03-05' } });
+    expect(input().props.value).toBe('0002-03-05');
+    fireEvent(input(), 'blur');
+    expect(input().props.value).toBe('2026-02-01');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

@@ -25,10 +25,12 @@ export type WebPickerInputProps = {
   min?: string;
   max?: string;
   onValue: (value: string) => void;
+  /** Called when the input loses focus. */
+  onBlur?: () => void;
 };
 
 /** A native `<input>` rendered through react-native-web. */
-export function webPickerInput({ type, label, value, min, max, onValue }: WebPickerInputProps) {
+export function webPickerInput({ type, label, value, min, max, onValue, onBlur }: WebPickerInputProps) {
   return createElement('input', {
     type,
     value,
@@ -36,6 +38,7 @@ export function webPickerInput({ type, label, value, min, max, onValue }: WebPic
     max,
     'aria-label': label,
     style: OVERLAY,
+    onBlur,
     onClick: (e: MouseEvent<PickerInput>) => {
       try {
         e.currentTarget.showPicker?.();
