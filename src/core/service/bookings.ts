@@ -18,13 +18,23 @@ export async function createBooking(api: ApiClient, request: BookingRequest): Pr
 }
 
 /** The payment page for the advance or the balance; its address is checked by the caller before use. */
-export async function payOnline(api: ApiClient, number: string, request: PayOnlineRequest): Promise<PayOnlineResponse> {
-  return expect<PayOnlineResponse>(await api.post(path`/bookings/${number}/pay-online`, request), shape({ url: text }));
+export async function payOnline(
+  api: ApiClient,
+  number: string,
+  request: PayOnlineRequest,
+): Promise<PayOnlineResponse> {
+  return expect<PayOnlineResponse>(
+    await api.post(path`/bookings/${number}/pay-online`, request),
+    shape({ url: text }),
+  );
 }
 
 /** Pays from the wallet; gives the booking as it stands afterwards. */
 export async function payFromWallet(api: ApiClient, number: string, amountPaise: number): Promise<Booking> {
-  return dataOf(await api.post(path`/bookings/${number}/pay-wallet`, { amount_paise: amountPaise }), isBooking);
+  return dataOf(
+    await api.post(path`/bookings/${number}/pay-wallet`, { amount_paise: amountPaise }),
+    isBooking,
+  );
 }
 
 /** Cancels a booking on hold; gives the cancelled booking. */

@@ -6,4 +6,12 @@ export * from './favourites';
 export * from './home';
 export * from './notifications';
 export * from './packages';
-export { isBooking, isBookingSummary, isDeparture, isPackageRecord, isPackageSummary, isQuote, isUser } from './records';
+export {
+  isBooking,
+  isBookingSummary,
+  isDeparture,
+  isPackageRecord,
+  isPackageSummary,
+  isQuote,
+  isUser,
+} from './records';

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api';
-import type { NotificationsResponse } from '../types';
+import type { Notification, NotificationsResponse } from '../types';
 
 import { bool, either, expect, filled, list, maybe, num, shape, text } from './shape';
 
@@ -12,13 +12,16 @@ const isNotification = shape({
   link: maybe(text),
 });
 
+/** The inbox's notifications, newest first as the service sends them, and how many are unread. */
+export type Inbox = { notifications: Notification[]; unreadCount: number };
+
 /** The inbox; a missing unread count counts as none unread. */
-export async function getNotifications(api: ApiClient): Promise<NotificationsResponse> {
+export async function getNotifications(api: ApiClient): Promise<Inbox> {
   const answer = expect<{ data: NotificationsResponse['data']; unread_count?: number | null }>(
     await api.get('/notifications'),
     shape({ data: list(isNotification), unread_count: maybe(num) }),
   );
-  return { data: answer.data, unread_count: answer.unread_count ?? 0 };
+  return { notifications: answer.data, unreadCount: answer.unread_count ?? 0 };
 }
 
 /** Only the number of unread notifications, for the badge. */

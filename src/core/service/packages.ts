@@ -1,5 +1,13 @@
 import { path, type ApiClient, type Query } from '../api';
-import type { Departure, PackageCategory, PackagePage, PackageQuoteRequest, PackageRecord, Quote } from '../types';
+import type {
+  Departure,
+  PackageCategory,
+  PackagePage,
+  PackageQuoteRequest,
+  PackageRecord,
+  PackageSummary,
+  Quote,
+} from '../types';
 
 import { isDeparture, isPackageRecord, isPackageSummary, isQuote } from './records';
 import { dataOf, expect, list, maybe, num, shape, text } from './shape';
@@ -9,9 +17,13 @@ const isPage = shape({
   meta: shape({ current_page: num, last_page: num }),
 });
 
+/** One page of the catalogue: its cards, and which page this is of how many. */
+export type CataloguePage = { packages: PackageSummary[]; page: number; lastPage: number };
+
 /** One page of the catalogue for the given filters. */
-export async function listPackages(api: ApiClient, query: Query): Promise<PackagePage> {
-  return expect<PackagePage>(await api.get('/packages', query), isPage);
+export async function listPackages(api: ApiClient, query: Query): Promise<CataloguePage> {
+  const answer = expect<PackagePage>(await api.get('/packages', query), isPage);
+  return { packages: answer.data, page: answer.meta.current_page, lastPage: answer.meta.last_page };
 }
 
 /** The catalogue's themes. */
@@ -32,6 +44,10 @@ export async function getDepartures(api: ApiClient, slug: string): Promise<Depar
   return departures ?? [];
 }
 
-export async function quotePackage(api: ApiClient, slug: string, request: PackageQuoteRequest): Promise<Quote> {
+export async function quotePackage(
+  api: ApiClient,
+  slug: string,
+  request: PackageQuoteRequest,
+): Promise<Quote> {
   return dataOf(await api.post(path`/packages/${slug}/quote`, request), isQuote);
 }

@@ -39,11 +39,11 @@ export function notificationBadge(link: string | null): { icon: string; hue: Hue
  */
 async function loadInbox(api: ApiClient): Promise<Notification[]> {
   const answer = await getNotifications(api);
-  if (answer.unread_count > 0) {
+  if (answer.unreadCount > 0) {
     // Not awaited: a failure leaves them unread on the service, and the next load tries again.
     markNotificationsRead(api).catch(() => {});
   }
-  return answer.data;
+  return answer.notifications;
 }
 
 export function InboxScreen({ api, onOpen }: InboxScreenProps) {

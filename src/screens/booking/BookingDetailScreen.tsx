@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
-import { cancelBooking, getBooking, payFromWallet as payWithWallet, payOnline as askPaymentPage } from '@/core/service/bookings';
+import {
+  cancelBooking,
+  getBooking,
+  payFromWallet as payWithWallet,
+  payOnline as askPaymentPage,
+} from '@/core/service/bookings';
 import type { Booking } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';

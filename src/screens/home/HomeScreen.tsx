@@ -101,7 +101,11 @@ export function HomeScreen({
           onDestination={(slug) => onExplore({ destination: slug })}
           onSeeAll={explore}
         />
-        <FeaturedRow packages={feed.featured_packages ?? []} onOpenPackage={onOpenPackage} onSeeAll={explore} />
+        <FeaturedRow
+          packages={feed.featured_packages ?? []}
+          onOpenPackage={onOpenPackage}
+          onSeeAll={explore}
+        />
         <AdvanceBanner percent={feed.advance_percent} />
         {departures.length > 0 && (
           <>

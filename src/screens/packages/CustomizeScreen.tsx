@@ -68,10 +68,7 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
   const selection = edited ?? initial;
 
   const request = useMemo(() => (hasDate(selection) ? toQuoteRequest(selection) : null), [selection]);
-  const send = useCallback(
-    (body: PackageQuoteRequest) => quotePackage(api, slug, body),
-    [api, slug],
-  );
+  const send = useCallback((body: PackageQuoteRequest) => quotePackage(api, slug, body), [api, slug]);
   const live = useLiveQuote(request, send);
   const bar = barInputs(selection, live, request, onBook);
 

@@ -49,9 +49,9 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
       listPackages(api, exploreQuery(f, page)).then(
         (answer) => {
           if (mine !== counter.current) return;
-          const list = answer.data;
+          const list = answer.packages;
           setItems((old) => (page === 1 ? list : [...old, ...list]));
-          setPages({ current: answer.meta.current_page, last: answer.meta.last_page });
+          setPages({ current: answer.page, last: answer.lastPage });
           setMessage(null);
           setLoading(false);
         },

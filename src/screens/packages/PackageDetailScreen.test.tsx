@@ -127,7 +127,9 @@ describe('PackageDetailScreen', () => {
     expect(within(policy).getByText('3 points')).toBeOnTheScreen();
     expect(within(policy).UNSAFE_getByType(IconBadge).props.icon).toBe('hotel');
     expect(within(screen.getByRole('button', { name: 'Weather' })).getByText('1 point')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Packing' })).getByText('Tap to read')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Packing' })).getByText('Tap to read'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Read before booking.')).toBeNull();
 
     fireEvent.press(policy);

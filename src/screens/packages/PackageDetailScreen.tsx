@@ -26,10 +26,7 @@ export type PackageDetailScreenProps = {
 
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
 export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: PackageDetailScreenProps) {
-  const { data: pkg, error, reload } = useLoad(
-    () => getPackage(api, slug),
-    [api, slug],
-  );
+  const { data: pkg, error, reload } = useLoad(() => getPackage(api, slug), [api, slug]);
 
   if (!pkg) {
     return (
@@ -136,7 +133,13 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
 
           <Itinerary days={pkg.days ?? []} />
 
-          <InfoList title="What's included" icon="check-circle" hue={hues.emerald} items={pkg.inclusions ?? []} mark="tick" />
+          <InfoList
+            title="What's included"
+            icon="check-circle"
+            hue={hues.emerald}
+            items={pkg.inclusions ?? []}
+            mark="tick"
+          />
           <InfoList
             title="Not included"
             icon="remove-circle-outline"
@@ -154,7 +157,9 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
       <View style={s.bar}>
         <View style={s.banner}>
           <Icon name="lock-clock" size={16} color={colors.warning} />
-          <Text style={s.bannerText}>{`Held 24 h after booking · pay ${advanceLabel(pkg.advance_percent)} offline`}</Text>
+          <Text
+            style={s.bannerText}
+          >{`Held 24 h after booking · pay ${advanceLabel(pkg.advance_percent)} offline`}</Text>
         </View>
         <View style={s.barRow}>
           <View style={s.flex}>
