@@ -87,7 +87,7 @@ async function show({
     .on('GET', `/packages/${SLUG}/departures`, { body: { data: departures } })
     .on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV-2001' } } });
   const onBooked = jest.fn();
-  // The render helper forgets what was sent while the session started, which is when this screen loads.
+  // Every request with its parsed body, in the order sent.
   const sent: { method: string; pathname: string; body: unknown }[] = [];
   const base = createTestApi(fake);
   const api = createApi({
