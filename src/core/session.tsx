@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { ApiError, type ApiClient } from './api';
 import { PushTokenProvider } from './PushTokenProvider';
@@ -33,8 +42,12 @@ export type SessionProviderProps = {
   children?: ReactNode;
 };
 
-
-export function SessionProvider({ api, store = defaultTokenStore, push = PushTokenProvider, children }: SessionProviderProps) {
+export function SessionProvider({
+  api,
+  store = defaultTokenStore,
+  push = PushTokenProvider,
+  children,
+}: SessionProviderProps) {
   const [ready, setReady] = useState(false);
   const [checking, setChecking] = useState(false);
   const [user, setUser] = useState<User | null>(null);
