@@ -14,10 +14,7 @@ export default function Customize() {
       slug={slug}
       onBook={(request) => {
         if (user) {
-          router.push({
-            pathname: '/packages/[slug]/book',
-            params: { slug, request: JSON.stringify(request) },
-          });
+          router.push({ pathname: '/packages/[slug]/book', params: { slug, request: JSON.stringify(request) } });
         } else {
           router.push('/login');
         }
