@@ -5,7 +5,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { benchCars } from './bench-cars.mjs';
 import { benchCustomize } from './bench-customize.mjs';
+import { benchHotel } from './bench-hotel.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 
 const RUNS = 5;
@@ -132,6 +134,14 @@ try {
   Object.assign(figures, customize);
   console.log(`quote_requests_per_burst ${customize.quote_requests_per_burst}`);
   console.log(`price_visible_after_last_change_ms ${customize.price_visible_after_last_change_ms} (median of 5)`);
+  const cars = await benchCars(browser, sandbox.url);
+  Object.assign(figures, cars);
+  console.log(`place_search_requests_per_burst ${cars.place_search_requests_per_burst}`);
+  console.log(`car_quote_requests_per_burst ${cars.car_quote_requests_per_burst}`);
+  const hotel = await benchHotel(browser, sandbox.url);
+  Object.assign(figures, hotel);
+  console.log(`hotel_quote_requests_per_burst ${hotel.hotel_quote_requests_per_burst}`);
+  console.log(`hotel_price_visible_after_last_change_ms ${hotel.hotel_price_visible_after_last_change_ms} (median of 5)`);
 } finally {
   await browser.close();
   sandbox.stop();

@@ -603,6 +603,33 @@ describe('hotel quotes', () => {
   });
 
   test.each([
+    [
+      'a room type of another hotel',
+      () => roomOf('dal-view-houseboats', 'Deluxe Houseboat Room').id,
+      'breakfast',
+      'rooms.0.room_type_id',
+      "Choose one of this hotel's rooms.",
+    ],
+    [
+      'an unknown room type id',
+      () => 999999,
+      'breakfast',
+      'rooms.0.room_type_id',
+      "Choose one of this hotel's rooms.",
+    ],
+    [
+      'a meal plan the room does not have',
+      () => roomOf('chinar-palace-srinagar', 'Deluxe Lake View Room').id,
+      'no_such_plan',
+      'rooms.0.meal_plan',
+      'Choose one of the rates of the Deluxe Lake View Room.',
+    ],
+  ])('%s is refused by the hotel asked', (_name, idOf, mealPlan, member, message) => {
+    const body = { ...stay, rooms: [room(idOf(), { meal_plan: mealPlan })], extras: [] };
+    expect(refusal(() => quoteHotel(db, 'chinar-palace-srinagar', body, ctx))).toEqual({ [member]: message });
+  });
+
+  test.each([
     [{ check_in: '2026-03-01', check_out: '2026-03-03' }, 'check_in', "Check-in can't be in the past."],
     [{ check_in: '2026-03-10', check_out: '2026-03-10' }, 'check_out', 'Check-out must be after check-in.'],
     [{ check_in: '2026-03-10', check_out: '2026-04-10' }, 'check_out', 'A stay can be at most 30 nights.'],

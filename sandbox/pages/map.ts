@@ -544,8 +544,10 @@ function page(nonce: string, data: unknown): string {
   document.getElementById('zoom-out').addEventListener('click', function () { zoomAround(-1, width / 2, height / 2); rest(); });
 
   // Messages from the app: JSON text of { type: "center", lat, lng, me }; anything else is ignored.
+  // Only the app speaks to the page: the window holding its frame, or the web view's own dispatch.
   function receive(event) {
-    var message = event && event.data;
+    if (!event || (event.source && event.source !== window && event.source !== window.parent)) return;
+    var message = event.data;
     if (typeof message === 'string') {
       try { message = JSON.parse(message); } catch (err) { return; }
     }

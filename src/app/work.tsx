@@ -1,27 +1,47 @@
 import { router, Stack, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useSession } from '@/core/session';
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { callPhone } from '@/screens/booking/openUrl';
+import { WorkScreen } from '@/screens/work/WorkScreen';
+import { workTitle } from '@/screens/work/workRules';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Work() {
-  const { user, checking } = useSession();
+  const { api, user, checking, logout } = useSession();
   const staff = !!user?.work;
   const leave = !staff && !checking;
+  const [refreshKey, setRefreshKey] = useState(0);
+  const shownOnce = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      if (leave) router.replace('/');
+      if (leave) {
+        router.replace('/');
+        return;
+      }
+      // The first showing loads by itself; every later return (from the inbox) loads again.
+      if (shownOnce.current) setRefreshKey((n) => n + 1);
+      shownOnce.current = true;
     }, [leave]),
   );
 
   if (!staff) return null;
   return (
     <>
-      <Stack.Screen options={{ title: user.work === 'driver' ? 'Your trips' : 'Your bookings' }} />
-      <EmptyScreen />
+      <Stack.Screen options={{ title: workTitle(user.work ?? '') }} />
+      <WorkScreen
+        key={String(user.id)}
+        api={api}
+        refreshKey={refreshKey}
+        onCall={callPhone}
+        onInbox={() => router.push('/inbox')}
+        onLogout={async () => {
+          await logout();
+          router.replace('/');
+        }}
+      />
     </>
   );
 }

@@ -27,6 +27,8 @@ export function ForestHero({ children, style }: ForestHeroProps) {
         contentFit="cover"
         style={s.photo}
         accessible={false}
+        // Decoration: on the web an empty alt text keeps the photo out of the reading order.
+        accessibilityLabel=""
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       />

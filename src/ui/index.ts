@@ -15,3 +15,5 @@ export * from './StatusPill';
 export * from './SearchPill';
 export * from './ForestHero';
 export * from './PackageCard';
+export * from './Gallery';
+export * from './PhotoViewer';

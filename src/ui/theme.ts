@@ -80,6 +80,10 @@ export const colors = {
   white: palette.white,
   /** Dimmed ground behind modal sheets and dialogs. */
   scrim: 'rgba(15, 23, 42, 0.5)',
+  /** Dark translucent ground of labels laid over photos. */
+  photoBadge: 'rgba(0, 0, 0, 0.55)',
+  /** Ground of the full-screen photo viewer. */
+  viewer: palette.black,
   transparent: 'transparent',
 } as const;
 

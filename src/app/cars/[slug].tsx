@@ -1,7 +1,34 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Share } from 'react-native';
+
+import { useSession } from '@/core/session';
+import { CarDetailScreen } from '@/screens/cars/CarDetailScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Car() {
-  return <EmptyScreen />;
+  const { api, user } = useSession();
+  const { slug = '', city } = useLocalSearchParams<{ slug: string; city?: string }>();
+  return (
+    <CarDetailScreen
+      key={slug}
+      api={api}
+      slug={slug}
+      city={city}
+      onBook={(request, title) => {
+        if (user) {
+          router.push({ pathname: '/cars/book', params: { slug, request: JSON.stringify(request), title } });
+        } else {
+          router.push('/login');
+        }
+      }}
+      onOpenCar={(next) =>
+        router.push({ pathname: '/cars/[slug]', params: city ? { slug: next, city } : { slug: next } })
+      }
+      onShare={() => {
+        const link = `zuvan://cars/${encodeURIComponent(slug)}`;
+        Share.share({ message: `Have a look at this car on Zuvan. ${link}`, url: link }).catch(() => {});
+      }}
+    />
+  );
 }

@@ -1,7 +1,16 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { router } from 'expo-router';
+
+import { useSession } from '@/core/session';
+import { CarListScreen } from '@/screens/cars/CarListScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Cars() {
-  return <EmptyScreen />;
+  const { api } = useSession();
+  return (
+    <CarListScreen
+      api={api}
+      onOpen={(slug, city) => router.push({ pathname: '/cars/[slug]', params: { slug, city } })}
+    />
+  );
 }

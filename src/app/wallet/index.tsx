@@ -1,7 +1,18 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { router } from 'expo-router';
+
+import { useSession } from '@/core/session';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Wallet() {
-  return <EmptyScreen />;
+  const { api } = useSession();
+  return (
+    <WalletScreen
+      api={api}
+      onWithdraw={(balance) =>
+        router.push({ pathname: '/wallet/withdraw', params: { balance: String(balance) } })
+      }
+    />
+  );
 }

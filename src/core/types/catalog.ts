@@ -358,6 +358,9 @@ export type CarQuoteRequest = {
 /** The car request a booking carries: the quote request plus the car category's id. */
 export type CarBookingRequest = CarQuoteRequest & { vehicle_category_id: number | string };
 
+/** A point on the map, in degrees. */
+export type MapPoint = { lat: number; lng: number };
+
 /** A place found by GET /places/search; `label`'s first ", " part names the place. */
 export type PlaceHit = { label: string; lat: number; lng: number };
 

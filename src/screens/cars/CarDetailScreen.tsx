@@ -1,0 +1,85 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '@/core/api';
+import { isoDate } from '@/core/format';
+import { carDetail, quoteCar } from '@/core/service/cars';
+import type { CarBookingRequest, CarQuoteRequest } from '@/core/types';
+import { useLiveQuote } from '@/core/useLiveQuote';
+import { useLoad } from '@/core/useLoad';
+import { PriceBar } from '@/screens/booking/widgets/PriceBar';
+import { ErrorRetry } from '@/ui/ErrorRetry';
+import { Loading } from '@/ui/Loading';
+import { styles } from '@/ui/theme';
+
+import { CarPhotos } from './CarPhotos';
+import { CarHeader, Features, Packages, RoutesCovered, SimilarCars, VehicleDetails } from './carSections';
+import { START_CHOICE, bookingOf, deriveTrip, missingText, type TripChoice } from './carTrip';
+import { TripForm } from './TripForm';
+
+export type CarDetailScreenProps = {
+  api: ApiClient;
+  slug: string;
+  /** The city's slug from the list, when known. */
+  city?: string | null;
+  onBook: (request: CarBookingRequest, title: string) => void;
+  onOpenCar: (slug: string) => void;
+  onShare: () => void;
+};
+
+/** One car category in one city: photos, details, packages, the trip form and its live price. */
+export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }: CarDetailScreenProps) {
+  const { data: car, error, reload } = useLoad(() => carDetail(api, slug, city), [api, slug, city]);
+  const [today] = useState(() => isoDate(new Date()));
+  const [choice, setChoice] = useState<TripChoice>(START_CHOICE);
+
+  const change = useCallback((patch: Partial<TripChoice>) => setChoice((c) => ({ ...c, ...patch })), []);
+  const choose = useCallback((tripType: string) => setChoice((c) => ({ ...c, tripType })), []);
+
+  const trip = useMemo(() => (car ? deriveTrip(car, choice, today) : null), [car, choice, today]);
+  const send = useCallback((r: CarQuoteRequest) => quoteCar(api, slug, r), [api, slug]);
+  const live = useLiveQuote(trip?.request ?? null, send);
+
+  if (!car || !trip) {
+    return (
+      <View style={styles.screen}>
+        {error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />}
+      </View>
+    );
+  }
+
+  const { pkg, request } = trip;
+  const book =
+    pkg && request && live.quote && live.forRequest
+      ? () => onBook(bookingOf(car, live.forRequest!), `${car.name} · ${pkg.label}`)
+      : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        <CarPhotos urls={car.image_urls} />
+        <View style={s.body}>
+          <CarHeader car={car} onShare={onShare} />
+          <VehicleDetails car={car} />
+          <Packages car={car} current={pkg?.trip_type ?? null} onChoose={choose} />
+          <TripForm api={api} car={car} trip={trip} choice={choice} change={change} />
+          <RoutesCovered car={car} />
+          <Features car={car} />
+          <SimilarCars car={car} onOpenCar={onOpenCar} />
+        </View>
+      </ScrollView>
+      <PriceBar
+        quote={live.quote}
+        error={request === null ? missingText(pkg) : live.error}
+        loading={live.loading}
+        detail={pkg?.label}
+        onBook={book}
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  body: { padding: 16, gap: 16 },
+});

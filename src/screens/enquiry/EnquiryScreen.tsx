@@ -1,0 +1,178 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { failureText, type ApiClient } from '@/core/api';
+import { sendEnquiry } from '@/core/service/enquiries';
+import type { EnquiryRequest, User } from '@/core/types';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { colors, fonts, styles } from '@/ui/theme';
+
+import { digitCount, monthOptions, TRAVELLERS } from './monthOptions';
+
+export type EnquiryScreenProps = {
+  api: ApiClient;
+  /** The signed-in user, whose name, phone and e-mail fill the request. */
+  user: User | null;
+  /** The package asked about. */
+  slug?: string;
+  /** Its title, shown under the heading. */
+  title?: string;
+  onDone: () => void;
+};
+
+/** A call-back request about a package, open to anyone. */
+export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenProps) {
+  const [months] = useState(() => monthOptions(new Date()));
+  const [name, setName] = useState(user?.name ?? '');
+  const [phone, setPhone] = useState(user?.phone ?? '');
+  const [month, setMonth] = useState<string | null>(null);
+  const [travellers, setTravellers] = useState<number>(TRAVELLERS.start);
+  const [message, setMessage] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  if (confirmation !== null) {
+    return (
+      <View style={styles.center}>
+        <Text accessibilityRole="header" style={[styles.sectionTitleText, s.confirmation]}>
+          {confirmation}
+        </Text>
+        <Button label="Done" onPress={onDone} />
+      </View>
+    );
+  }
+
+  const send = async () => {
+    if (inFlight.current) return;
+    setError(null);
+    if (name.trim() === '') {
+      setError('Enter your name.');
+      return;
+    }
+    if (digitCount(phone) < 10) {
+      setError('Enter a mobile number we can call.');
+      return;
+    }
+    // Members in the service's order; the optional ones only when they carry something.
+    const request: EnquiryRequest = {
+      name: name.trim(),
+      phone: phone.trim(),
+      ...(user?.email ? { email: user.email } : {}),
+      ...(slug ? { package: slug } : {}),
+      ...(month ? { travel_month: month } : {}),
+      travellers,
+      ...(message.trim() !== '' ? { message: message.trim() } : {}),
+    };
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const text = await sendEnquiry(api, request);
+      if (text !== null) setConfirmation(text);
+    } catch (e) {
+      setError(failureText(e));
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <Text accessibilityRole="header" style={styles.heading}>
+        Talk to a travel expert
+      </Text>
+      {title ? <Text style={styles.muted}>About: {title}</Text> : null}
+
+      <Card style={s.card}>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          accessibilityLabel="Your name"
+          placeholder="Your name"
+          placeholderTextColor={colors.muted}
+          style={styles.input}
+        />
+        <TextInput
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          accessibilityLabel="Mobile number"
+          placeholder="Mobile number"
+          placeholderTextColor={colors.muted}
+          style={styles.input}
+        />
+      </Card>
+
+      <Card style={s.card}>
+        <Text style={styles.title}>When are you planning to travel?</Text>
+        <View style={s.chips}>
+          {months.map((m) => (
+            <Chip
+              key={m.value}
+              label={m.label}
+              selected={m.value === month}
+              onPress={() => setMonth((current) => (current === m.value ? null : m.value))}
+            />
+          ))}
+        </View>
+        <View style={s.travellers}>
+          <Text style={[styles.body, s.flex]}>Travellers</Text>
+          <Button
+            label="−"
+            a11yLabel="Fewer travellers"
+            variant="outlined"
+            style={s.step}
+            onPress={() => setTravellers((n) => Math.max(TRAVELLERS.min, n - 1))}
+          />
+          <Text style={s.count} accessibilityLabel={`Travellers: ${travellers}`}>
+            {travellers}
+          </Text>
+          <Button
+            label="+"
+            a11yLabel="More travellers"
+            variant="outlined"
+            style={s.step}
+            onPress={() => setTravellers((n) => Math.min(TRAVELLERS.max, n + 1))}
+          />
+        </View>
+      </Card>
+
+      <TextInput
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel="Message (optional)"
+        placeholder="Anything we should know? (optional)"
+        placeholderTextColor={colors.muted}
+        style={[styles.input, s.message]}
+      />
+
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Button label={sending ? 'Sending…' : 'Request a callback'} onPress={send} disabled={sending} />
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  scroll: { padding: 16, gap: 14, paddingBottom: 32 },
+  card: { padding: 16, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  travellers: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  flex: { flex: 1 },
+  step: { minWidth: 48, paddingHorizontal: 0 },
+  count: { minWidth: 28, textAlign: 'center', fontFamily: fonts.display, fontSize: 18, color: colors.text },
+  message: { minHeight: 96 },
+  confirmation: { textAlign: 'center', marginBottom: 20 },
+});

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPaise } from '@/core/format';
+import type { HotelSummary } from '@/core/types';
+import { Icon } from '@/ui/Icon';
+import { NetImage } from '@/ui/NetImage';
+import { colors, fonts, hues, shadow, styles } from '@/ui/theme';
+
+export type HotelCardProps = {
+  hotel: HotelSummary;
+  /** Stable across renders, so a card re-renders only when its own hotel changes. */
+  onOpen: (slug: string) => void;
+};
+
+const HUE = hues.indigo;
+
+export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardProps) {
+  const stars = hotel.star_rating ?? 0;
+  const place = hotel.address ?? hotel.city;
+  const amenities = hotel.amenities.slice(0, 3);
+  return (
+    <Pressable
+      onPress={() => onOpen(hotel.slug)}
+      accessibilityRole="link"
+      accessibilityLabel={hotel.name}
+      style={({ pressed }) => [s.card, pressed && s.pressed]}
+    >
+      <View>
+        <NetImage uri={hotel.image_url} height={150} hue={HUE} icon="apartment" />
+        {stars > 0 ? (
+          <View style={s.stars}>
+            <Icon name="star" size={14} color={colors.accent} />
+            <Text style={s.starsText}>{`${stars}-star hotel`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={s.body}>
+        <View style={s.row}>
+          <View style={s.left}>
+            <Text style={styles.title} numberOfLines={2}>
+              {hotel.name}
+            </Text>
+            {place ? (
+              <View style={s.place}>
+                <Icon name="place" size={14} color={colors.muted} />
+                <Text style={[styles.muted, s.placeText]} numberOfLines={1}>
+                  {place}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={s.right}>
+            <Text style={styles.muted}>From</Text>
+            <Text style={[styles.priceLg, s.price]}>{formatPaise(hotel.from_price_paise)}</Text>
+            <Text style={styles.muted}>per night</Text>
+          </View>
+        </View>
+        {amenities.length > 0 ? (
+          <View style={s.chips}>
+            {amenities.map((a, i) => (
+              <View key={`${i}:${a}`} style={s.chip}>
+                <Text style={s.chipText} numberOfLines={1}>
+                  {a}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    ...shadow,
+  },
+  pressed: { opacity: 0.92 },
+  stars: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.card,
+  },
+  starsText: { fontFamily: fonts.bodySemi, fontSize: 12, lineHeight: 16, color: colors.text },
+  body: { padding: 14, gap: 10 },
+  row: { flexDirection: 'row', gap: 12 },
+  left: { flex: 1, gap: 4 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeText: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  price: { color: HUE.solid },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: HUE.tint },
+  chipText: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: HUE.ink },
+});

@@ -1,0 +1,32 @@
+import type { DriverTrip, HotelStay, WorkRecord } from '@/core/types';
+
+/** "1 night", "2 nights": the singular exactly for 1. */
+export function counted(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+/** The items the record's role reads: a hotel's guest stays, anyone else's trips. */
+export function workItems(record: WorkRecord): HotelStay[] | DriverTrip[] {
+  return record.role === 'hotel' ? (record.bookings ?? []) : (record.trips ?? []);
+}
+
+/** What the hero says about the work ahead: the items that are not cancelled. */
+export function comingUpText(record: WorkRecord): string {
+  const items: { status: string }[] = workItems(record);
+  const count = items.filter((i) => i.status !== 'cancelled').length;
+  if (count === 0) return 'Nothing coming up';
+  return record.role === 'hotel'
+    ? `${counted(count, 'booking', 'bookings')} coming up`
+    : `${counted(count, 'trip', 'trips')} coming up`;
+}
+
+/** A trip's pickup as its day and, when given, its time. */
+export function splitPickup(pickupAt: string): { day: string; time: string | null } {
+  const [day = '', time] = pickupAt.trim().split(/\s+/);
+  return { day, time: time ?? null };
+}
+
+/** The title of the work route for a staff role. */
+export function workTitle(work: string): string {
+  return work === 'driver' ? 'Your trips' : 'Your bookings';
+}
