@@ -14,6 +14,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'travel.zuvan.app',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#065140' },
+    // Libraries add these to the manifest, but the app never draws over other apps nor reads or writes
+    // shared storage: removed from the merged manifest.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [

@@ -194,7 +194,8 @@ test('a trip priced by room opened from a Home card asks for a callback with its
   await tap(page.getByRole('button', { name: 'Enquire / request callback' }));
   await expect(page).toHaveURL(new RegExp(`/packages/${BY_ROOM}/enquire\\?title=`));
   expect(new URL(page.url()).searchParams.get('title')).toBe(pkg.title);
-  await expect(shown(page, 'Request a callback', true)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Request a callback' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Talk to a travel expert' })).toBeVisible();
 });
 
 test('a package that does not exist says so and offers Retry', async ({ page }, testInfo) => {

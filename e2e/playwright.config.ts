@@ -50,7 +50,8 @@ export default defineConfig({
     url: `${baseURL}/api/v1/home`,
     timeout: 600_000,
     reuseExistingServer: false,
-    env: { PORT: port, SANDBOX_DB: ':memory:', SANDBOX_SCRYPT_COST: '1024' },
+    // The journeys open many accounts from this one machine.
+    env: { PORT: port, SANDBOX_DB: ':memory:', SANDBOX_SCRYPT_COST: '1024', SANDBOX_SIGNUP_LIMIT: '10000' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

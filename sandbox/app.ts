@@ -5,11 +5,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { ServiceError } from './errors';
-import { sweepBookings } from './bookings';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
+import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
 import { todayIso } from './catalog/util';
-import { RateLimiter } from './limits';
+import { HashGate, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { mapPage } from './pages/map';
 import { outboxPages } from './pages/outbox';
@@ -46,7 +47,25 @@ export async function buildApp({
   now = () => new Date(),
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit, trustProxy: false });
-  app.decorate('sandbox', { db, settings, now, limiter: new RateLimiter() });
+  app.decorate('sandbox', {
+    db,
+    settings,
+    now,
+    limiter: new RateLimiter(),
+    hashing: new HashGate(settings.hashing),
+  });
+
+  // JSON bodies as fastify parses them (prototype poisoning refused), after a depth check: a body nested
+  // thousands of levels deep would otherwise overflow the stack wherever it is walked.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(String(body), MAX_JSON_DEPTH)) {
+      done(new ServiceError(400, 'The request body is nested too deeply.'), undefined);
+      return;
+    }
+    parseJson(req, String(body), done);
+  });
 
   // HTML forms of the payment page post urlencoded bodies.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -55,6 +74,7 @@ export async function buildApp({
 
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof ServiceError) {
+      if (error.headers) reply.headers(error.headers);
       return reply
         .status(error.status)
         .send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });

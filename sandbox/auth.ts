@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { User } from '../src/core/types/account';
 import './context';
 import { ServiceError } from './errors';
+import { GateFull } from './limits';
 import type { Settings } from './settings';
 
 /** A row of the users table, as the handlers use it. */
@@ -66,6 +67,22 @@ export async function burnPasswordCheck(password: string, cost: Settings['scrypt
     dummyHashes.set(key, hash);
   }
   await verifyPassword(password, await hash);
+}
+
+const BUSY = 'We are busy right now. Please try again in a moment.';
+
+/**
+ * Runs password hashing through the server's gate: it waits for a turn in a short queue, or is refused
+ * with a 429 and `Retry-After` when the queue is full.
+ */
+export async function gatedHashing<T>(req: FastifyRequest, work: () => Promise<T>): Promise<T> {
+  try {
+    return await req.server.sandbox.hashing.run(work);
+  } catch (error) {
+    if (error instanceof GateFull)
+      throw new ServiceError(429, BUSY, undefined, { 'Retry-After': String(error.retryAfterSeconds) });
+    throw error;
+  }
 }
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');

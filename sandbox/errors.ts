@@ -7,6 +7,8 @@ export class ServiceError extends Error {
     readonly status: number,
     message: string,
     readonly errors?: Record<string, string[]>,
+    /** Extra response headers, e.g. `Retry-After` on a 429. */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
     this.name = 'ServiceError';
@@ -16,4 +18,5 @@ export class ServiceError extends Error {
 export const notFound = (message = 'Not found.') => new ServiceError(404, message);
 
 /** A 422 for one request member, shaped as the app's forms read it. */
-export const invalid = (field: string, message: string) => new ServiceError(422, message, { [field]: [message] });
+export const invalid = (field: string, message: string) =>
+  new ServiceError(422, message, { [field]: [message] });

@@ -18,6 +18,13 @@ export class RateLimiter {
     return window !== null && window.count >= limit.max;
   }
 
+  /** Whole seconds until the key's window ends (at least 1). */
+  secondsLeft(key: string, limit: Limit, now: number): number {
+    const window = this.current(key, limit, now);
+    const ms = window ? window.startedAt + limit.windowMs - now : 0;
+    return Math.max(1, Math.ceil(ms / 1000));
+  }
+
   /** Counts one attempt against the key. */
   count(key: string, limit: Limit, now: number): void {
     const window = this.current(key, limit, now);
@@ -28,8 +35,54 @@ export class RateLimiter {
     }
   }
 
+  /** Takes back one counted attempt (one that turned out not to count), within the same window. */
+  uncount(key: string, limit: Limit, now: number): void {
+    const window = this.current(key, limit, now);
+    if (window && window.count > 0) window.count -= 1;
+  }
+
   private prune(now: number, windowMs: number): void {
     for (const [key, window] of this.windows)
       if (now - window.startedAt >= windowMs) this.windows.delete(key);
+  }
+}
+
+/** What `HashGate.run` throws when the queue is full; the caller answers 429 with `Retry-After`. */
+export class GateFull extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('Too many password checks at once.');
+    this.name = 'GateFull';
+  }
+}
+
+/**
+ * Bounds the password hashes computed at once. Each scrypt holds tens of megabytes and a CPU core for
+ * tens of milliseconds, so a burst of log-ins would otherwise queue seconds of work and hundreds of
+ * megabytes. Up to `inFlight` run at once, up to `queue` more wait their turn, and the rest are refused.
+ */
+export class HashGate {
+  private running = 0;
+  private waiting: (() => void)[] = [];
+  /** The most hashes that ran at once since start, for tests and the counters. */
+  peak = 0;
+
+  constructor(private readonly bounds: { inFlight: number; queue: number }) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.bounds.inFlight) {
+      if (this.waiting.length >= this.bounds.queue) throw new GateFull(1);
+      // The finishing hash hands its place over, so `running` stays as it is.
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    this.peak = Math.max(this.peak, this.running);
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
   }
 }

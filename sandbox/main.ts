@@ -3,6 +3,7 @@
 // SANDBOX_WEB_ROOT serves a web build at /; SANDBOX_PAGE_SIZE sets the catalogue's page size (10).
 // Other settings: sandbox/settings.ts.
 import { buildApp } from './app';
+import { listensBeyondLoopback } from './loopback';
 import { DEFAULT_DB_FILE, openDatabase } from './db';
 import { DEMO_LOGINS } from './seed/people';
 import { defaultSettings, loadSettings } from './settings';
@@ -31,7 +32,12 @@ async function main(): Promise<void> {
     `  API     ${origin}/api/v1`,
     `  Outbox  ${origin}/outbox (password reset codes and other mail)`,
     `  Data    ${file === ':memory:' ? 'in memory' : file}${reset ? ' (reset)' : ''}`,
-    host === '127.0.0.1' ? '' : `  Listening on ${host}: reachable from other machines`,
+    ...(listensBeyondLoopback(host)
+      ? [
+          `  Listening on ${host}: reachable from other machines`,
+          '  The outbox and /__stats answer only on this machine; other machines get 403',
+        ]
+      : []),
     `Demo logins, password ${password}:`,
     ...DEMO_LOGINS.map((login) => `  ${login.role.padEnd(18)} ${login.email}`),
   ];

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 /** A fixed-window limit: at most `max` counted attempts per key within `windowMs`. */
 export type Limit = { max: number; windowMs: number };
@@ -16,7 +17,8 @@ export type Settings = {
   secret: string;
   /**
    * The origin that absolute URLs in records are built from (`SANDBOX_PUBLIC_URL`, e.g.
-   * "http://192.168.1.20:8080"); null builds them from the request's Host header.
+   * "http://192.168.1.20:8080"); null builds them from the address and port the client connected to,
+   * never from the request's Host header.
    */
   publicBaseUrl: string | null;
   /** How long a new booking is held while its advance is paid. */
@@ -28,19 +30,36 @@ export type Settings = {
   /** Reset codes: lifetime and wrong tries before a code is dead. */
   resetCode: { minutes: number; maxTries: number };
   /**
-   * Rate limits, counted per e-mail address and per client address. Log-in counts failed attempts,
-   * the password reset counts every request.
+   * Rate limits, counted per e-mail address and per client address. Log-in counts failed attempts, and
+   * its per-address window is kept per client too (one machine's guesses never lock the owner out on
+   * another); the password reset counts every request.
    */
   limits: {
     login: { perAddress: Limit; perClient: Limit };
     forgot: { perAddress: Limit; perClient: Limit };
     reset: { perAddress: Limit; perClient: Limit };
+    /** New accounts (sign-up and guest partner applications) per client address. */
+    signUp: { perClient: Limit };
   };
+  /**
+   * Password hashes computed at once (`inFlight`, about one per core) and how many more may wait for a
+   * turn (`queue`); past that a request that needs a hash is answered 429.
+   */
+  hashing: { inFlight: number; queue: number };
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
 };
 
 const MINUTE = 60_000;
+
+/**
+ * One hash per core, but no more than node's worker pool runs at once (UV_THREADPOOL_SIZE, 4 by default):
+ * more would only wait inside node, each holding its 128 MiB scrypt buffer, out of the gate's reach.
+ */
+function hashesAtOnce(): number {
+  const pool = Number.parseInt(process.env.UV_THREADPOOL_SIZE ?? '', 10);
+  return Math.max(1, Math.min(availableParallelism(), Number.isInteger(pool) && pool > 0 ? pool : 4));
+}
 
 function readInt(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -72,7 +91,9 @@ export function defaultSettings(): Settings {
         perAddress: { max: 10, windowMs: 15 * MINUTE },
         perClient: { max: 30, windowMs: 15 * MINUTE },
       },
+      signUp: { perClient: { max: 20, windowMs: 60 * MINUTE } },
     },
+    hashing: { inFlight: hashesAtOnce(), queue: 2 * hashesAtOnce() },
     bodyLimit: 64 * 1024,
   };
 }
@@ -80,7 +101,8 @@ export function defaultSettings(): Settings {
 /**
  * Settings from the environment on top of the defaults: `SANDBOX_SCRYPT_COST` (N),
  * `SANDBOX_DEMO_PASSWORD`, `SANDBOX_SECRET`, `SANDBOX_PUBLIC_URL`, `SANDBOX_HOLD_HOURS`,
- * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_BODY_LIMIT`.
+ * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_SIGNUP_LIMIT` (new accounts
+ * per client per hour), `SANDBOX_BODY_LIMIT`.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const s = defaultSettings();
@@ -93,6 +115,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (publicUrl && /^https?:\/\/[^/]+/i.test(publicUrl)) s.publicBaseUrl = publicUrl.replace(/\/+$/, '');
   s.holdHours = readInt(env.SANDBOX_HOLD_HOURS, s.holdHours);
   s.limits.login.perAddress.max = readInt(env.SANDBOX_LOGIN_LIMIT, s.limits.login.perAddress.max);
+  s.limits.signUp.perClient.max = readInt(env.SANDBOX_SIGNUP_LIMIT, s.limits.signUp.perClient.max);
   s.bodyLimit = readInt(env.SANDBOX_BODY_LIMIT, s.bodyLimit);
   return s;
 }

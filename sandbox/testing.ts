@@ -73,12 +73,23 @@ export type Reply<T = any> = { status: number; body: T; headers: http.IncomingHt
  */
 export function request<T = any>(
   url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    /** The client's own address, e.g. "127.0.0.2" to act as a second machine on the loopback. */
+    localAddress?: string;
+  } = {},
 ): Promise<Reply<T>> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
-      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      {
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+        localAddress: options.localAddress,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -108,7 +119,12 @@ export function call<T = any>(
   server: Pick<TestServer, 'api'>,
   method: string,
   path: string,
-  options: { token?: string | null; body?: unknown; headers?: Record<string, string> } = {},
+  options: {
+    token?: string | null;
+    body?: unknown;
+    headers?: Record<string, string>;
+    localAddress?: string;
+  } = {},
 ): Promise<Reply<T>> {
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -117,7 +133,7 @@ export function call<T = any>(
     headers['Content-Type'] ??= 'application/json';
     body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
   }
-  return request<T>(server.api + path, { method, headers, body });
+  return request<T>(server.api + path, { method, headers, body, localAddress: options.localAddress });
 }
 
 /** Logs a demo or test user in and gives the bearer token. */

@@ -5,16 +5,12 @@ import path from 'node:path';
 
 import type { Quote } from '../../src/core/types/catalog';
 import { ServiceError } from '../errors';
-import {
-  pricePackage,
-  quoteCar,
-  quoteHotel,
-  quotePackage,
-  redeemCoupon,
-  releaseSeats,
-  reserveSeats,
-  type QuoteContext,
-} from './pricing';
+import { quoteCar } from './pricing/car';
+import type { QuoteContext } from './pricing/common';
+import { redeemCoupon } from './pricing/coupons';
+import { quoteHotel } from './pricing/hotel';
+import { pricePackage, quotePackage } from './pricing/package';
+import { releaseSeats, reserveSeats } from './pricing/seats';
 import { migrateCatalog } from './schema';
 import { seedCatalog } from './seed';
 import { addDays } from './util';

@@ -19,22 +19,17 @@ import type {
 } from '../../src/core/types/catalog';
 import { notFound } from '../errors';
 import { carPhotos, hotelCover, hotelPhotos, photoPath, roomPhotos } from './photos';
+import { carRules, findCar, type CarPackageRow, type CarRow, type OfferRow } from './pricing/car';
 import {
-  carRules,
-  findCar,
   findHotel,
-  findPackage,
   hotelRoomsAndRates,
   priceRate,
   roomsLeft,
-  type CarPackageRow,
-  type CarRow,
-  type DepartureRow,
   type HotelRow,
-  type OfferRow,
   type Party,
   type Stay,
-} from './pricing';
+} from './pricing/hotel';
+import { findPackage, type DepartureRow } from './pricing/package';
 import { addDays, likePattern, mulDiv, prepared } from './util';
 
 export type Url = (path: string) => string;

@@ -759,7 +759,8 @@ describe('places', () => {
 describe('enquiries', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    // A fixed day, so the months of travel below stay in the future.
+    server = await startTestServer({ start: new Date(2026, 11, 23, 10, 0) });
   });
   afterAll(() => server.close());
   const last = () =>
@@ -787,6 +788,12 @@ describe('enquiries', () => {
       message: 'Prefer mornings',
       user_id: null,
     });
+  });
+
+  test('the current month of travel is still taken', async () => {
+    const body = { name: 'Ravi', phone: '9876543210', travellers: 2, travel_month: '2026-12' };
+    expect((await call(server, 'POST', '/enquiries', { body })).status).toBe(201);
+    expect(last()).toMatchObject({ travel_month: '2026-12' });
   });
 
   test('a signed-in customer’s enquiry is kept with the account', async () => {
@@ -818,6 +825,16 @@ describe('enquiries', () => {
       { name: 'Ravi', phone: '9876543210', travellers: 2, travel_month: '2027-13' },
       'travel_month',
       'Choose a month of travel.',
+    ],
+    [
+      { name: 'Ravi', phone: '9876543210', travellers: 2, travel_month: '2026-11' },
+      'travel_month',
+      'Choose this month or a later one.',
+    ],
+    [
+      { name: 'Ravi', phone: '9876543210', travellers: 2, travel_month: '1999-12' },
+      'travel_month',
+      'Choose this month or a later one.',
     ],
     [
       { name: 'Ravi', phone: '9876543210', travellers: 2, package: 'no-such-tour' },

@@ -20,11 +20,15 @@ import type {
 import { currentUser } from '../auth';
 import '../context';
 import { ServiceError, invalid } from '../errors';
+import { loopbackOnly } from '../loopback';
 import { absoluteUrl } from '../urls';
 import { phoneField } from '../routes/auth';
 import { parseBody } from '../validate';
 import { reversePlace, searchPlaces } from './places';
-import { checkStay, quoteCar, quoteHotel, quotePackage, type QuoteContext } from './pricing';
+import { quoteCar } from './pricing/car';
+import type { QuoteContext } from './pricing/common';
+import { checkStay, quoteHotel } from './pricing/hotel';
+import { quotePackage } from './pricing/package';
 import {
   carCities,
   carRecord,
@@ -57,8 +61,12 @@ function statsOf(db: Database.Database): QuoteStats {
   return entry;
 }
 
-/** `GET /__stats` with the quote requests received per endpoint, and `POST /__stats/reset`. */
+/**
+ * `GET /__stats` with the quote requests received per endpoint, and `POST /__stats/reset`; for clients
+ * on this machine only.
+ */
 export const statsRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', loopbackOnly);
   app.get('/__stats', async (req) => ({ quote_requests: { ...statsOf(req.server.sandbox.db) } }));
   app.post('/__stats/reset', async (req) => {
     const entry = statsOf(req.server.sandbox.db);
@@ -218,6 +226,9 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
       throw new ServiceError(429, 'Too many requests. Please wait a moment.');
     const input = parseBody(enquiryBody, req.body);
     limiter.count(key, ENQUIRY_LIMIT, at);
+    // "YYYY-MM" compares as text; the month under way still counts.
+    if (input.travel_month && input.travel_month < today(req).slice(0, 7))
+      throw invalid('travel_month', 'Choose this month or a later one.');
     let packageId: number | null = null;
     let packageTitle: string | null = null;
     if (input.package) {

@@ -1,15 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import {
-  documentSignatureValid,
-  hasInvoice,
-  hasVoucher,
-  indiaDay,
-  KIND_LABELS,
-  paymentsOf,
-  queryBookings,
-  STATUS_LABELS,
-  type BookingRow,
-} from '../bookings';
+import { documentSignatureValid, hasInvoice, hasVoucher } from '../bookings/documentLinks';
+import { indiaDay } from '../bookings/records';
+import { KIND_LABELS, paymentsOf, queryBookings, STATUS_LABELS, type BookingRow } from '../bookings/rows';
 import { rupees } from '../catalog/util';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
 

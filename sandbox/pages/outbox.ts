@@ -1,13 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
+import { loopbackOnly } from '../loopback';
 
 type Mail = { id: number; to: string; subject: string; body: string; created_at: string };
 
 /**
  * The mail catcher: every e-mail the sandbox "sends" (reset codes among them) is kept here for the
  * developer, newest first, as a page at /outbox and as JSON at /outbox.json (`?to=` filters by address).
+ * Only for clients on this machine: the codes in it would let anyone take over any account.
  */
 export const outboxPages: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', loopbackOnly);
   const list = (to: string | undefined): Mail[] => {
     const db = app.sandbox.db;
     const sql =

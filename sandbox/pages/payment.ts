@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { sha256 } from '../auth';
-import { balanceOf, bookingById, PAYABLE, recordPayment } from '../bookings';
+import { recordPayment } from '../bookings/payments';
+import { balanceOf, bookingById, PAYABLE } from '../bookings/rows';
 import { rupees } from '../catalog/util';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
 

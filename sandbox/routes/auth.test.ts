@@ -181,6 +181,7 @@ describe('rate limits', () => {
           login: { perAddress: { max: 3, ...window }, perClient: { max: 5, ...window } },
           forgot: { perAddress: { max: 2, ...window }, perClient: { max: 3, ...window } },
           reset: { perAddress: { max: 3, ...window }, perClient: { max: 10, ...window } },
+          signUp: { perClient: { max: 100, ...window } },
         },
       },
     });

@@ -5,6 +5,7 @@ import type { AuthResponse, MessageResponse, User } from '../../src/core/types/a
 import {
   bearerToken,
   burnPasswordCheck,
+  gatedHashing,
   hashPassword,
   issueToken,
   keyedHash,
@@ -98,24 +99,47 @@ function findUserByEmail(req: FastifyRequest, email: string): UserRow | undefine
     .get(email) as UserRow | undefined;
 }
 
-/** Checks the per-address and per-client windows of one action; counts the attempt when asked. */
-function guard(
-  req: FastifyRequest,
-  action: 'login' | 'forgot' | 'reset',
-  email: string,
-  { countNow }: { countNow: boolean },
-): () => void {
-  const { limiter, settings, now } = req.server.sandbox;
-  const limits = settings.limits[action];
-  const keys: [string, Limit][] = [
+/**
+ * Counts one attempt against each window, or refuses it with a 429 when any window is used up. Checking
+ * and counting happen in one step, before any password hashing, so attempts sent in parallel cannot all
+ * pass a check that only counts them later. Gives a function that takes the attempt back.
+ */
+export function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => void {
+  const { limiter, now } = req.server.sandbox;
+  const at = now().getTime();
+  const over = windows.filter(([key, limit]) => limiter.isOver(key, limit, at));
+  if (over.length > 0) {
+    const wait = Math.max(...over.map(([key, limit]) => limiter.secondsLeft(key, limit, at)));
+    throw new ServiceError(429, TOO_MANY, undefined, { 'Retry-After': String(wait) });
+  }
+  windows.forEach(([key, limit]) => limiter.count(key, limit, at));
+  return () => windows.forEach(([key, limit]) => limiter.uncount(key, limit, at));
+}
+
+/**
+ * Log-in windows. The per-address window is kept per client too, so guesses from one machine never
+ * lock the owner out on another; the per-client window spans every address that client tries.
+ */
+function loginWindows(req: FastifyRequest, email: string): [string, Limit][] {
+  const limits = req.server.sandbox.settings.limits.login;
+  return [
+    [`login:address:${email.toLowerCase()}:client:${req.ip}`, limits.perAddress],
+    [`login:client:${req.ip}`, limits.perClient],
+  ];
+}
+
+/** The window of new accounts per client: sign-ups and guest partner applications share it. */
+export function signUpWindows(req: FastifyRequest): [string, Limit][] {
+  return [[`sign-up:client:${req.ip}`, req.server.sandbox.settings.limits.signUp.perClient]];
+}
+
+/** Windows of the e-mailed code: every request counts, per address and per client. */
+function codeWindows(req: FastifyRequest, action: 'forgot' | 'reset', email: string): [string, Limit][] {
+  const limits = req.server.sandbox.settings.limits[action];
+  return [
     [`${action}:address:${email.toLowerCase()}`, limits.perAddress],
     [`${action}:client:${req.ip}`, limits.perClient],
   ];
-  const at = now().getTime();
-  if (keys.some(([key, limit]) => limiter.isOver(key, limit, at))) throw new ServiceError(429, TOO_MANY);
-  const count = () => keys.forEach(([key, limit]) => limiter.count(key, limit, at));
-  if (countNow) count();
-  return count;
 }
 
 function authResponse(req: FastifyRequest, user: AuthUser, device: string | undefined): AuthResponse {
@@ -132,16 +156,24 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/login', async (req) => {
     const input = parseBody(loginBody, req.body);
-    const countFailure = guard(req, 'login', input.email, { countNow: false });
+    // Counted now and taken back on success, so only failed log-ins use up the windows.
+    const giveBack = takeAttempt(req, loginWindows(req, input.email));
     const user = findUserByEmail(req, input.email);
     const { scrypt } = req.server.sandbox.settings;
-    const ok = user
-      ? await verifyPassword(input.password, user.password_hash)
-      : (await burnPasswordCheck(input.password, scrypt), false);
-    if (!user || !ok) {
-      countFailure();
-      throw new ServiceError(422, WRONG_LOGIN, { email: [WRONG_LOGIN] });
+    let ok: boolean;
+    try {
+      ok = await gatedHashing(req, async () =>
+        user
+          ? verifyPassword(input.password, user.password_hash)
+          : (await burnPasswordCheck(input.password, scrypt), false),
+      );
+    } catch (error) {
+      // Refused before any check was made: the attempt does not count.
+      giveBack();
+      throw error;
     }
+    if (!user || !ok) throw new ServiceError(422, WRONG_LOGIN, { email: [WRONG_LOGIN] });
+    giveBack();
     return authResponse(req, user, input.device_name);
   });
 
@@ -149,8 +181,16 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const input = parseBody(registerBody, req.body);
     const { db, settings, now } = req.server.sandbox;
     const taken = 'An account with this email already exists. Log in instead.';
+    // Every sign-up that passes the form counts, taken addresses too, so a burst cannot probe addresses.
+    const giveBack = takeAttempt(req, signUpWindows(req));
     if (findUserByEmail(req, input.email)) throw new ServiceError(422, taken, { email: [taken] });
-    const hash = await hashPassword(input.password, settings.scrypt);
+    let hash: string;
+    try {
+      hash = await gatedHashing(req, () => hashPassword(input.password, settings.scrypt));
+    } catch (error) {
+      giveBack();
+      throw error;
+    }
     let id: number;
     try {
       id = Number(
@@ -182,7 +222,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/forgot-password', async (req) => {
     const input = parseBody(forgotBody, req.body);
-    guard(req, 'forgot', input.email, { countNow: true });
+    takeAttempt(req, codeWindows(req, 'forgot', input.email));
     const { db, settings, now } = req.server.sandbox;
     const user = findUserByEmail(req, input.email);
     if (user) {
@@ -222,7 +262,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/reset-password', async (req) => {
     const input = parseBody(resetBody, req.body);
-    guard(req, 'reset', input.email, { countNow: true });
+    takeAttempt(req, codeWindows(req, 'reset', input.email));
     const { db, settings, now } = req.server.sandbox;
     const at = now();
     const user = findUserByEmail(req, input.email);
@@ -240,7 +280,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       db.prepare('UPDATE password_resets SET tries = tries + 1 WHERE id = ?').run(reset.id);
       throw wrong();
     }
-    const hash = await hashPassword(input.password, settings.scrypt);
+    const hash = await gatedHashing(req, () => hashPassword(input.password, settings.scrypt));
     const changed = db.transaction(() => {
       // Claims the code; a second request with the same code finds it used.
       const claim = db

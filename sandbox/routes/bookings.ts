@@ -3,25 +3,23 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { Booking, BookingSummary, PayOnlineResponse } from '../../src/core/types/account';
 import { requireUser, sha256, type AuthUser } from '../auth';
+import { cancelBooking, mailNewBooking } from '../bookings/lifecycle';
+import { earnCommission, moveOnIfPaid, recordPayment } from '../bookings/payments';
+import { toBooking, toSummary } from '../bookings/records';
 import {
   advanceDueOf,
   balanceOf,
   bookingById,
   bookingsOf,
-  cancelBooking,
-  earnCommission,
   insertBooking,
-  mailNewBooking,
-  moveOnIfPaid,
   ownBooking,
   PAYABLE,
-  recordPayment,
-  toBooking,
-  toSummary,
   type BookingRow,
-} from '../bookings';
+} from '../bookings/rows';
 import { percentOf, todayIso } from '../catalog/util';
-import { prepareBooking, redeemCoupon, reserveSeats, type BookingKindName } from '../catalogLink';
+import { prepareBooking, type BookingKindName, type PreparedBooking } from '../catalog/prepareBooking';
+import { redeemCoupon } from '../catalog/pricing/coupons';
+import { reserveSeats } from '../catalog/pricing/seats';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
 import { absoluteUrl, originOf } from '../urls';
@@ -31,6 +29,9 @@ import { emailField, phoneField } from './auth';
 
 const NAME_MESSAGE = "Enter every traveller's name.";
 
+/** Whether a name shows anything: not only blanks, control, format (zero-width) or unassigned characters. */
+export const visibleName = (name: string) => name.replace(/[\p{C}\p{Z}\s]/gu, '') !== '';
+
 const people = z.object({
   travellers: z
     .array(
@@ -38,8 +39,9 @@ const people = z.object({
         name: z
           .string({ error: NAME_MESSAGE })
           .trim()
-          .min(1, NAME_MESSAGE)
-          .max(100, 'At most 100 characters'),
+          .max(100, 'At most 100 characters')
+          // Also refuses the empty name.
+          .refine(visibleName, NAME_MESSAGE),
       }),
       { error: NAME_MESSAGE },
     )
@@ -121,10 +123,41 @@ function notPayable(row: BookingRow): ServiceError {
 }
 
 function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
-  const { db, settings, now } = req.server.sandbox;
+  const { db, now } = req.server.sandbox;
   const kind = kindOf(req.body);
   const input = parseBody(people, req.body);
-  const prepared = prepareBooking(db, kind, req.body, { userId: user.id, today: todayIso(now()) });
+
+  return db.transaction(() => {
+    // Priced inside the transaction with the insert: the rooms still free are counted from the open
+    // bookings, so of two bookings for the last room one is refused, and a refused booking leaves no trace.
+    const prepared = prepareBooking(db, kind, req.body, { userId: user.id, today: todayIso(now()) });
+    return holdBooking(req, user, kind, input, prepared);
+  })();
+}
+
+/** The party a stay or a ride is priced for; a tour counts its own. */
+function partyOf(kind: BookingKindName, body: unknown, prepared: PreparedBooking): number | null {
+  if (kind === 'car') return prepared.car?.passengers ?? null;
+  if (kind !== 'hotel') return null;
+  const rooms = (body as { rooms?: { adults?: unknown; children_ages?: unknown }[] }).rooms ?? [];
+  return rooms.reduce(
+    (sum, room) =>
+      sum +
+      (typeof room.adults === 'number' ? room.adults : 0) +
+      (Array.isArray(room.children_ages) ? room.children_ages.length : 0),
+    0,
+  );
+}
+
+/** Inserts a priced booking on its hold, with its seats and coupon use taken. Call inside a transaction. */
+function holdBooking(
+  req: FastifyRequest,
+  user: AuthUser,
+  kind: BookingKindName,
+  input: z.output<typeof people>,
+  prepared: PreparedBooking,
+): BookingRow {
+  const { db, settings, now } = req.server.sandbox;
   const { quote } = prepared;
 
   if (kind === 'package') {
@@ -137,6 +170,15 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
   if (kind === 'hotel' && prepared.hotel?.has_meals && !input.food_preference) {
     throw invalid('food_preference', 'Choose veg or non-veg.');
   }
+  const party = partyOf(kind, req.body, prepared);
+  if (party !== null && party > 0 && input.travellers.length > party) {
+    const who =
+      kind === 'hotel' ? (party === 1 ? 'guest' : 'guests') : party === 1 ? 'passenger' : 'passengers';
+    throw invalid(
+      'travellers',
+      `This ${kind === 'hotel' ? 'stay' : 'ride'} is for ${party} ${who}: enter at most ${party} ${party === 1 ? 'name' : 'names'}.`,
+    );
+  }
 
   const at = now();
   const advancePercent = quote.advance_percent ?? null;
@@ -146,81 +188,78 @@ function createBooking(req: FastifyRequest, user: AuthUser): BookingRow {
   );
   const seats = prepared.departure_id ? (prepared.seats ?? 0) : 0;
 
-  return db.transaction(() => {
-    // Inside the transaction, so that of two bookings racing for the last seats one wins and the
-    // other is refused, and a refused booking leaves no trace.
-    if (prepared.departure_id && seats > 0) reserveSeats(db, prepared.departure_id, seats);
-    if (prepared.coupon_id) redeemCoupon(db, prepared.coupon_id);
-    const discount = -quote.lines
-      .filter((l) => l.type === 'coupon')
-      .reduce((sum, l) => sum + l.amount_paise, 0);
-    const row = insertBooking(
+  // Of two bookings racing for the last seats one wins and the other is refused.
+  if (prepared.departure_id && seats > 0) reserveSeats(db, prepared.departure_id, seats);
+  if (prepared.coupon_id) redeemCoupon(db, prepared.coupon_id);
+  const discount = -quote.lines
+    .filter((l) => l.type === 'coupon')
+    .reduce((sum, l) => sum + l.amount_paise, 0);
+  const row = insertBooking(
+    db,
+    {
+      user_id: user.id,
+      kind,
+      status: 'payment_due',
+      title: prepared.title,
+      item_slug: prepared.item_slug ?? null,
+      package_type: kind === 'package' ? (prepared.package_type ?? 'group') : null,
+      cover_image_url: prepared.cover_image_url ?? null,
+      starts_on: prepared.starts_on,
+      ends_on: prepared.ends_on,
+      departure_id: prepared.departure_id ?? null,
+      seats,
+      coupon_id: prepared.coupon_id ?? null,
+      coupon_code: quote.coupon?.code ?? (prepared.coupon_id ? (input.coupon?.toUpperCase() ?? null) : null),
+      discount_paise: quote.coupon?.discount_paise ?? discount,
+      pickup_point: prepared.pickup_point ?? null,
+      food_preference: kind === 'car' ? null : (input.food_preference ?? null),
+      special_requests: input.special_requests || null,
+      contact: input.contact,
+      travellers: input.travellers.map((t, i) => ({ name: t.name, is_lead: i === 0 })),
+      lines: quote.lines.map((l) => ({ label: l.label, amount_paise: l.amount_paise, type: l.type })),
+      tax: quote.tax ? { label: quote.tax.label, amount_paise: quote.tax.amount_paise } : null,
+      subtotal_paise: quote.subtotal_paise,
+      total_paise: quote.total_paise,
+      advance_percent: advancePercent,
+      advance_paise: advance,
+      amount_paid_paise: 0,
+      hold_expires_at: new Date(at.getTime() + settings.holdHours * 3_600_000).toISOString(),
+      hotel: prepared.hotel
+        ? {
+            address: prepared.hotel.address,
+            nights: prepared.hotel.nights,
+            check_in_time: prepared.hotel.check_in_time,
+            check_out_time: prepared.hotel.check_out_time,
+            rooms: prepared.hotel.rooms,
+            cancellation_policy: prepared.hotel.cancellation_policy,
+          }
+        : null,
+      car: prepared.car ?? null,
+      crew: null,
+      // Only what was validated: never the raw body with whatever else it carried.
+      request: { ...prepared.request, ...input },
+      driver_user_id: null,
+      vehicle: null,
+    },
+    at,
+  );
+  addCommission(req, row, user);
+  mailNewBooking(db, row, at);
+  const settled = moveOnIfPaid(db, row, at);
+  if (settled.status === 'payment_due') {
+    notify(
       db,
+      user.id,
       {
-        user_id: user.id,
-        kind,
-        status: 'payment_due',
-        title: prepared.title,
-        item_slug: prepared.item_slug ?? null,
-        package_type: kind === 'package' ? (prepared.package_type ?? 'group') : null,
-        cover_image_url: prepared.cover_image_url ?? null,
-        starts_on: prepared.starts_on,
-        ends_on: prepared.ends_on,
-        departure_id: prepared.departure_id ?? null,
-        seats,
-        coupon_id: prepared.coupon_id ?? null,
-        coupon_code:
-          quote.coupon?.code ?? (prepared.coupon_id ? (input.coupon?.toUpperCase() ?? null) : null),
-        discount_paise: quote.coupon?.discount_paise ?? discount,
-        pickup_point: prepared.pickup_point ?? null,
-        food_preference: kind === 'car' ? null : (input.food_preference ?? null),
-        special_requests: input.special_requests || null,
-        contact: input.contact,
-        travellers: input.travellers.map((t, i) => ({ name: t.name, is_lead: i === 0 })),
-        lines: quote.lines.map((l) => ({ label: l.label, amount_paise: l.amount_paise, type: l.type })),
-        tax: quote.tax ? { label: quote.tax.label, amount_paise: quote.tax.amount_paise } : null,
-        subtotal_paise: quote.subtotal_paise,
-        total_paise: quote.total_paise,
-        advance_percent: advancePercent,
-        advance_paise: advance,
-        amount_paid_paise: 0,
-        hold_expires_at: new Date(at.getTime() + settings.holdHours * 3_600_000).toISOString(),
-        hotel: prepared.hotel
-          ? {
-              address: prepared.hotel.address,
-              nights: prepared.hotel.nights,
-              check_in_time: prepared.hotel.check_in_time,
-              check_out_time: prepared.hotel.check_out_time,
-              rooms: prepared.hotel.rooms,
-              cancellation_policy: prepared.hotel.cancellation_policy,
-            }
-          : null,
-        car: prepared.car ?? null,
-        crew: null,
-        request: req.body,
-        driver_user_id: null,
-        vehicle: null,
+        title: `Booking ${row.number} is on hold`,
+        body: `${row.title}: pay the advance within ${settings.holdHours} hours to keep it.`,
+        link: `/bookings/${row.number}`,
       },
       at,
     );
-    addCommission(req, row, user);
-    mailNewBooking(db, row, at);
-    const settled = moveOnIfPaid(db, row, at);
-    if (settled.status === 'payment_due') {
-      notify(
-        db,
-        user.id,
-        {
-          title: `Booking ${row.number} is on hold`,
-          body: `${row.title}: pay the advance within ${settings.holdHours} hours to keep it.`,
-          link: `/bookings/${row.number}`,
-        },
-        at,
-      );
-    }
-    if (balanceOf(settled) === 0) earnCommission(db, settled, at);
-    return settled;
-  })();
+  }
+  if (balanceOf(settled) === 0) earnCommission(db, settled, at);
+  return settled;
 }
 
 /** A booking made with a partner's code earns the partner a share, pending until it is paid in full. */

@@ -1,13 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Commission, PartnerCoupon, PartnerRecord } from '../../src/core/types/account';
-import { currentUser, hashPassword, type AuthUser } from '../auth';
-import { KIND_LABELS, STATUS_LABELS, type BookingRow } from '../bookings';
+import { currentUser, gatedHashing, hashPassword, type AuthUser } from '../auth';
+import { KIND_LABELS, STATUS_LABELS, type BookingRow } from '../bookings/rows';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify, sendMail } from '../mail';
 import { parseBody } from '../validate';
 import { walletBalance } from '../wallet';
-import { emailField, newPasswordField, phoneField } from './auth';
+import { emailField, newPasswordField, phoneField, signUpWindows, takeAttempt } from './auth';
 
 export const PARTNER_STATUS_LABELS: Record<string, string> = {
   pending: 'Under review',
@@ -157,9 +157,19 @@ export const partnerRoutes: FastifyPluginAsync = async (app) => {
     const fields = guest ?? parseBody(memberApplication, req.body);
     if (user && db.prepare('SELECT 1 FROM partners WHERE user_id = ?').get(user.id))
       throw invalid('partner', already);
+    // A guest application opens an account: it shares the sign-up window, taken addresses counted too.
+    const giveBack = guest ? takeAttempt(req, signUpWindows(req)) : () => {};
     if (guest && db.prepare('SELECT 1 FROM users WHERE email = ?').get(guest.email))
       throw invalid('email', taken);
-    const hash = guest ? await hashPassword(guest.password, settings.scrypt) : null;
+    let hash: string | null = null;
+    if (guest) {
+      try {
+        hash = await gatedHashing(req, () => hashPassword(guest.password, settings.scrypt));
+      } catch (error) {
+        giveBack();
+        throw error;
+      }
+    }
     const email = guest?.email ?? user!.email;
     const name = guest?.name ?? user!.name;
     let userId: number;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { DriverTrip, HotelStay, WorkRecord } from '../../src/core/types/account';
 import { requireUser } from '../auth';
-import { FOOD_LABELS, queryBookings, STATUS_LABELS, type BookingRow } from '../bookings';
+import { FOOD_LABELS, queryBookings, STATUS_LABELS, type BookingRow } from '../bookings/rows';
 import { todayIso } from '../catalog/util';
 import { ServiceError } from '../errors';
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { BookingCrew, BookingLine, BookingStatus } from '../../src/core/types/account';
 import { hashPasswordSync } from '../auth';
-import { insertBooking, type BookingRow, type NewBooking, type StoredCar } from '../bookings';
+import { insertBooking, type BookingRow, type NewBooking, type StoredCar } from '../bookings/rows';
 import { addDays, percentOf, todayIso } from '../catalog/util';
 import { notify } from '../mail';
 import type { Settings } from '../settings';

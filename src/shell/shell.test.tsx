@@ -11,6 +11,9 @@ import { appHarness, type RouteStubs } from '@/test-utils/router';
 import { leaveLogin } from './loginNavigation';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
+// The car screen draws a map in a web view, which has no native module under test.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 const app = appHarness();
 
 /** Stands in for the log-in screen: its only control is the done action the route hands it. */

@@ -5,6 +5,7 @@ export * from './Button';
 export * from './Chip';
 export * from './OptionTile';
 export * from './Field';
+export * from './FormAlert';
 export * from './ErrorRetry';
 export * from './Loading';
 export * from './Card';

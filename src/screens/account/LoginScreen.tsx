@@ -14,9 +14,9 @@ import {
 
 import { forgotPassword, resetPassword } from '@/core/service/account';
 import { useSession } from '@/core/session';
+import { Field } from '@/ui/Field';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
-import { AuthField } from './AuthField';
 import { LoginHeader, SHEET_OVERLAP } from './LoginHeader';
 import {
   EMPTY_FORM,
@@ -162,7 +162,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
 
           <View style={s.fields}>
             {view === 'signup' ? (
-              <AuthField
+              <Field
                 label="Full name"
                 icon="person-outline"
                 value={form.name}
@@ -176,7 +176,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
                 onSubmitEditing={() => emailInput.current?.focus()}
               />
             ) : null}
-            <AuthField
+            <Field
               ref={emailInput}
               label="Email"
               icon="mail-outline"
@@ -198,7 +198,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
               }
             />
             {view === 'signup' ? (
-              <AuthField
+              <Field
                 ref={phoneInput}
                 label="Mobile number (optional)"
                 icon="phone-iphone"
@@ -214,7 +214,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
               />
             ) : null}
             {view === 'code' ? (
-              <AuthField
+              <Field
                 label="6-digit code"
                 icon="pin"
                 value={form.code}
@@ -230,7 +230,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
               />
             ) : null}
             {view !== 'email' ? (
-              <AuthField
+              <Field
                 ref={passwordInput}
                 label={view === 'code' ? 'New password' : 'Password'}
                 icon="lock-outline"

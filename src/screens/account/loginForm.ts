@@ -1,5 +1,6 @@
 // The rules of the log-in, sign-up and password-reset forms, apart from their drawing.
 import { ApiError, errorText } from '@/core/api';
+import { isBlankName, isEmail } from '@/core/contact';
 
 /** What the sheet shows: the log-in or sign-up form, or a step of the reset. */
 export type LoginView = 'login' | 'signup' | 'email' | 'code';
@@ -33,10 +34,10 @@ const MIN_PASSWORD = 8;
 /** Every failing rule of a submission at once; empty when the form may be sent. */
 export function checkForm(view: LoginView, form: LoginForm): FieldErrors {
   const errors: FieldErrors = {};
-  if (view === 'signup' && form.name.trim() === '') errors.name = ['Enter your name'];
+  if (view === 'signup' && isBlankName(form.name)) errors.name = ['Enter your name'];
   // Log-in and sign-up judge the address as typed; the reset judges it trimmed.
   const email = view === 'login' || view === 'signup' ? form.email : form.email.trim();
-  if (!email.includes('@')) errors.email = ['Enter a valid email'];
+  if (!isEmail(email)) errors.email = ['Enter a valid email'];
   if (view === 'code' && !/^\d{6}$/.test(form.code.trim())) {
     errors.code = ['Enter the 6-digit code from the email'];
   }

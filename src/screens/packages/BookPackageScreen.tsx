@@ -1,13 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
+import { contactOf } from '@/core/contact';
 import { createBooking } from '@/core/service/bookings';
 import { getDepartures, getPackage, quotePackage } from '@/core/service/packages';
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
+import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
-import { Button, Chip, ErrorRetry, Loading, colors, hues, styles } from '@/ui';
+import { Button, Chip, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
 import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import {
@@ -19,7 +21,7 @@ import {
   travellerNames,
   validateBooking,
 } from './book/bookPackage';
-import { FormCard, FormInput } from './book/FormCard';
+import { FormCard } from './book/FormCard';
 import { SummaryCard } from './book/SummaryCard';
 
 export type BookPackageScreenProps = {
@@ -34,8 +36,6 @@ export type BookPackageScreenProps = {
 };
 
 type Loaded = { pkg: PackageRecord; quote: Quote; departure: Departure | null };
-
-type AppliedCoupon = { code: string; quote: Quote };
 
 export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPackageScreenProps) {
   const parsed = useMemo(() => parseRequest(request), [request]);
@@ -54,17 +54,23 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   }, [api, slug, parsed]);
 
   const [typed, setTyped] = useState<Record<number, string>>({});
-  const [contactName, setContactName] = useState(() => user?.name ?? '');
-  const [phone, setPhone] = useState(() => user?.phone ?? '');
-  const [email, setEmail] = useState(() => user?.email ?? '');
+  const [contactName, setContactName] = useState(() => contactOf(user).name);
+  const [phone, setPhone] = useState(() => contactOf(user).phone);
+  const [email, setEmail] = useState(() => contactOf(user).email);
   const [pickupPointId, setPickupPointId] = useState<number | null>(null);
   const [specialRequests, setSpecialRequests] = useState('');
   const [food, setFood] = useState<FoodPreference | null>(() => (parsed ? requestFood(parsed) : null));
   const [formError, setFormError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
-  const [couponError, setCouponError] = useState<string | null>(null);
-  const [couponBusy, setCouponBusy] = useState(false);
+  const priceWithCoupon = useCallback(
+    async (code: string) => {
+      // The form, and so the coupon box, exists only for a request that parsed.
+      if (parsed === null) throw new Error(GENERIC_MESSAGE);
+      return quotePackage(api, slug, { ...parsed, coupon: code });
+    },
+    [api, slug, parsed],
+  );
+  const coupon = useCoupon(priceWithCoupon);
   // A refusal shows above "Confirm booking": both are scrolled into view.
   const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
   const refuse = (message: string | null) => {
@@ -78,23 +84,11 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   // data exists only when the request parsed.
   const req = parsed!;
   const { pkg, departure } = data;
-  const quote = coupon?.quote ?? data.quote;
+  const quote = coupon.applied?.quote ?? data.quote;
   const count = travellerCount(quote);
   const names = travellerNames(count, typed, user?.name);
   const pickupPoints = departure?.pickup_points ?? [];
   const askFood = requestFood(req) === null;
-
-  const applyCoupon = async (code: string) => {
-    setCouponError(null);
-    setCouponBusy(true);
-    try {
-      setCoupon({ code, quote: await quotePackage(api, slug, { ...req, coupon: code }) });
-    } catch (e) {
-      setCouponError(failureText(e));
-    } finally {
-      setCouponBusy(false);
-    }
-  };
 
   const submit = async () => {
     setFormError(null);
@@ -113,7 +107,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     }
     setSubmitting(true);
     try {
-      const body = bookingBody(slug, req, { ...form, food: form.food }, coupon?.code ?? null);
+      const body = bookingBody(slug, req, { ...form, food: form.food }, coupon.applied?.code ?? null);
       const { number } = await createBooking(api, body);
       onBooked(number);
     } catch (e) {
@@ -135,17 +129,17 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       <SummaryCard title={pkg.title} quote={quote} travellers={count} />
 
       <CouponBox
-        applied={coupon?.code ?? null}
-        error={couponError}
-        busy={couponBusy}
-        apply={(code) => void applyCoupon(code)}
-        remove={() => setCoupon(null)}
+        applied={coupon.applied?.code ?? null}
+        error={coupon.error}
+        busy={coupon.busy}
+        apply={coupon.apply}
+        remove={coupon.remove}
       />
 
       <FormCard icon="groups" title="Travellers">
         <Text style={styles.muted}>Names as on ID proof. Traveller 1 is the lead contact.</Text>
         {names.map((name, i) => (
-          <FormInput
+          <Field
             key={i}
             label={`Traveller ${i + 1} name`}
             value={name}
@@ -158,7 +152,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       </FormCard>
 
       <FormCard icon="contact-phone" title="Contact" hue={hues.sky}>
-        <FormInput
+        <Field
           label="Contact name"
           value={contactName}
           onChangeText={setContactName}
@@ -166,7 +160,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
           autoComplete="name"
           textContentType="name"
         />
-        <FormInput
+        <Field
           label="Mobile number"
           value={phone}
           onChangeText={setPhone}
@@ -174,7 +168,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
           autoComplete="tel"
           textContentType="telephoneNumber"
         />
-        <FormInput
+        <Field
           label="Email"
           value={email}
           onChangeText={setEmail}
@@ -204,7 +198,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       {askFood ? <FoodChoice value={food} onChange={setFood} /> : null}
 
       <FormCard icon="edit-note" title="Special requests" hue={hues.violet}>
-        <FormInput
+        <Field
           label="Special requests (optional)"
           value={specialRequests}
           onChangeText={setSpecialRequests}
@@ -217,15 +211,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
         as soon as it is recorded.
       </Text>
 
-      {formError ? (
-        <Text
-          style={[styles.error, s.formError]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-        >
-          {formError}
-        </Text>
-      ) : null}
+      <FormAlert message={formError} />
 
       <Button
         label={submitting ? 'Booking…' : 'Confirm booking'}
@@ -240,10 +226,4 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
 const s = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  formError: {
-    backgroundColor: colors.errorContainer,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
 });

@@ -35,7 +35,8 @@ export function Person({
 }: PersonProps) {
   return (
     <View style={[s.row, { backgroundColor: hue.tint }]}>
-      <View style={[s.circle, { backgroundColor: hue.solid }]}>
+      {/* White initials need the darker shade to stay readable on every hue (coral's solid is too light). */}
+      <View style={[s.circle, { backgroundColor: initials ? hue.ink : hue.solid }]}>
         {initials ? (
           <Text style={s.initials}>{initials}</Text>
         ) : (

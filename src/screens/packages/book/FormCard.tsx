@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, CardHeader, colors, styles, type Hue } from '@/ui';
+import { Card, CardHeader, type Hue } from '@/ui';
 
 export type FormCardProps = { icon: string; title: string; hue?: Hue; children?: ReactNode };
 
@@ -15,23 +15,6 @@ export function FormCard({ icon, title, hue, children }: FormCardProps) {
   );
 }
 
-export type FormInputProps = TextInputProps & { label: string };
-
-/** A text input whose placeholder is also its accessible name. */
-export function FormInput({ label, style, multiline, ...rest }: FormInputProps) {
-  return (
-    <TextInput
-      placeholder={label}
-      accessibilityLabel={label}
-      placeholderTextColor={colors.muted}
-      multiline={multiline}
-      {...rest}
-      style={[styles.input, multiline ? s.multiline : null, style]}
-    />
-  );
-}
-
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
-  multiline: { minHeight: 104, textAlignVertical: 'top' },
 });

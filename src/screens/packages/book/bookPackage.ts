@@ -1,5 +1,6 @@
 // Rules of the package booking form: reading the request it is opened with, naming the travellers,
 // checking the form and building the booking body.
+import { contactProblem, trimContact } from '@/core/contact';
 import { formatPaise, shortDate } from '@/core/format';
 import type {
   FoodPreference,
@@ -85,10 +86,6 @@ export function pickupLabel(point: Pick<PickupPoint, 'name' | 'city' | 'pickup_t
   return point.pickup_time ? `${base} · ${point.pickup_time}` : base;
 }
 
-export function digitCount(text: string): number {
-  return (text.match(/\d/g) ?? []).length;
-}
-
 export type BookingForm = {
   names: readonly string[];
   contact: { name: string; phone: string; email: string };
@@ -102,8 +99,8 @@ export type BookingForm = {
 /** The message of the first rule the form breaks, or null when it may be sent. */
 export function validateBooking(form: BookingForm): string | null {
   if (form.names.some((name) => name.trim() === '')) return "Enter every traveller's name.";
-  if (digitCount(form.contact.phone) < 10) return 'Enter a mobile number we can call.';
-  if (!form.contact.email.includes('@')) return 'Enter a valid email.';
+  const contact = contactProblem(form.contact);
+  if (contact !== null) return contact;
   if (form.pickupPoints.length > 0 && form.pickupPointId === null) return 'Choose your pickup point.';
   if (form.food === null) return 'Choose veg or non-veg.';
   return null;
@@ -123,11 +120,7 @@ export function bookingBody(
   for (const member of [...FORM_MEMBERS, 'food_preference']) delete members[member];
   const body: Record<string, unknown> = { package: slug, ...members };
   body.travellers = form.names.map((name) => ({ name: name.trim() }));
-  body.contact = {
-    name: form.contact.name.trim(),
-    phone: form.contact.phone.trim(),
-    email: form.contact.email.trim(),
-  };
+  body.contact = trimContact(form.contact);
   if (form.pickupPointId !== null) body.pickup_point_id = form.pickupPointId;
   body.food_preference = form.food;
   const special = form.specialRequests.trim();

@@ -2,13 +2,44 @@
 // to show what was booked. Seats and coupon uses are taken by the booking's own transaction.
 import type Database from 'better-sqlite3';
 
-import type { BookingKindName, PreparedBooking } from '../catalogLink';
+import type { Quote } from '../../src/core/types/catalog';
+import type { StoredCar } from '../bookings/rows';
 import { invalid, notFound, ServiceError } from '../errors';
 import { carPhotos, hotelCover } from './photos';
-import { priceCar, priceHotel, pricePackage, type QuoteContext } from './pricing';
+import { priceCar } from './pricing/car';
+import type { QuoteContext } from './pricing/common';
+import { priceHotel } from './pricing/hotel';
+import { pricePackage } from './pricing/package';
 import { prepared } from './util';
 
-export { redeemCoupon, releaseSeats, reserveSeats } from './pricing';
+export type BookingKindName = 'package' | 'hotel' | 'car';
+
+/** What the catalogue gives a new booking: its price and how to show what was booked. */
+export type PreparedBooking = {
+  quote: Quote;
+  title: string;
+  cover_image_url?: string | null;
+  starts_on: string;
+  ends_on: string;
+  item_slug?: string;
+  package_type?: string | null;
+  departure_id?: number | null;
+  seats?: number | null;
+  coupon_id?: number | null;
+  pickup_point?: { name: string; city: string; pickup_time: string | null } | null;
+  hotel?: {
+    address: string | null;
+    nights: number | null;
+    check_in_time: string | null;
+    check_out_time: string | null;
+    rooms: string[];
+    cancellation_policy: string | null;
+    has_meals?: boolean;
+  } | null;
+  car?: StoredCar | null;
+  /** The booked item and its quote request as validated (unknown members dropped), kept with the booking. */
+  request: Record<string, unknown>;
+};
 
 type Body = Record<string, unknown>;
 
@@ -73,6 +104,7 @@ function preparePackage(db: Database.Database, body: Body, ctx: QuoteContext): P
     pickup_point: pickup,
     hotel: null,
     car: null,
+    request: { package: pkg.slug, ...priced.request },
   };
 }
 
@@ -102,6 +134,7 @@ function prepareHotel(db: Database.Database, body: Body, ctx: QuoteContext): Pre
       has_meals: priced.hasMeals,
     },
     car: null,
+    request: { hotel: hotel.slug, ...priced.request },
   };
 }
 
@@ -121,7 +154,8 @@ function prepareCar(db: Database.Database, body: Body, ctx: QuoteContext): Prepa
       throw invalid('car.vehicle_category_id', 'Choose a car.');
     throw notFound();
   }
-  const priced = priceCar(db, row.slug, request, ctx);
+  // The coupon travels beside the ride, not inside it, as for stays and tours.
+  const priced = priceCar(db, row.slug, { ...request, coupon: body.coupon }, ctx);
   const { quote, pkg, request: trip } = priced;
   return {
     quote,
@@ -148,5 +182,6 @@ function prepareCar(db: Database.Database, body: Body, ctx: QuoteContext): Prepa
       luggage: trip.luggage,
       notes: quote.notes ?? [],
     },
+    request: { car: { vehicle_category_id: priced.car.id, ...trip } },
   };
 }

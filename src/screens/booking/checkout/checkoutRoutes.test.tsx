@@ -1,0 +1,85 @@
+// The /hotels/[slug]/book and /cars/book route bindings, driven through the real router.
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import type { User } from '@/core/types';
+import { AppShell } from '@/shell/AppShell';
+import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
+import { aUser } from '@/test-utils/fixtures';
+import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The car screen beneath the checkout draws a map.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+let fake: FakeTransport;
+let store: FakeTokenStore;
+
+function TestRoot() {
+  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
+}
+
+const quote = {
+  starts_on: '2027-01-10',
+  ends_on: '2027-01-12',
+  lines: [{ label: 'Sedan transfer', amount_paise: 120000, type: 'car' }],
+  subtotal_paise: 120000,
+  tax: { label: 'GST 5%', amount_paise: 6000 },
+  total_paise: 126000,
+  advance_percent: 25,
+};
+
+function signedIn(user: User) {
+  store = fakeTokenStore('stored-token');
+  fake.on('GET', '/auth/me', { body: { data: user } });
+}
+
+async function start(initialUrl: string) {
+  const r = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } as never }, { initialUrl });
+  await act(async () => {});
+  return r;
+}
+
+const stack = (r: Awaited<ReturnType<typeof start>>) =>
+  (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
+
+const request = encodeURIComponent(JSON.stringify({ city: 'goa', passengers: 2, vehicle_category_id: 3 }));
+
+beforeEach(() => {
+  fake = createFakeTransport();
+  store = fakeTokenStore(null);
+  fake.on('GET', '/hotels/lake-view', { body: { data: { name: 'Lake View' } } });
+  fake.on('POST', '/hotels/lake-view/quote', { body: { data: quote } });
+  fake.on('POST', '/cars/sedan/quote', { body: { data: quote } });
+});
+
+describe('checkout routes', () => {
+  test.each([
+    ['the hotel checkout', '/hotels/lake-view/book'],
+    ['the car checkout', `/cars/book?slug=sedan&request=${request}`],
+  ])('signed out, %s gives its place to the log-in screen and asks nothing', async (_, url) => {
+    const r = await start('/');
+    act(() => router.push(url as never));
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    expect(stack(r)).not.toContain('hotels/[slug]/book');
+    expect(stack(r)).not.toContain('cars/book');
+    expect(fake.calls('POST', '/cars/sedan/quote')).toHaveLength(0);
+    expect(fake.calls('GET', '/hotels/lake-view')).toHaveLength(0);
+  });
+
+  test('a booked ride replaces the checkout with its booking, so back leads to the car', async () => {
+    signedIn(aUser({ name: 'Asha Rao' }));
+    fake.on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV7K3Q9M' } } });
+    fake.on('GET', '/bookings/ZV7K3Q9M', { never: true });
+    const r = await start('/cars/sedan');
+    act(() => router.push(`/cars/book?slug=sedan&title=Sedan&request=${request}` as never));
+    fireEvent.changeText(await screen.findByLabelText('Lead passenger'), 'Asha Rao');
+    expect(stack(r)).toContain('cars/book');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm booking' }));
+
+    await waitFor(() => expect(r.getPathname()).toBe('/bookings/ZV7K3Q9M'));
+    expect(stack(r)).not.toContain('cars/book');
+    act(() => router.back());
+    await waitFor(() => expect(r.getPathname()).toBe('/cars/sedan'));
+  });
+});
