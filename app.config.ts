@@ -33,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Zuvan uses your location to pick a pickup place.' }],
     '@react-native-community/datetimepicker',
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiBaseUrl: process.env.ZUVAN_API_BASE_URL || DEFAULT_API_BASE_URL,
     eas: { projectId: process.env.ZUVAN_PUSH_PROJECT_ID || undefined },

@@ -19,38 +19,56 @@ jest.mock('expo-constants', () => ({
 }));
 
 const notifications = jest.mocked(Notifications);
-const constants = Constants as unknown as { executionEnvironment: string; expoConfig: { extra: { eas: { projectId?: string } } } };
+const constants = Constants as unknown as {
+  executionEnvironment: string;
+  expoConfig: { extra: { eas: { projectId?: string } } };
+};
 const device = Device as unknown as { isDevice: boolean };
+type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+/** A permission answer with only the status the provider reads. */
+const permission = (status: string) => ({ status }) as unknown as Permission;
 
 beforeEach(() => {
   jest.clearAllMocks();
   constants.executionEnvironment = ExecutionEnvironment.Standalone;
   constants.expoConfig.extra.eas.projectId = 'proj-1';
   device.isDevice = true;
-  notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
-  notifications.requestPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+  notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
+  notifications.requestPermissionsAsync.mockResolvedValue(permission('denied'));
   notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[x]' });
 });
 
 test('on a phone with permission it sets up the channel and yields the token for the project', async () => {
   await expect(PushTokenProvider()).resolves.toBe('ExponentPushToken[x]');
-  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', { name: 'Trip updates', importance: 3 });
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'Trip updates',
+    importance: 3,
+  });
   expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-1' });
 });
 
 test('asks for permission once when not yet granted', async () => {
-  notifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined' } as never);
-  notifications.requestPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+  notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
+  notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
   await expect(PushTokenProvider()).resolves.toBe('ExponentPushToken[x]');
   expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
 });
 
 test.each<[string, () => void]>([
   ['without a project id', () => (constants.expoConfig.extra.eas.projectId = undefined)],
-  ['in the generic preview client', () => (constants.executionEnvironment = ExecutionEnvironment.StoreClient)],
+  [
+    'in the generic preview client',
+    () => (constants.executionEnvironment = ExecutionEnvironment.StoreClient),
+  ],
   ['on an emulator', () => (device.isDevice = false)],
-  ['when the user denies notifications', () => notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never)],
-  ['when the push service fails', () => notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('offline'))],
+  [
+    'when the user denies notifications',
+    () => notifications.getPermissionsAsync.mockResolvedValue(permission('denied')),
+  ],
+  [
+    'when the push service fails',
+    () => notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('offline')),
+  ],
 ])('yields nothing %s', async (_name, arrange) => {
   arrange();
   await expect(PushTokenProvider()).resolves.toBeNull();

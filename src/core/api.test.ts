@@ -25,8 +25,16 @@ describe('requests', () => {
     ['spaces and & are form-encoded', { q: 'beach & sun', page: 2 }, '/packages?q=beach+%26+sun&page=2'],
     ['keys keep their order', { z: '1', a: '2' }, '/packages?z=1&a=2'],
     ['an empty map adds no ?', {}, '/packages'],
-    ['undefined and empty values are left out', { q: '', theme: undefined, sort: 'price' }, '/packages?sort=price'],
-    ['reserved characters are percent-encoded', { q: "a/b?c=d#e+f!'()" }, '/packages?q=a%2Fb%3Fc%3Dd%23e%2Bf%21%27%28%29'],
+    [
+      'undefined and empty values are left out',
+      { q: '', theme: undefined, sort: 'price' },
+      '/packages?sort=price',
+    ],
+    [
+      'reserved characters are percent-encoded',
+      { q: "a/b?c=d#e+f!'()" },
+      '/packages?q=a%2Fb%3Fc%3Dd%23e%2Bf%21%27%28%29',
+    ],
   ])('get with a query: %s', async (_name, query, expected) => {
     const { fake, api } = setup();
     fake.on('GET', '/packages', { body: { data: [] } });
@@ -54,11 +62,19 @@ describe('requests', () => {
     await api.get('/auth/me');
     api.setToken(null);
     await api.get('/auth/me');
-    expect(fake.requests.map((r) => r.headers.map(([name]) => name))).toEqual([['Accept', 'Authorization'], ['Accept']]);
+    expect(fake.requests.map((r) => r.headers.map(([name]) => name))).toEqual([
+      ['Accept', 'Authorization'],
+      ['Accept'],
+    ]);
   });
 
   test.each([
-    ['del without a body sends neither body nor content type', undefined, [['Accept', 'application/json']], undefined],
+    [
+      'del without a body sends neither body nor content type',
+      undefined,
+      [['Accept', 'application/json']],
+      undefined,
+    ],
     [
       'del with a body sends it as JSON',
       { reason: 'x' },
@@ -98,25 +114,49 @@ describe('requests', () => {
 
 describe('responses', () => {
   test.each<[string, FakeReply, unknown]>([
-    ['a JSON body is returned as sent', { body: { data: { id: 1 }, meta: { last_page: 2 } } }, { data: { id: 1 }, meta: { last_page: 2 } }],
+    [
+      'a JSON body is returned as sent',
+      { body: { data: { id: 1 }, meta: { last_page: 2 } } },
+      { data: { id: 1 }, meta: { last_page: 2 } },
+    ],
     ['204 without a body gives null', { status: 204 }, null],
     ['200 with an empty body gives null', { text: '' }, null],
-    ['200 with a body that is not JSON gives null', { text: '<html>oops</html>' }, null],
   ])('%s', async (_name, reply, expected) => {
     const { fake, api } = setup();
     fake.on('GET', '/x', reply);
     await expect(api.get('/x')).resolves.toEqual(expected);
   });
 
+  test.each<[string, FakeReply]>([
+    ['a web page', { text: '<html>oops</html>' }],
+    ['a cut-off body', { text: '{"data": {"id": 1' }],
+    ['a 201 that is not JSON', { status: 201, text: 'Created' }],
+  ])('a success carrying %s fails with "Something went wrong."', async (_name, reply) => {
+    const { fake, api } = setup();
+    fake.on('POST', '/x', reply);
+    const failure = await api.post('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: 'Something went wrong.', status: reply.status ?? 200 });
+  });
+
   test.each<[string, FakeReply, number | undefined, string, Record<string, string[]>]>([
     [
       '422: the first text of the first field wins',
-      { status: 422, body: { message: 'Invalid.', errors: { email: ['Email taken.', 'Bad.'], name: ['Name needed.'] } } },
+      {
+        status: 422,
+        body: { message: 'Invalid.', errors: { email: ['Email taken.', 'Bad.'], name: ['Name needed.'] } },
+      },
       422,
       'Email taken.',
       { email: ['Email taken.', 'Bad.'], name: ['Name needed.'] },
     ],
-    ['422 with only a message', { status: 422, body: { message: 'Dates are full.' } }, 422, 'Dates are full.', {}],
+    [
+      '422 with only a message',
+      { status: 422, body: { message: 'Dates are full.' } },
+      422,
+      'Dates are full.',
+      {},
+    ],
     [
       '422 whose first list is empty falls back to the message',
       { status: 422, body: { message: 'Invalid.', errors: { email: [], name: ['Name needed.'] } } },
@@ -126,7 +166,13 @@ describe('responses', () => {
     ],
     ['422 with neither', { status: 422, body: {} }, 422, 'Please check your details.', {}],
     ['422 with an empty body', { status: 422, text: '' }, 422, 'Something went wrong (422).', {}],
-    ['422 with a body that is not JSON', { status: 422, text: 'nope' }, 422, 'Something went wrong (422).', {}],
+    [
+      '422 with a body that is not JSON',
+      { status: 422, text: 'nope' },
+      422,
+      'Something went wrong (422).',
+      {},
+    ],
     ['401', { status: 401, body: { message: 'Unauthenticated.' } }, 401, 'Please log in again.', {}],
     ['404', { status: 404 }, 404, 'Not found.', {}],
     ['429', { status: 429 }, 429, 'Too many requests. Please wait a moment.', {}],
@@ -156,7 +202,9 @@ describe('the 10-second limit', () => {
       baseUrl: 'https://h.test',
       transport: (req) => {
         signal = req.signal;
-        return new Promise((resolve) => setTimeout(() => resolve({ status: 200, text: async () => '{}' }), 11_000));
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ status: 200, text: async () => '{}' }), 11_000),
+        );
       },
     });
     const result = api.get('/slow').catch((e: unknown) => e);
@@ -164,7 +212,11 @@ describe('the 10-second limit', () => {
     expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1_001);
     const e = (await result) as ApiError;
-    expect([e.message, e.status, signal?.aborted]).toEqual(["Can't reach Zuvan. Check your connection.", undefined, true]);
+    expect([e.message, e.status, signal?.aborted]).toEqual([
+      "Can't reach Zuvan. Check your connection.",
+      undefined,
+      true,
+    ]);
   });
 
   test('the fake transport honours the abort as fetch does', async () => {
@@ -209,7 +261,24 @@ describe('path', () => {
 
   test('hostile identifiers stay one segment each and decode back', async () => {
     const piece = fc.oneof(
-      fc.constantFrom('/', '?', '#', '\\', '%2e%2e', '%2E', '..', '.', ' ', '&', '=', '%', ';', 'é', '日本', '😀'),
+      fc.constantFrom(
+        '/',
+        '?',
+        '#',
+        '\\',
+        '%2e%2e',
+        '%2E',
+        '..',
+        '.',
+        ' ',
+        '&',
+        '=',
+        '%',
+        ';',
+        'é',
+        '日本',
+        '😀',
+      ),
       fc.string({ unit: 'grapheme', maxLength: 4 }),
     );
     const identifier = fc
@@ -245,21 +314,56 @@ describe('path', () => {
 });
 
 describe('error helpers', () => {
-  const fields422 = new ApiError('Email taken.', 422, { email: ['Email taken.', 'x'], password: ['Too short.'] });
+  const fields422 = new ApiError('Email taken.', 422, {
+    email: ['Email taken.', 'x'],
+    password: ['Too short.'],
+  });
   test.each<[string, unknown, string, { fields: Record<string, string>; general: string | null }]>([
-    ['422 with field errors', fields422, 'Email taken.', { fields: { email: 'Email taken.', password: 'Too short.' }, general: null }],
-    ['422 with a message only', new ApiError('Dates are full.', 422), 'Dates are full.', { fields: {}, general: 'Dates are full.' }],
-    ['422 whose lists are all empty', new ApiError('Invalid.', 422, { email: [] }), 'Invalid.', { fields: {}, general: 'Invalid.' }],
-    ['another ApiError', new ApiError('Not found.', 404), 'Not found.', { fields: {}, general: 'Not found.' }],
-    ['a plain Error', new TypeError('x is undefined'), 'x is undefined', { fields: {}, general: 'Something went wrong.' }],
-    ['not an error object', 'boom', 'Something went wrong.', { fields: {}, general: 'Something went wrong.' }],
+    [
+      '422 with field errors',
+      fields422,
+      'Email taken.',
+      { fields: { email: 'Email taken.', password: 'Too short.' }, general: null },
+    ],
+    [
+      '422 with a message only',
+      new ApiError('Dates are full.', 422),
+      'Dates are full.',
+      { fields: {}, general: 'Dates are full.' },
+    ],
+    [
+      '422 whose lists are all empty',
+      new ApiError('Invalid.', 422, { email: [] }),
+      'Invalid.',
+      { fields: {}, general: 'Invalid.' },
+    ],
+    [
+      'another ApiError',
+      new ApiError('Not found.', 404),
+      'Not found.',
+      { fields: {}, general: 'Not found.' },
+    ],
+    [
+      'a plain Error',
+      new TypeError('x is undefined'),
+      'x is undefined',
+      { fields: {}, general: 'Something went wrong.' },
+    ],
+    [
+      'not an error object',
+      'boom',
+      'Something went wrong.',
+      { fields: {}, general: 'Something went wrong.' },
+    ],
   ])('%s', (_name, e, text, form) => {
     expect(errorText(e)).toBe(text);
     expect(formErrors(e)).toEqual(form);
   });
 
   test('omitEmpty drops what must not be sent empty and keeps the rest in order', () => {
-    expect(omitEmpty({ a: 'x', b: '', c: '  ', d: [], e: undefined, f: null, g: 0, h: false, i: [1] })).toEqual({
+    expect(
+      omitEmpty({ a: 'x', b: '', c: '  ', d: [], e: undefined, f: null, g: 0, h: false, i: [1] }),
+    ).toEqual({
       a: 'x',
       g: 0,
       h: false,
@@ -271,10 +375,25 @@ describe('error helpers', () => {
 describe('base URL', () => {
   test.each<[string, unknown, string | null, string]>([
     ['absolute, trailing slash dropped', 'https://h.test/api/v1/', null, 'https://h.test/api/v1'],
-    ['relative on the web resolves against the origin', '/api/v1', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/api/v1'],
-    ['relative without an origin falls back to the default', '/api/v1', null, 'https://api.zuvan.travel/api/v1'],
+    [
+      'relative on the web resolves against the origin',
+      '/api/v1',
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:8080/api/v1',
+    ],
+    [
+      'relative without an origin falls back to the default',
+      '/api/v1',
+      null,
+      'https://api.zuvan.travel/api/v1',
+    ],
     ['missing', undefined, 'http://x.test', 'https://api.zuvan.travel/api/v1'],
-    ['protocol-relative is not trusted', '//evil.test/api', 'http://x.test', 'https://api.zuvan.travel/api/v1'],
+    [
+      'protocol-relative is not trusted',
+      '//evil.test/api',
+      'http://x.test',
+      'https://api.zuvan.travel/api/v1',
+    ],
   ])('%s', (_name, configured, origin, expected) => {
     expect(resolveBaseUrl(configured, origin)).toBe(expected);
   });

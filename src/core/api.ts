@@ -220,8 +220,12 @@ export function createApi(options: CreateApiOptions = {}): ApiClient {
     }
     const parsed = parseJson(text);
     const { status } = response;
-    if (status >= 200 && status <= 299) return parsed as T;
-    if (status === 422 && parsed !== null) throw validationError(parsed);
+    if (status >= 200 && status <= 299) {
+      // A success whose body is not JSON (a proxy's page, a cut-off answer) cannot be trusted.
+      if (parsed === undefined) throw new ApiError(GENERIC_MESSAGE, status);
+      return parsed as T;
+    }
+    if (status === 422 && parsed != null) throw validationError(parsed);
     throw new ApiError(statusMessage(status), status);
   }
 
@@ -277,12 +281,13 @@ function withTimeout(
   });
 }
 
+/** The parsed body: null for an empty one, undefined for one that is not JSON. */
 function parseJson(text: string): unknown {
-  if (text === '') return null;
+  if (text.trim() === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
 }
 

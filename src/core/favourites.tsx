@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { path } from './api';
+import { addFavourite, getFavourites, removeFavourite } from './service/favourites';
 import { useSession } from './session';
-import type { FavouriteType, User } from './types';
+import type { FavouriteType, FavouritesResponse, User } from './types';
 
 export type Favourites = {
   /** True only while a user is signed in and has saved the item. */
@@ -37,12 +37,10 @@ type Saved = {
 
 const NOBODY: Saved = { owner: null, keys: new Set() };
 
-function keysOf(body: unknown): Set<string> | null {
-  const slugs = (body as { slugs?: { package?: unknown; hotel?: unknown } } | null)?.slugs;
-  if (!slugs || !Array.isArray(slugs.package) || !Array.isArray(slugs.hotel)) return null;
+function keysOf({ slugs }: FavouritesResponse): Set<string> {
   const keys = new Set<string>();
-  for (const slug of slugs.package) if (typeof slug === 'string') keys.add(keyOf('package', slug));
-  for (const slug of slugs.hotel) if (typeof slug === 'string') keys.add(keyOf('hotel', slug));
+  for (const slug of slugs.package) keys.add(keyOf('package', slug));
+  for (const slug of slugs.hotel) keys.add(keyOf('hotel', slug));
   return keys;
 }
 
@@ -77,10 +75,10 @@ export function FavouritesProvider({ children }: { children?: ReactNode }) {
     touched.current = new Set();
     // Another user's saved items must never show as this user's, even if the load below fails.
     update((old) => (old.owner === userId ? old : { owner: userId, keys: new Set() }));
-    api.get('/favourites').then(
+    getFavourites(api).then(
       (body) => {
         const loaded = keysOf(body);
-        if (!live || loaded === null) return;
+        if (!live) return;
         update((old) => {
           if (old.owner !== userId) return old;
           for (const key of touched.current) {
@@ -106,8 +104,8 @@ export function FavouritesProvider({ children }: { children?: ReactNode }) {
       touched.current.add(key);
       update((old) => ({ ...old, keys: withMembership(old.keys, key, !was) }));
       try {
-        if (was) await api.del(path`/favourites/${type}/${slug}`);
-        else await api.post('/favourites', { type, slug });
+        if (was) await removeFavourite(api, type, slug);
+        else await addFavourite(api, type, slug);
       } catch {
         update((old) => (old.owner === owner ? { ...old, keys: withMembership(old.keys, key, was) } : old));
       }

@@ -26,7 +26,11 @@ const now = () => latest.session!;
 
 type Setup = { fake?: FakeTransport; store?: FakeTokenStore; push?: () => Promise<string | null> };
 
-async function start({ fake = createFakeTransport(), store = fakeTokenStore(), push = async () => null }: Setup = {}) {
+async function start({
+  fake = createFakeTransport(),
+  store = fakeTokenStore(),
+  push = async () => null,
+}: Setup = {}) {
   const api: ApiClient = createTestApi(fake);
   render(
     <SessionProvider api={api} store={store} push={push}>
@@ -38,7 +42,8 @@ async function start({ fake = createFakeTransport(), store = fakeTokenStore(), p
 }
 
 const flush = () => act(async () => {});
-const authHeader = (fake: FakeTransport) => fake.last()?.headers.find(([name]) => name === 'Authorization')?.[1];
+const authHeader = (fake: FakeTransport) =>
+  fake.last()?.headers.find(([name]) => name === 'Authorization')?.[1];
 
 describe('start-up', () => {
   test('shows nothing until the stored token has been read', async () => {
@@ -135,19 +140,47 @@ describe('signing in and out', () => {
       body: { errors: { email: ['These credentials do not match our records.'] } },
     });
     const { store } = await start({ fake });
-    const error = await now().login('a@b.c', 'bad').catch((e: unknown) => e);
+    const error = await now()
+      .login('a@b.c', 'bad')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).fieldErrors).toEqual({ email: ['These credentials do not match our records.'] });
+    expect((error as ApiError).fieldErrors).toEqual({
+      email: ['These credentials do not match our records.'],
+    });
     await flush();
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(store.token).toBeNull();
   });
 
   test.each([
-    ['an empty phone is left out', '', { name: 'Asha', email: 'a@b.c', password: 'pw12345678', password_confirmation: 'pw12345678', device_name: DEVICE_NAME }],
-    ['a phone is sent', '98765 43210', { name: 'Asha', email: 'a@b.c', phone: '98765 43210', password: 'pw12345678', password_confirmation: 'pw12345678', device_name: DEVICE_NAME }],
+    [
+      'an empty phone is left out',
+      '',
+      {
+        name: 'Asha',
+        email: 'a@b.c',
+        password: 'pw12345678',
+        password_confirmation: 'pw12345678',
+        device_name: DEVICE_NAME,
+      },
+    ],
+    [
+      'a phone is sent',
+      '98765 43210',
+      {
+        name: 'Asha',
+        email: 'a@b.c',
+        phone: '98765 43210',
+        password: 'pw12345678',
+        password_confirmation: 'pw12345678',
+        device_name: DEVICE_NAME,
+      },
+    ],
   ])('register: %s', async (_name, phone, body) => {
-    const fake = createFakeTransport().on('POST', '/auth/register', { status: 201, body: { token: 't', user: asha } });
+    const fake = createFakeTransport().on('POST', '/auth/register', {
+      status: 201,
+      body: { token: 't', user: asha },
+    });
     await start({ fake });
     await act(() => now().register('Asha', 'a@b.c', phone, 'pw12345678'));
     expect(fake.last('POST', '/auth/register')?.rawBody).toBe(JSON.stringify(body));
@@ -155,7 +188,9 @@ describe('signing in and out', () => {
   });
 
   test('logout while offline still signs out and deletes the stored token', async () => {
-    const fake = createFakeTransport().on('GET', '/auth/me', { body: { data: asha } }).on('POST', '/auth/logout', { fail: true });
+    const fake = createFakeTransport()
+      .on('GET', '/auth/me', { body: { data: asha } })
+      .on('POST', '/auth/logout', { fail: true });
     const { store, api } = await start({ fake, store: fakeTokenStore('tok') });
     expect(screen.getByText('signed in as Asha Rao')).toBeOnTheScreen();
     await act(() => now().logout());
@@ -203,7 +238,9 @@ describe('push registration', () => {
     const push = jest.fn(async () => 'ExponentPushToken[abc]');
     await start({ fake, store: fakeTokenStore('tok'), push });
     await flush();
-    expect(fake.calls('POST', '/devices').map((r) => r.body)).toEqual([{ token: 'ExponentPushToken[abc]', platform: 'android' }]);
+    expect(fake.calls('POST', '/devices').map((r) => r.body)).toEqual([
+      { token: 'ExponentPushToken[abc]', platform: 'android' },
+    ]);
 
     await act(() => now().refreshUser());
     await flush();

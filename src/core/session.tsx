@@ -1,9 +1,19 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { ApiError, GENERIC_MESSAGE, type ApiClient } from './api';
+import { ApiError, type ApiClient } from './api';
 import { PushTokenProvider } from './PushTokenProvider';
+import * as account from './service/account';
 import { defaultTokenStore, type TokenStore } from './TokenStore';
-import type { User } from './types';
+import type { AuthResponse, User } from './types';
 
 export type Session = {
   api: ApiClient;
@@ -32,19 +42,12 @@ export type SessionProviderProps = {
   children?: ReactNode;
 };
 
-type AuthAnswer = { token?: unknown; user?: unknown };
-
-function isUser(v: unknown): v is User {
-  return typeof v === 'object' && v !== null && 'id' in v && (v as User).id != null;
-}
-
-/** The signed-in user's record, or null when the answer carries none. */
-async function fetchMe(api: ApiClient): Promise<User | null> {
-  const res = await api.get<{ data?: unknown } | null>('/auth/me');
-  return isUser(res?.data) ? res.data : null;
-}
-
-export function SessionProvider({ api, store = defaultTokenStore, push = PushTokenProvider, children }: SessionProviderProps) {
+export function SessionProvider({
+  api,
+  store = defaultTokenStore,
+  push = PushTokenProvider,
+  children,
+}: SessionProviderProps) {
   const [ready, setReady] = useState(false);
   const [checking, setChecking] = useState(false);
   const [user, setUser] = useState<User | null>(null);
@@ -69,8 +72,8 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
       setReady(true);
       if (!token) return;
       try {
-        const me = await fetchMe(api);
-        if (alive && generation.current === startedAt && me) setUser(me);
+        const me = await account.getMe(api);
+        if (alive && generation.current === startedAt) setUser(me);
       } catch (e) {
         if (alive && generation.current === startedAt && e instanceof ApiError && e.status === 401) {
           api.setToken(null);
@@ -92,10 +95,7 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
   }, []);
 
   const signIn = useCallback(
-    async (answer: AuthAnswer | null) => {
-      if (!answer || typeof answer.token !== 'string' || answer.token === '' || !isUser(answer.user)) {
-        throw new Error(GENERIC_MESSAGE);
-      }
+    async (answer: AuthResponse) => {
       generation.current++;
       api.setToken(answer.token);
       try {
@@ -111,8 +111,7 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
 
   const login = useCallback(
     async (email: string, password: string) => {
-      const answer = await api.post<AuthAnswer | null>('/auth/login', { email, password, device_name: DEVICE_NAME });
-      await signIn(answer);
+      await signIn(await account.login(api, { email, password, device_name: DEVICE_NAME }));
     },
     [api, signIn],
   );
@@ -127,8 +126,7 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
         password_confirmation: password,
         device_name: DEVICE_NAME,
       };
-      const answer = await api.post<AuthAnswer | null>('/auth/register', body);
-      await signIn(answer);
+      await signIn(await account.register(api, body));
     },
     [api, signIn],
   );
@@ -150,7 +148,7 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
   const logout = useCallback(async () => {
     const body = deviceToken.current ? { device_token: deviceToken.current } : {};
     try {
-      await api.post('/auth/logout', body);
+      await account.logout(api, body);
     } catch {
       // Signing out on the phone must not depend on the service.
     }
@@ -160,8 +158,8 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
   const refreshUser = useCallback(async () => {
     const startedAt = generation.current;
     try {
-      const me = await fetchMe(api);
-      if (generation.current === startedAt && me) setUser(me);
+      const me = await account.getMe(api);
+      if (generation.current === startedAt) setUser(me);
     } catch {
       // Keeps the current record.
     }
@@ -176,7 +174,7 @@ export function SessionProvider({ api, store = defaultTokenStore, push = PushTok
       try {
         const token = await push();
         if (!token) return;
-        await api.post('/devices', { token, platform: 'android' });
+        await account.registerDevice(api, { token, platform: 'android' });
         if (generation.current === startedAt) deviceToken.current = token;
       } catch {
         // Push is optional; the app works without it.

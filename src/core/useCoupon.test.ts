@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { aQuote } from '@/screens/booking/widgets/testQuote';
+import { aQuote } from '@/test-utils/fixtures';
 
 import { ApiError } from './api';
 import type { Quote } from './types';

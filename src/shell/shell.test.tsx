@@ -1,25 +1,20 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import type { User } from '@/core/types';
-import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import type { FakeReply } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
-import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+import { fakeTokenStore } from '@/test-utils/render';
+import { appHarness, type RouteStubs } from '@/test-utils/router';
 
-import { AppShell } from './AppShell';
 import { leaveLogin } from './loginNavigation';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // The car screen draws a map in a web view, which has no native module under test.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-let fake: FakeTransport;
-let store: FakeTokenStore;
-
-function TestRoot() {
-  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
-}
+const app = appHarness();
 
 /** Stands in for the log-in screen: its only control is the done action the route hands it. */
 function LoginStub() {
@@ -30,22 +25,13 @@ function LoginStub() {
   );
 }
 
-type Overrides = Record<string, unknown>;
-
-async function start(initialUrl: string, overrides: Overrides = {}) {
-  const result = renderRouter(
-    { appDir: 'src/app', overrides: { _layout: TestRoot, ...overrides } as never },
-    { initialUrl },
-  );
-  await act(async () => {});
-  return result;
-}
+const start = (initialUrl: string, stubs?: RouteStubs) => app.start(initialUrl, stubs);
 
 /** Signs the app in from a stored token; `/auth/me` answers only when `answer` is called. */
 function storedToken(): { answer: (user: User) => Promise<void> } {
-  store = fakeTokenStore('stored-token');
+  app.store = fakeTokenStore('stored-token');
   let resolve!: (reply: FakeReply) => void;
-  fake.once('GET', '/auth/me', () => new Promise<FakeReply>((r) => (resolve = r)));
+  app.fake.once('GET', '/auth/me', () => new Promise<FakeReply>((r) => (resolve = r)));
   return {
     answer: async (user) => {
       await act(async () => resolve({ body: { data: user } }));
@@ -53,10 +39,7 @@ function storedToken(): { answer: (user: User) => Promise<void> } {
   };
 }
 
-function signedIn(user: User = aUser()) {
-  store = fakeTokenStore('stored-token');
-  fake.on('GET', '/auth/me', { body: { data: user } });
-}
+const signedIn = (user: User = aUser()) => app.signedIn(user);
 
 /** Title the native stack header shows for the screen on top. */
 function stackTitle(): string | undefined {
@@ -66,19 +49,10 @@ function stackTitle(): string | undefined {
   return headers.at(-1)?.props.title;
 }
 
-/** Names of the screens in the root stack, bottom first. */
-function stack(r: Awaited<ReturnType<typeof start>>): string[] {
-  const root = r.getRouterState()?.routes[0]?.state;
-  return (root?.routes ?? []).map((route) => route.name);
-}
+const stack = app.stack;
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () => screen.getByRole('tab', { selected: true });
-
-beforeEach(() => {
-  fake = createFakeTransport();
-  store = fakeTokenStore(null);
-});
 
 describe('staff routing', () => {
   test('a stored driver token shows Home while checking, then only the work screen', async () => {
@@ -189,11 +163,11 @@ describe('routes', () => {
   });
 
   test('a protected route left signed out by a failed check goes to /login', async () => {
-    store = fakeTokenStore('stale');
-    fake.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated.' } });
+    app.store = fakeTokenStore('stale');
+    app.fake.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated.' } });
     const r = await start('/support/new');
     await waitFor(() => expect(r.getPathname()).toBe('/login'));
-    expect(store.token).toBeNull();
+    expect(app.store.token).toBeNull();
   });
 });
 

@@ -14,7 +14,13 @@
  * `on` replies; a later `on` for the same route replaces the earlier. A request nobody scripted
  * gets a 404 (the client turns it into "Not found.").
  */
-import { createApi, type ApiClient, type HttpMethod, type Transport, type TransportResponse } from '../core/api';
+import {
+  createApi,
+  type ApiClient,
+  type HttpMethod,
+  type Transport,
+  type TransportResponse,
+} from '../core/api';
 
 export const TEST_BASE_URL = 'https://api.test/api/v1';
 
@@ -78,7 +84,8 @@ export function createFakeTransport(options: { baseUrl?: string } = {}): FakeTra
   const queued: Route[] = [];
 
   const matches = (route: { method: HttpMethod; path: string }, req: RecordedRequest) =>
-    route.method === req.method && (route.path.includes('?') ? route.path === req.path : route.path === req.pathname);
+    route.method === req.method &&
+    (route.path.includes('?') ? route.path === req.path : route.path === req.pathname);
 
   const transport: Transport = async (request) => {
     const recorded = record(baseUrl, request);
@@ -111,7 +118,10 @@ export function createFakeTransport(options: { baseUrl?: string } = {}): FakeTra
     transport,
     requests,
     on(method, p, reply) {
-      persistent = [{ method, path: p, reply }, ...persistent.filter((r) => !(r.method === method && r.path === p))];
+      persistent = [
+        { method, path: p, reply },
+        ...persistent.filter((r) => !(r.method === method && r.path === p)),
+      ];
       return fake;
     },
     once(method, p, reply) {
@@ -120,7 +130,8 @@ export function createFakeTransport(options: { baseUrl?: string } = {}): FakeTra
     },
     calls: (method, p) => requests.filter((r) => matches({ method, path: p }, r)),
     last(method, p) {
-      const list = method && p ? fake.calls(method, p) : method ? requests.filter((r) => r.method === method) : requests;
+      const list =
+        method && p ? fake.calls(method, p) : method ? requests.filter((r) => r.method === method) : requests;
       return list[list.length - 1];
     },
     isScripted: (method, p) => [...queued, ...persistent].some((r) => r.method === method && r.path === p),

@@ -7,8 +7,9 @@
  *
  * Resolves once the session has started: signed in as `user` when one is given (the fake then
  * answers the start-up GET /auth/me with it, unless the test scripted that route itself), else
- * signed out. Recorded requests are cleared at that point, so `fake.requests` holds only what the
- * screen sent. Push registration yields no token unless `push` says otherwise.
+ * signed out. The session's own start-up check (its first GET /auth/me) is then dropped from the
+ * record, so `fake.requests` holds what the screen sent, including what it asked while opening.
+ * Push registration yields no token unless `push` says otherwise.
  */
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
@@ -96,7 +97,8 @@ export async function renderWithProviders(ui: ReactElement, options: ProvidersOp
   if (!current.settled) {
     throw new Error('renderWithProviders: the session did not finish starting (is GET /auth/me delayed?)');
   }
-  fake.clear();
+  const startUp = fake.requests.findIndex((r) => r.method === 'GET' && r.pathname === '/auth/me');
+  if (startUp >= 0) fake.requests.splice(startUp, 1);
 
   return {
     ...result,

@@ -3,6 +3,7 @@ export * from './brandHeader';
 export * from './Icon';
 export * from './Button';
 export * from './Chip';
+export * from './OptionTile';
 export * from './Field';
 export * from './FormAlert';
 export * from './ErrorRetry';

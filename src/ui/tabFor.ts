@@ -1,8 +1,10 @@
 export type TabName = 'index' | 'explore' | 'trips' | 'account';
 
+export type TabPath = '/' | '/explore' | '/trips' | '/account';
+
 export type TabSpec = {
   name: TabName;
-  path: string;
+  path: TabPath;
   label: string;
   icon: 'home' | 'explore' | 'work-outline' | 'person-outline';
 };
@@ -20,6 +22,6 @@ export function tabFor(path: string, fallback?: TabName | null): TabName {
   return TABS.find((t) => t.path === path)?.name ?? fallback ?? 'index';
 }
 
-export function tabPath(name: TabName): string {
+export function tabPath(name: TabName): TabPath {
   return TABS.find((t) => t.name === name)?.path ?? '/';
 }

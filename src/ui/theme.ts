@@ -152,6 +152,28 @@ export const fonts = {
   serif: 'PlayfairDisplay_800ExtraBold_Italic',
 } as const;
 
+/** Spacing steps for gaps, paddings and margins. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+/** Corner radii; `pill` rounds a control fully whatever its height. */
+export const radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  xxl: 20,
+  pill: 999,
+} as const;
+
 /** A `#RRGGBB` colour with the given opacity, as `#RRGGBBAA`. */
 export function withAlpha(hex: string, alpha: number): string {
   return (

@@ -34,6 +34,15 @@ export const shape =
   (v) =>
     isRecord(v) && Object.entries(members).every(([key, check]) => check(v[key]));
 
+/** Passes when any of `checks` passes. */
+export const either =
+  (...checks: readonly Check[]): Check =>
+  (v) =>
+    checks.some((check) => check(v));
+
+/** A text that is not empty. */
+export const filled: Check = (v) => typeof v === 'string' && v !== '';
+
 /** One of the given texts. */
 export const oneOf =
   (...values: readonly string[]): Check =>

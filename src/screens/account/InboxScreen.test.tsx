@@ -1,28 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { shortDateTime } from '@/core/format';
-import type { Notification } from '@/core/types';
 import {
   createFakeTransport,
   createTestApi,
   type FakeReply,
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
+import { aNotification } from '@/test-utils/fixtures';
 import { hues } from '@/ui/theme';
 
 import { InboxScreen, isRoutePath, notificationBadge } from './InboxScreen';
-
-function aNotification(overrides: Partial<Notification> = {}): Notification {
-  return {
-    id: 1,
-    title: 'Booking confirmed',
-    body: 'Your Goa Beach Break is confirmed.',
-    created_at: '2026-03-06T09:05:00Z',
-    read: false,
-    link: '/bookings/ZV-1',
-    ...overrides,
-  };
-}
 
 const notifications = [
   aNotification(),

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { shortDateTime } from '@/core/format';
+import { getNotifications, markNotificationsRead } from '@/core/service/notifications';
 import type { Notification } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry } from '@/ui/ErrorRetry';
@@ -37,13 +38,12 @@ export function notificationBadge(link: string | null): { icon: string; hue: Hue
  * the flags as loaded, so this showing still marks what was new.
  */
 async function loadInbox(api: ApiClient): Promise<Notification[]> {
-  const answer = await api.get<{ data?: unknown; unread_count?: unknown } | null>('/notifications');
-  if (!Array.isArray(answer?.data)) throw new Error(GENERIC_MESSAGE);
-  if (typeof answer.unread_count === 'number' && answer.unread_count > 0) {
+  const answer = await getNotifications(api);
+  if (answer.unreadCount > 0) {
     // Not awaited: a failure leaves them unread on the service, and the next load tries again.
-    api.post('/notifications/read', {}).catch(() => {});
+    markNotificationsRead(api).catch(() => {});
   }
-  return answer.data as Notification[];
+  return answer.notifications;
 }
 
 export function InboxScreen({ api, onOpen }: InboxScreenProps) {

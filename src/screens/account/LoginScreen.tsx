@@ -12,6 +12,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { forgotPassword, resetPassword } from '@/core/service/account';
 import { useSession } from '@/core/session';
 import { Field } from '@/ui/Field';
 import { brand, colors, fonts, styles } from '@/ui/theme';
@@ -88,17 +89,16 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
       } else if (view === 'login') {
         await login(email, form.password);
       } else if (view === 'email') {
-        const answer = await api.post<{ message?: unknown } | null>('/auth/forgot-password', { email });
+        const text = await forgotPassword(api, { email });
         setForm((f) => ({ ...f, code: '', password: '' }));
         setStep('code');
-        const text = answer?.message;
-        setMessage(typeof text === 'string' && text !== '' ? { text, tone: 'info' } : null);
+        setMessage(text !== null ? { text, tone: 'info' } : null);
         return;
       } else {
         const code = form.code.trim();
         const attempt = JSON.stringify([email, code, form.password]);
         if (resetDone.current !== attempt) {
-          await api.post('/auth/reset-password', {
+          await resetPassword(api, {
             email,
             code,
             password: form.password,

@@ -1,25 +1,16 @@
 // The /account and /inbox route bindings, driven through the real router.
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import type { Notification, User } from '@/core/types';
-import { AppShell } from '@/shell/AppShell';
-import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
-import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+import { appHarness } from '@/test-utils/router';
 
-let fake: FakeTransport;
-let store: FakeTokenStore;
-
-function TestRoot() {
-  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
-}
-
-function signedIn(user: User) {
-  store = fakeTokenStore('stored-token');
-  fake.on('GET', '/auth/me', { body: { data: user } });
-}
+const app = appHarness();
+const signedIn = (user: User) => app.signedIn(user);
+const start = (initialUrl: string) => app.start(initialUrl);
+const stack = app.stack;
 
 function inbox(...links: (string | null)[]) {
   const data: Notification[] = links.map((link, i) => ({
@@ -30,27 +21,13 @@ function inbox(...links: (string | null)[]) {
     read: true,
     link,
   }));
-  fake.on('GET', '/notifications', { body: { data, unread_count: 0 } });
+  app.fake.on('GET', '/notifications', { body: { data, unread_count: 0 } });
 }
-
-async function start(initialUrl: string) {
-  const r = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } as never }, { initialUrl });
-  await act(async () => {});
-  return r;
-}
-
-const stack = (r: Awaited<ReturnType<typeof start>>) =>
-  (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
 
 const openNote = async (name: string) => {
   fireEvent.press(await screen.findByRole('link', { name: new RegExp(`^${name}\\.`) }));
   await act(async () => {});
 };
-
-beforeEach(() => {
-  fake = createFakeTransport();
-  store = fakeTokenStore(null);
-});
 
 describe('inbox links', () => {
   test('a staff user returns to the work screen beneath instead of opening another', async () => {
@@ -99,29 +76,29 @@ describe('account tab', () => {
     signedIn(aUser({ wallet_balance_paise: 0 }));
     const r = await start('/account');
     await screen.findByText('₹0');
-    const before = fake.calls('GET', '/auth/me').length;
+    const before = app.fake.calls('GET', '/auth/me').length;
 
-    fake.on('GET', '/auth/me', { body: { data: aUser({ wallet_balance_paise: 250000 }) } });
+    app.fake.on('GET', '/auth/me', { body: { data: aUser({ wallet_balance_paise: 250000 }) } });
     fireEvent.press(screen.getByRole('button', { name: 'View wallet' }));
     await waitFor(() => expect(r.getPathname()).toBe('/wallet'));
-    expect(fake.calls('GET', '/auth/me')).toHaveLength(before);
+    expect(app.fake.calls('GET', '/auth/me')).toHaveLength(before);
 
     act(() => router.back());
     await waitFor(() => expect(r.getPathname()).toBe('/account'));
     expect(await screen.findByText('₹2,500')).toBeOnTheScreen();
-    expect(fake.calls('GET', '/auth/me')).toHaveLength(before + 1);
+    expect(app.fake.calls('GET', '/auth/me')).toHaveLength(before + 1);
   });
 
   test('signed out it shows the log-in screen and asks nothing', async () => {
     const r = await start('/account');
     expect(r.getPathname()).toBe('/account');
     expect(screen.getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
-    expect(fake.calls('GET', '/auth/me')).toHaveLength(0);
+    expect(app.fake.calls('GET', '/auth/me')).toHaveLength(0);
   });
 
   test('"My trips" switches to the Trips tab', async () => {
     signedIn(aUser());
-    fake.on('GET', '/bookings', { body: { data: [] } });
+    app.fake.on('GET', '/bookings', { body: { data: [] } });
     const r = await start('/account');
     fireEvent.press(await screen.findByRole('button', { name: 'My trips' }));
     await waitFor(() => expect(r.getPathname()).toBe('/trips'));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createApi } from '@/core/api';
 import type { Booking } from '@/core/types';
 import { createFakeTransport, type FakeReply } from '@/test-utils/fakeTransport';
+import { aBooking as aBookingRecord } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { BookingDetailScreen, type BookingDetailScreenProps } from './BookingDetailScreen';
@@ -10,43 +11,7 @@ import { BookingDetailScreen, type BookingDetailScreenProps } from './BookingDet
 const NUMBER = 'ZV-1001';
 const BOOKING_PATH = `/bookings/${NUMBER}`;
 
-function aBooking(overrides: Partial<Booking> = {}): Booking {
-  return {
-    number: NUMBER,
-    kind: 'package',
-    status: 'payment_due',
-    status_label: 'Payment due',
-    title: 'Kashmir Valley Escape',
-    package: { cover_image_url: null, type: 'group' },
-    starts_on: '2026-01-05',
-    ends_on: '2026-01-09',
-    balance_paise: 10000000,
-    hotel: null,
-    car: null,
-    crew: null,
-    pickup_point: null,
-    food_preference_label: null,
-    advance_due_paise: 3000000,
-    advance_percent: 30,
-    hold_expires_at: null,
-    online_payment: true,
-    payment_instructions: 'Pay at our Srinagar office or by UPI to zuvan@upi.',
-    lines: [{ label: 'Tour price', amount_paise: 9523810 }],
-    tax: { label: 'GST 5%', amount_paise: 476190 },
-    total_paise: 10000000,
-    amount_paid_paise: 0,
-    payments: [],
-    documents: { voucher_url: null, invoice_url: null, receipts: [] },
-    travellers: [
-      { name: 'Asha Rao', is_lead: true },
-      { name: 'Ravi Rao', is_lead: false },
-    ],
-    contact: { name: 'Asha Rao', phone: '9876543210', email: 'asha@example.com' },
-    can_cancel: true,
-    created_at: '2026-01-01T10:00:00Z',
-    ...overrides,
-  };
-}
+const aBooking = (overrides: Partial<Booking> = {}) => aBookingRecord({ number: NUMBER, ...overrides });
 
 async function show(
   booking: Booking | null,
@@ -54,7 +19,7 @@ async function show(
   fake = createFakeTransport(),
 ) {
   if (booking) fake.on('GET', BOOKING_PATH, { body: { data: booking } });
-  // The render helper forgets what was sent while the session started, which is when this screen loads.
+  // Every request from opening on, for the tests that count the opening load with the later ones.
   const sent: string[] = [];
   const api = createApi({
     baseUrl: fake.baseUrl,
@@ -81,6 +46,8 @@ async function show(
     { fake },
   );
   if (booking) await screen.findByRole('header', { name: booking.title });
+  // From here `fake` records only what the screen sends after it has opened.
+  fake.clear();
   return { fake, sent, ...handlers };
 }
 

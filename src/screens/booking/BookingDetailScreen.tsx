@@ -1,8 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
-import type { Booking, PayOnlineResponse } from '@/core/types';
+import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
+import {
+  cancelBooking,
+  getBooking,
+  payFromWallet as payWithWallet,
+  payOnline as askPaymentPage,
+} from '@/core/service/bookings';
+import type { Booking } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
 
@@ -43,13 +49,6 @@ export type BookingDetailScreenProps = {
   onCall?: (phone: string) => void;
 };
 
-/** The `data` of an answer; an answer without it counts as a failure. */
-function bookingOf(answer: unknown): Booking {
-  const data = (answer as { data?: unknown } | null)?.data;
-  if (typeof data !== 'object' || data === null) throw new Error(GENERIC_MESSAGE);
-  return data as Booking;
-}
-
 export function BookingDetailScreen({
   api,
   number,
@@ -61,7 +60,7 @@ export function BookingDetailScreen({
   onOpenDocument,
   onCall,
 }: BookingDetailScreenProps) {
-  const fetchBooking = async () => bookingOf(await api.get(path`/bookings/${number}`));
+  const fetchBooking = () => getBooking(api, number);
   const { data, error, reload } = useLoad(fetchBooking, [api, number]);
   // The record of the latest action, which from then on is what the screen shows.
   const [latest, setLatest] = useState<{ number: string; booking: Booking } | null>(null);
@@ -82,11 +81,10 @@ export function BookingDetailScreen({
   const payOnline = async (amount: 'advance' | 'balance') => {
     setActionError(null);
     try {
-      const answer = await api.post<PayOnlineResponse | null>(path`/bookings/${number}/pay-online`, {
+      const { url } = await askPaymentPage(api, number, {
         amount,
         return_url: payReturnUrl ?? paymentReturnUrl(),
       });
-      const url = answer?.url;
       // Only a web page is opened; an address of any other kind is treated as a failed answer.
       if (!isWebAddress(url)) throw new Error(GENERIC_MESSAGE);
       await onPayOnline!(url);
@@ -100,8 +98,7 @@ export function BookingDetailScreen({
   const payFromWallet = async () => {
     setActionError(null);
     try {
-      const answer = await api.post(path`/bookings/${number}/pay-wallet`, { amount_paise: wallet });
-      show(bookingOf(answer));
+      show(await payWithWallet(api, number, wallet));
       await onWalletChange?.();
     } catch (e) {
       setActionError(failureText(e));
@@ -126,7 +123,7 @@ export function BookingDetailScreen({
   const cancel = async () => {
     setActionError(null);
     try {
-      show(bookingOf(await api.post(path`/bookings/${number}/cancel`, {})));
+      show(await cancelBooking(api, number));
       setConfirming(false);
     } catch (e) {
       setActionError(failureText(e));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
+import { listBookings } from '@/core/service/bookings';
 import { useSession } from '@/core/session';
-import type { BookingSummary } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
@@ -41,17 +41,11 @@ function SignedOut({ onLogin }: { onLogin: () => void }) {
   );
 }
 
-async function loadBookings(api: ApiClient): Promise<BookingSummary[]> {
-  const answer = await api.get<{ data?: unknown } | null>('/bookings');
-  if (!Array.isArray(answer?.data)) throw new Error(GENERIC_MESSAGE);
-  return answer.data as BookingSummary[];
-}
-
 function TripsList({ api, onOpen }: { api: ApiClient; onOpen: (number: string) => void }) {
   // Taken once: a list left open past midnight keeps the day it was opened on.
   const [today] = useState(() => isoDate(new Date()));
   const [tab, setTab] = useState<TripTab>('upcoming');
-  const { data, error, reload } = useLoad(() => loadBookings(api), [api]);
+  const { data, error, reload } = useLoad(() => listBookings(api), [api]);
 
   if (!data) return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
 

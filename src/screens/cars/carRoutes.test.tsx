@@ -20,7 +20,7 @@ function TestRoot() {
 }
 
 async function start(initialUrl: string) {
-  const r = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } as never }, { initialUrl });
+  const r = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } }, { initialUrl });
   await act(async () => {});
   return r;
 }

@@ -64,6 +64,14 @@ const s = StyleSheet.create({
   row: { gap: 12, paddingHorizontal: 20 },
   card: { width: 150, height: 108, borderRadius: 18, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  name: { position: 'absolute', left: 10, right: 10, bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   nameText: { flex: 1, fontFamily: fonts.display, fontSize: 14, color: colors.white },
 });

@@ -25,7 +25,9 @@ export function FeaturedRow({ packages, onOpenPackage, onSeeAll }: Props) {
         horizontal
         data={packages}
         keyExtractor={(p) => String(p.id)}
-        renderItem={({ item }) => <PackageCard pkg={item} width={280} onPress={() => onOpenPackage(item.slug)} />}
+        renderItem={({ item }) => (
+          <PackageCard pkg={item} width={280} onPress={() => onOpenPackage(item.slug)} />
+        )}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={s.row}
         initialNumToRender={3}

@@ -67,7 +67,14 @@ const s = StyleSheet.create({
     paddingBottom: 24,
   },
   headline: { fontFamily: fonts.display, fontSize: 12, letterSpacing: 3, color: brand.mint },
-  bar: { width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 8, backgroundColor: brand.marigold },
+  bar: {
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    marginBottom: 8,
+    backgroundColor: brand.marigold,
+  },
   highlight: { fontFamily: fonts.serif, fontSize: 38, lineHeight: 44, color: colors.white },
   subtitle: { marginTop: 8, fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: brand.mint },
   button: {

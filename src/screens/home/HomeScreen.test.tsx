@@ -3,7 +3,13 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFakeTransport, createTestApi, type FakeHandler, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeHandler,
+  type FakeReply,
+  type FakeTransport,
+} from '@/test-utils/fakeTransport';
 import { aPackageSummary, aUser } from '@/test-utils/fixtures';
 import { testMetrics } from '@/test-utils/render';
 import { Icon } from '@/ui/Icon';
@@ -12,7 +18,12 @@ import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import type { HomeFeed } from './types';
 
 const feedFixture = (overrides: Partial<HomeFeed> = {}): HomeFeed => ({
-  hero: { headline: 'Discover', highlight: 'Goa & Gokarna', subtitle: 'Sun and sand.', image_url: 'https://img/hero.jpg' },
+  hero: {
+    headline: 'Discover',
+    highlight: 'Goa & Gokarna',
+    subtitle: 'Sun and sand.',
+    image_url: 'https://img/hero.jpg',
+  },
   destinations: ['Kashmir', 'Manali', 'Goa', 'Kerala', 'Ladakh'].map((name, i) => ({
     id: i + 1,
     name,
@@ -23,7 +34,9 @@ const feedFixture = (overrides: Partial<HomeFeed> = {}): HomeFeed => ({
     { code: 'beach', label: 'Beach', count: 1, icon: 'beach-access' },
     { code: 'snow', label: 'Snow', count: 4, icon: 'not-a-glyph' },
   ],
-  featured_packages: [aPackageSummary({ id: 5, slug: 'kashmir-valley-escape', title: 'Kashmir Valley Escape' })],
+  featured_packages: [
+    aPackageSummary({ id: 5, slug: 'kashmir-valley-escape', title: 'Kashmir Valley Escape' }),
+  ],
   advance_percent: 25,
   upcoming_departures: [
     {
@@ -103,7 +116,8 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Zuvan tour and travel')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Search / })).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Search Kerala' })).toBeNull();
-    for (const name of ['Kashmir', 'Manali', 'Goa', 'Kerala', 'Ladakh']) expect(button(name)).toBeOnTheScreen();
+    for (const name of ['Kashmir', 'Manali', 'Goa', 'Kerala', 'Ladakh'])
+      expect(button(name)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Browse by type' })).toBeOnTheScreen();
     expect(within(button('Beach, 1 tour')).UNSAFE_getByType(Icon).props.name).toBe('beach-access');
     expect(within(button('Snow, 4 tours')).UNSAFE_getByType(Icon).props.name).toBe('landscape');
@@ -140,10 +154,21 @@ describe('HomeScreen', () => {
 
   test('sections without data are left out; the banner has a fallback', async () => {
     setup({
-      feed: feedFixture({ categories: undefined, destinations: [], featured_packages: [], upcoming_departures: [], advance_percent: 0 }),
+      feed: feedFixture({
+        categories: undefined,
+        destinations: [],
+        featured_packages: [],
+        upcoming_departures: [],
+        advance_percent: 0,
+      }),
     });
     expect(await screen.findByText('Book now, pay a small advance offline')).toBeOnTheScreen();
-    for (const name of ['Browse by type', 'Explore by Destination', 'Featured experiences', 'Upcoming group departures']) {
+    for (const name of [
+      'Browse by type',
+      'Explore by Destination',
+      'Featured experiences',
+      'Upcoming group departures',
+    ]) {
       expect(screen.queryByRole('header', { name })).toBeNull();
     }
     expect(screen.queryByText('Popular:')).toBeNull();
@@ -188,7 +213,10 @@ describe('HomeScreen', () => {
     fireEvent.press(link('Kashmir Valley Escape'));
     fireEvent.press(screen.getByRole('link', { name: 'Kashmir Valley Escape on Sun, 9 Mar' }));
     fireEvent.press(screen.getByRole('link', { name: 'Group tour on Sat, 12 Apr' }));
-    expect((props.onOpenPackage as jest.Mock).mock.calls).toEqual([['kashmir-valley-escape'], ['kashmir-valley-escape']]);
+    expect((props.onOpenPackage as jest.Mock).mock.calls).toEqual([
+      ['kashmir-valley-escape'],
+      ['kashmir-valley-escape'],
+    ]);
   });
 
   test('a tile without a callback is left out', async () => {
@@ -220,7 +248,13 @@ describe('HomeScreen', () => {
 
       fireEvent.press(menu);
       const rows = screen.getAllByRole('button', { name: /^Menu: / }).map((r) => r.props.accessibilityLabel);
-      expect(rows).toEqual(['Menu: Tours', 'Menu: Hotels', 'Menu: Cars', 'Menu: Notifications', 'Menu: Account']);
+      expect(rows).toEqual([
+        'Menu: Tours',
+        'Menu: Hotels',
+        'Menu: Cars',
+        'Menu: Notifications',
+        'Menu: Account',
+      ]);
       expect(within(button('Menu: Notifications')).getByText('3')).toBeOnTheScreen();
 
       fireEvent.press(button('Menu: Notifications'));

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api';
+import { getHome } from '@/core/service/home';
 import type { User } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry } from '@/ui/ErrorRetry';
@@ -23,7 +24,6 @@ import { PopularRow } from './PopularRow';
 import { SectionHeader } from './SectionHeader';
 import { ServiceTiles } from './ServiceTiles';
 import { TopBar } from './TopBar';
-import type { HomeFeed } from './types';
 import { useUnreadCount } from './useUnreadCount';
 
 export type HomeScreenProps = {
@@ -54,7 +54,7 @@ export function HomeScreen({
   onAccount,
 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
-  const { data: feed, error, reload } = useLoad(() => api.get<HomeFeed>('/home'), [api]);
+  const { data: feed, error, reload } = useLoad(() => getHome(api), [api]);
   const unread = useUnreadCount(api, user != null, focused);
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -101,7 +101,11 @@ export function HomeScreen({
           onDestination={(slug) => onExplore({ destination: slug })}
           onSeeAll={explore}
         />
-        <FeaturedRow packages={feed.featured_packages ?? []} onOpenPackage={onOpenPackage} onSeeAll={explore} />
+        <FeaturedRow
+          packages={feed.featured_packages ?? []}
+          onOpenPackage={onOpenPackage}
+          onSeeAll={explore}
+        />
         <AdvanceBanner percent={feed.advance_percent} />
         {departures.length > 0 && (
           <>

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { OptionTile } from '@/ui/OptionTile';
 import { brand, colors, fonts } from '@/ui/theme';
 
 import type { HomeDestination } from './types';
@@ -16,16 +17,16 @@ export function PopularRow({ destinations, onSearch }: Props) {
       {destinations.slice(0, 3).map((d, i) => {
         const dark = i === 0;
         return (
-          <Pressable
+          <OptionTile
             key={String(d.id)}
-            accessibilityRole="button"
+            shape="pill"
             accessibilityLabel={`Search ${d.name}`}
             onPress={() => onSearch(d.name)}
-            style={({ pressed }) => [s.pill, dark ? s.dark : s.light, pressed && s.pressed]}
-          >
-            <Icon name="landscape" size={14} color={dark ? colors.white : colors.primary} />
-            <Text style={[s.pillText, { color: dark ? colors.white : colors.text }]}>{d.name}</Text>
-          </Pressable>
+            label={d.name}
+            style={[s.pill, dark && s.dark]}
+            labelStyle={[s.pillText, dark && s.darkText]}
+            leading={<Icon name="landscape" size={14} color={dark ? colors.white : colors.primary} />}
+          />
         );
       })}
     </ScrollView>
@@ -35,17 +36,8 @@ export function PopularRow({ destinations, onSearch }: Props) {
 const s = StyleSheet.create({
   row: { alignItems: 'center', gap: 8, paddingHorizontal: 20 },
   label: { fontFamily: fonts.displaySemi, fontSize: 13, color: colors.muted, marginRight: 2 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    minHeight: 34,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
+  pill: { gap: 5, minHeight: 34, paddingHorizontal: 12 },
   dark: { backgroundColor: brand.forestDark, borderColor: brand.forestDark },
-  light: { backgroundColor: colors.card, borderColor: colors.border },
-  pressed: { opacity: 0.75 },
-  pillText: { fontFamily: fonts.bodyMedium, fontSize: 13 },
+  pillText: { fontSize: 13, lineHeight: undefined, color: colors.text },
+  darkText: { color: colors.white },
 });

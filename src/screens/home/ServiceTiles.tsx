@@ -11,9 +11,24 @@ type Props = { onTours: () => void; onHotels?: () => void; onCars?: () => void }
 /** Entry tiles for tours, hotels and cars; a tile without a callback is left out. */
 export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
   const tiles: Tile[] = [
-    { label: 'Tours', detail: 'Group & private trips', art: require('../../../assets/images/tile-tours.png'), onPress: onTours },
-    { label: 'Hotels', detail: 'Resorts, homestays', art: require('../../../assets/images/tile-hotels.png'), onPress: onHotels },
-    { label: 'Cars', detail: 'Airport, local, outstation', art: require('../../../assets/images/tile-cars.png'), onPress: onCars },
+    {
+      label: 'Tours',
+      detail: 'Group & private trips',
+      art: require('../../../assets/images/tile-tours.png'),
+      onPress: onTours,
+    },
+    {
+      label: 'Hotels',
+      detail: 'Resorts, homestays',
+      art: require('../../../assets/images/tile-hotels.png'),
+      onPress: onHotels,
+    },
+    {
+      label: 'Cars',
+      detail: 'Airport, local, outstation',
+      art: require('../../../assets/images/tile-cars.png'),
+      onPress: onCars,
+    },
   ];
   return (
     <View style={s.row}>

@@ -16,7 +16,10 @@ describe('heroOf', () => {
 
   test.each([
     ['no hero', undefined],
-    ['an empty highlight, even with an image', { headline: 'Visit', highlight: '', image_url: 'https://img/x.jpg' }],
+    [
+      'an empty highlight, even with an image',
+      { headline: 'Visit', highlight: '', image_url: 'https://img/x.jpg' },
+    ],
     ['a blank highlight', { headline: 'Visit', highlight: '  ' }],
   ])('%s gives the built-in hero', (_, hero) => {
     expect(heroOf({ hero })).toEqual(BUILT_IN_HERO);

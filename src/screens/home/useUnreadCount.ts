@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ApiClient } from '@/core/api';
+import { getUnreadCount } from '@/core/service/notifications';
 
 /**
  * Unread notifications, asked each time the screen gains focus while someone is signed in.
@@ -12,10 +13,9 @@ export function useUnreadCount(api: ApiClient, signedIn: boolean, focused: boole
   useEffect(() => {
     if (!signedIn || !focused) return;
     let live = true;
-    api.get<{ unread_count?: unknown }>('/notifications').then(
-      (body) => {
-        const count = body?.unread_count;
-        if (live && typeof count === 'number' && Number.isFinite(count)) setUnread(count);
+    getUnreadCount(api).then(
+      (count) => {
+        if (live) setUnread(count);
       },
       () => {},
     );

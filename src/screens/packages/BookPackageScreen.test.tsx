@@ -8,7 +8,7 @@ import {
   type FakeReply,
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
-import { aUser } from '@/test-utils/fixtures';
+import { aPackage as aPackageRecord, aQuote as aQuoteRecord, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { BookPackageScreen } from './BookPackageScreen';
@@ -22,37 +22,29 @@ const groupRequest: PackageQuoteRequest = {
   addons: [],
 };
 
-function aPackage(overrides: Partial<PackageRecord> = {}): PackageRecord {
-  return {
+const aPackage = (overrides: Partial<PackageRecord> = {}) =>
+  aPackageRecord({
     id: 7,
     slug: SLUG,
     title: 'Kashmir Valley Escape',
     type: 'group',
     duration: { days: 6, nights: 5 },
     price_from_paise: 2499900,
-    price_unit: 'person',
-    highlights: [],
-    days: [],
-    inclusions: [],
-    exclusions: [],
-    components: [],
-    addons: [],
     ...overrides,
-  };
-}
+  });
 
-function aQuote(overrides: Partial<Quote> = {}): Quote {
-  return {
+const aQuote = (overrides: Partial<Quote> = {}) =>
+  aQuoteRecord({
     starts_on: '2026-01-05',
     ends_on: '2026-01-09',
     lines: [{ label: 'Tour price', amount_paise: 5000000, type: 'base' }],
     subtotal_paise: 5000000,
     tax: { label: 'GST 5%', amount_paise: 250000 },
     total_paise: 5250000,
+    advance_percent: undefined,
     travellers: { adults: 2, children: 0, infants: 0 },
     ...overrides,
-  };
-}
+  });
 
 const departure: Departure = {
   id: 12,
@@ -87,7 +79,7 @@ async function show({
     .on('GET', `/packages/${SLUG}/departures`, { body: { data: departures } })
     .on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV-2001' } } });
   const onBooked = jest.fn();
-  // The render helper forgets what was sent while the session started, which is when this screen loads.
+  // Every request with its parsed body, in the order sent.
   const sent: { method: string; pathname: string; body: unknown }[] = [];
   const base = createTestApi(fake);
   const api = createApi({

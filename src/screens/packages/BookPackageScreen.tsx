@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, failureText, path, type ApiClient } from '@/core/api';
+import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
+import { createBooking } from '@/core/service/bookings';
+import { getDepartures, getPackage, quotePackage } from '@/core/service/packages';
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
 import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
@@ -35,25 +37,17 @@ export type BookPackageScreenProps = {
 
 type Loaded = { pkg: PackageRecord; quote: Quote; departure: Departure | null };
 
-/** The `data` of an answer; an answer without it counts as a failure. */
-function dataOf<T>(answer: unknown): T {
-  const data = (answer as { data?: unknown } | null)?.data;
-  if (data === undefined || data === null) throw new Error(GENERIC_MESSAGE);
-  return data as T;
-}
-
 export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPackageScreenProps) {
   const parsed = useMemo(() => parseRequest(request), [request]);
 
   const { data, error, reload } = useLoad<Loaded>(async () => {
     // A hand-made link can carry anything; it gets the error panel rather than a broken form.
     if (parsed === null) throw new Error(GENERIC_MESSAGE);
-    const pkg = dataOf<PackageRecord>(await api.get(path`/packages/${slug}`));
-    const quote = dataOf<Quote>(await api.post(path`/packages/${slug}/quote`, parsed));
+    const pkg = await getPackage(api, slug);
+    const quote = await quotePackage(api, slug, parsed);
     let departure: Departure | null = null;
     if (pkg.type === 'group') {
-      const answer = (await api.get<{ data?: unknown } | null>(path`/packages/${slug}/departures`))?.data;
-      const list = Array.isArray(answer) ? (answer as Departure[]) : [];
+      const list = await getDepartures(api, slug);
       departure = list.find((d) => d.id === parsed.departure_id) ?? null;
     }
     return { pkg, quote, departure };
@@ -69,8 +63,11 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   const [formError, setFormError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const priceWithCoupon = useCallback(
-    async (code: string) =>
-      dataOf<Quote>(await api.post(path`/packages/${slug}/quote`, { ...parsed, coupon: code })),
+    async (code: string) => {
+      // The form, and so the coupon box, exists only for a request that parsed.
+      if (parsed === null) throw new Error(GENERIC_MESSAGE);
+      return quotePackage(api, slug, { ...parsed, coupon: code });
+    },
     [api, slug, parsed],
   );
   const coupon = useCoupon(priceWithCoupon);
@@ -111,9 +108,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     setSubmitting(true);
     try {
       const body = bookingBody(slug, req, { ...form, food: form.food }, coupon.applied?.code ?? null);
-      const answer = await api.post<{ data?: { number?: unknown } } | null>('/bookings', body);
-      const number = answer?.data?.number;
-      if (typeof number !== 'string' || number === '') throw new Error(GENERIC_MESSAGE);
+      const { number } = await createBooking(api, body);
       onBooked(number);
     } catch (e) {
       refuse(failureText(e));

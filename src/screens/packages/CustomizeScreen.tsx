@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { path, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { durationLabel, isoDate } from '@/core/format';
-import type { Departure, PackageQuoteRequest, PackageRecord, Quote } from '@/core/types';
+import type { Departure, PackageQuoteRequest, PackageRecord } from '@/core/types';
+import { getDepartures, getPackage, quotePackage } from '@/core/service/packages';
 import { useLiveQuote } from '@/core/useLiveQuote';
 import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
@@ -36,11 +37,8 @@ type Loaded = { pkg: PackageRecord; departures: Departure[] };
 /** Shapes a tour package (travellers, dates, options, items, meals, add-ons) with a live price. */
 export function CustomizeScreen({ api, slug, onBook }: CustomizeScreenProps) {
   const { data, error, reload } = useLoad<Loaded>(async () => {
-    const pkg = (await api.get<{ data: PackageRecord }>(path`/packages/${slug}`)).data;
-    const departures =
-      pkg.type === 'group'
-        ? ((await api.get<{ data: Departure[] | null }>(path`/packages/${slug}/departures`)).data ?? [])
-        : [];
+    const pkg = await getPackage(api, slug);
+    const departures = pkg.type === 'group' ? await getDepartures(api, slug) : [];
     return { pkg, departures };
   }, [api, slug]);
   // The day the screen first showed; the first start date is counted from it for the screen's life.
@@ -71,11 +69,7 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
   const selection = edited ?? initial;
 
   const request = useMemo(() => (hasDate(selection) ? toQuoteRequest(selection) : null), [selection]);
-  const send = useCallback(
-    (body: PackageQuoteRequest) =>
-      api.post<{ data: Quote }>(path`/packages/${slug}/quote`, body).then((answer) => answer.data),
-    [api, slug],
-  );
+  const send = useCallback((body: PackageQuoteRequest) => quotePackage(api, slug, body), [api, slug]);
   const live = useLiveQuote(request, send);
   const bar = barInputs(selection, live, request, onBook);
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PackageSummary } from '@/core/types';
-import { createFakeTransport, createTestApi, type FakeReply, type RecordedRequest } from '@/test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeReply,
+  type RecordedRequest,
+} from '@/test-utils/fakeTransport';
 import { aPackageSummary } from '@/test-utils/fixtures';
 
 import { ExploreScreen } from './ExploreScreen';
@@ -16,7 +21,12 @@ const page = (items: PackageSummary[], current = 1, last = 1): FakeReply => ({
 function setup(filters: Record<string, string> = {}, pages?: (req: RecordedRequest) => FakeReply) {
   const fake = createFakeTransport()
     .on('GET', '/packages/categories', {
-      body: { data: [{ code: 'honeymoon', label: 'Honeymoon' }, { code: 'snow', label: 'Snow' }] },
+      body: {
+        data: [
+          { code: 'honeymoon', label: 'Honeymoon' },
+          { code: 'snow', label: 'Snow' },
+        ],
+      },
     })
     .on('GET', '/packages', pages ?? (() => page([pkg(1), pkg(2)])));
   const onOpenPackage = jest.fn();
@@ -171,7 +181,13 @@ describe('ExploreScreen', () => {
   });
 
   test('a long page does not mount every card', async () => {
-    setup({}, () => page(Array.from({ length: 40 }, (_, i) => pkg(i + 1)), 1, 5));
+    setup({}, () =>
+      page(
+        Array.from({ length: 40 }, (_, i) => pkg(i + 1)),
+        1,
+        5,
+      ),
+    );
     await screen.findByRole('link', { name: 'Trip 1' });
     const mounted = screen.getAllByRole('link').length;
     expect(mounted).toBeGreaterThan(0);

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type ApiClient } from '@/core/api';
-import type { PackageCategory, PackagePage, PackageSummary } from '@/core/types';
+import { getPackageCategories, listPackages } from '@/core/service/packages';
+import type { PackageCategory, PackageSummary } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { ErrorRetry } from '@/ui/ErrorRetry';
@@ -55,12 +56,12 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   const loadPage = useCallback(
     (page: number, f: Filters) => {
       const mine = ++counter.current;
-      api.get<PackagePage>('/packages', exploreQuery(f, page)).then(
+      listPackages(api, exploreQuery(f, page)).then(
         (answer) => {
           if (mine !== counter.current) return;
-          const list = answer.data;
+          const list = answer.packages;
           setItems((old) => (page === 1 ? list : [...old, ...list]));
-          setPages({ current: answer.meta.current_page, last: answer.meta.last_page });
+          setPages({ current: answer.page, last: answer.lastPage });
           setMessage(null);
           setLoading(false);
         },
@@ -77,9 +78,9 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   useEffect(() => {
     let live = true;
     loadPage(1, start);
-    api.get<{ data: PackageCategory[] }>('/packages/categories').then(
-      (answer) => {
-        if (live && Array.isArray(answer?.data)) setCategories(answer.data);
+    getPackageCategories(api).then(
+      (list) => {
+        if (live) setCategories(list);
       },
       () => {},
     );

@@ -2,13 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PackageRecord } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
+import { aPackage as aPackageRecord } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 import { IconBadge } from '@/ui/IconBadge';
 
 import { PackageDetailScreen } from './PackageDetailScreen';
 
-function aPackage(overrides: Partial<PackageRecord> = {}): PackageRecord {
-  return {
+const aPackage = (overrides: Partial<PackageRecord> = {}) =>
+  aPackageRecord({
     id: 7,
     slug: 'kashmir-valley-escape',
     title: 'Kashmir Valley Escape',
@@ -37,11 +38,8 @@ function aPackage(overrides: Partial<PackageRecord> = {}): PackageRecord {
       { title: 'Weather', items: ['Cold nights'] },
       { title: 'Packing', body: 'Warm clothes.', items: [] },
     ],
-    components: [],
-    addons: [],
     ...overrides,
-  };
-}
+  });
 
 async function show(pkg: PackageRecord, fake: FakeTransport = createFakeTransport()) {
   fake.on('GET', `/packages/${pkg.slug}`, { body: { data: pkg } });
@@ -127,7 +125,9 @@ describe('PackageDetailScreen', () => {
     expect(within(policy).getByText('3 points')).toBeOnTheScreen();
     expect(within(policy).UNSAFE_getByType(IconBadge).props.icon).toBe('hotel');
     expect(within(screen.getByRole('button', { name: 'Weather' })).getByText('1 point')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Packing' })).getByText('Tap to read')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Packing' })).getByText('Tap to read'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Read before booking.')).toBeNull();
 
     fireEvent.press(policy);

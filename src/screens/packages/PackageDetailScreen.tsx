@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { path, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { advanceLabel, durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
-import type { PackageRecord } from '@/core/types';
+import { getPackage } from '@/core/service/packages';
 import { useLoad } from '@/core/useLoad';
 import { Button } from '@/ui/Button';
 import { Card, CardHeader } from '@/ui/Card';
@@ -26,10 +26,7 @@ export type PackageDetailScreenProps = {
 
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
 export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: PackageDetailScreenProps) {
-  const { data: pkg, error, reload } = useLoad(
-    () => api.get<{ data: PackageRecord }>(path`/packages/${slug}`).then((body) => body.data),
-    [api, slug],
-  );
+  const { data: pkg, error, reload } = useLoad(() => getPackage(api, slug), [api, slug]);
 
   if (!pkg) {
     return (
@@ -136,7 +133,13 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
 
           <Itinerary days={pkg.days ?? []} />
 
-          <InfoList title="What's included" icon="check-circle" hue={hues.emerald} items={pkg.inclusions ?? []} mark="tick" />
+          <InfoList
+            title="What's included"
+            icon="check-circle"
+            hue={hues.emerald}
+            items={pkg.inclusions ?? []}
+            mark="tick"
+          />
           <InfoList
             title="Not included"
             icon="remove-circle-outline"
@@ -154,7 +157,9 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
       <View style={s.bar}>
         <View style={s.banner}>
           <Icon name="lock-clock" size={16} color={colors.warning} />
-          <Text style={s.bannerText}>{`Held 24 h after booking · pay ${advanceLabel(pkg.advance_percent)} offline`}</Text>
+          <Text
+            style={s.bannerText}
+          >{`Held 24 h after booking · pay ${advanceLabel(pkg.advance_percent)} offline`}</Text>
         </View>
         <View style={s.barRow}>
           <View style={s.flex}>

@@ -18,10 +18,7 @@ function TestRoot() {
 }
 
 async function start(initialUrl: string) {
-  const result = renderRouter(
-    { appDir: 'src/app', overrides: { _layout: TestRoot } as never },
-    { initialUrl },
-  );
+  const result = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } }, { initialUrl });
   await act(async () => {});
   return result;
 }

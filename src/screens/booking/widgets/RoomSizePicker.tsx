@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, colors, fonts, styles } from '@/ui';
+import { Icon, OptionTile, colors, fonts } from '@/ui';
 import { a11yState } from '@/ui/a11yState';
 
 export const ROOM_SIZES = [
@@ -26,30 +26,23 @@ export function RoomSizePicker({ value, onChange }: RoomSizePickerProps) {
           const checked = value === persons;
           const tint = checked ? colors.primary : colors.neutral;
           return (
-            <Pressable
+            <OptionTile
               key={persons}
+              role="radio"
+              selected={checked}
               onPress={() => onChange(persons)}
-              accessibilityRole="radio"
               accessibilityLabel={`${persons} persons, ${name} sharing`}
-              {...a11yState({ checked })}
-              style={({ pressed }) => [
-                s.option,
-                checked ? s.checked : s.unchecked,
-                pressed && !checked && s.pressed,
-              ]}
-            >
-              <View style={s.icons}>
-                {Array.from({ length: persons }, (_, i) => (
-                  <Icon key={i} name="person" size={16} color={tint} />
-                ))}
-              </View>
-              <Text style={[s.persons, checked && s.personsChecked]} numberOfLines={1}>
-                {persons} persons
-              </Text>
-              <Text style={styles.muted} numberOfLines={1}>
-                {name} sharing
-              </Text>
-            </Pressable>
+              label={`${persons} persons`}
+              sublabel={`${name} sharing`}
+              style={s.option}
+              leading={
+                <View style={s.icons}>
+                  {Array.from({ length: persons }, (_, i) => (
+                    <Icon key={i} name="person" size={16} color={tint} />
+                  ))}
+                </View>
+              }
+            />
           );
         })}
       </View>
@@ -72,21 +65,8 @@ export function RoomSizePicker({ value, onChange }: RoomSizePickerProps) {
 const s = StyleSheet.create({
   wrap: { gap: 6 },
   group: { flexDirection: 'row', gap: 8 },
-  option: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-    borderRadius: 12,
-    borderWidth: 1.5,
-  },
-  checked: { borderColor: colors.primary, backgroundColor: colors.primaryContainer },
-  unchecked: { borderColor: colors.border, backgroundColor: colors.card },
-  pressed: { backgroundColor: colors.surfaceLow },
+  option: { flex: 1 },
   icons: { flexDirection: 'row', height: 18, alignItems: 'center' },
-  persons: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.text },
-  personsChecked: { color: colors.onPrimaryContainer },
   alone: { alignSelf: 'flex-start', minHeight: 36, justifyContent: 'center' },
   alonePressed: { opacity: 0.6 },
   aloneText: { fontFamily: fonts.bodyMedium, fontSize: 14, color: colors.primary },

@@ -1,8 +1,9 @@
 import type { Quote } from '@/core/types';
+import { aQuote as aQuoteRecord } from '@/test-utils/fixtures';
 
-/** A small quote for widget tests, overridden field by field. */
+/** A small quote for widget tests, with a coupon line and a note; overridden field by field. */
 export function aQuote(overrides: Partial<Quote> = {}): Quote {
-  return {
+  return aQuoteRecord({
     starts_on: '2026-01-05',
     ends_on: '2026-01-09',
     lines: [
@@ -15,5 +16,5 @@ export function aQuote(overrides: Partial<Quote> = {}): Quote {
     notes: ['Prices are per the chosen departure.'],
     advance_percent: 30,
     ...overrides,
-  };
+  });
 }

@@ -65,7 +65,9 @@ test.each([
   ['pizza', null],
   [undefined, null],
 ])('requestFood(%p) is %p', (food, expected) => {
-  expect(requestFood({ ...request, food_preference: food as never })).toBe(expected);
+  // The request comes from a link, so any text can stand where a preference goes.
+  const fromLink = JSON.parse(JSON.stringify({ ...request, food_preference: food })) as PackageQuoteRequest;
+  expect(requestFood(fromLink)).toBe(expected);
 });
 
 test.each([

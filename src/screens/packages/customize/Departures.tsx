@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shortDate } from '@/core/format';
 import type { Departure } from '@/core/types';
 import { Card, CardHeader } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, fonts, hues, styles } from '@/ui/theme';
+import { OptionTile } from '@/ui/OptionTile';
+import { colors, fonts, radius, styles } from '@/ui/theme';
 
 import { setDeparture, type TripSelection } from '../tripSelection';
 import { sectionMemo, type EditSelection } from './sectionMemo';
@@ -82,36 +83,22 @@ function DepartureTile({
 }) {
   const state = departureState(departure);
   const date = shortDate(departure.starts_on, false);
-  const look = checked
-    ? s.tileChosen
-    : state.soldOut
-      ? s.tileSoldOut
-      : state.fillingFast
-        ? s.tileFast
-        : s.tileOpen;
-  const ink = checked
-    ? s.inkChosen
-    : state.soldOut
-      ? s.inkSoldOut
-      : state.fillingFast
-        ? s.inkFast
-        : s.inkOpen;
+  const look = state.soldOut ? s.tileSoldOut : state.fillingFast ? s.tileFast : undefined;
+  const ink = state.soldOut ? s.inkSoldOut : state.fillingFast ? s.inkFast : s.inkOpen;
   return (
-    <Pressable
-      onPress={onPress}
+    <OptionTile
+      role="radio"
+      tone="deep"
+      selected={checked}
       disabled={state.soldOut}
-      accessibilityRole="radio"
+      onPress={onPress}
       accessibilityLabel={`${date} · ${state.spoken}`}
-      accessibilityState={{ checked, disabled: state.soldOut }}
-      aria-checked={checked}
-      aria-disabled={state.soldOut}
-      style={({ pressed }) => [s.tile, look, pressed && !checked && s.pressed]}
-    >
-      <Text style={[s.date, ink]}>{date}</Text>
-      <Text style={[s.state, ink]} numberOfLines={1}>
-        {state.text}
-      </Text>
-    </Pressable>
+      label={date}
+      sublabel={state.text}
+      style={[s.tile, look]}
+      labelStyle={[s.date, ink]}
+      sublabelStyle={[s.state, ink]}
+    />
   );
 }
 
@@ -122,25 +109,18 @@ const s = StyleSheet.create({
   tile: {
     minWidth: 96,
     minHeight: 64,
+    alignItems: 'flex-start',
     justifyContent: 'center',
-    gap: 2,
     paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 14,
-    borderWidth: 1.5,
+    borderRadius: radius.lg,
   },
-  tileOpen: { borderColor: colors.border, backgroundColor: colors.card },
   tileFast: { borderColor: colors.accent, backgroundColor: colors.accentContainer },
   tileSoldOut: { borderColor: colors.border, backgroundColor: colors.neutralContainer },
-  // The sky hue's deep shade keeps white text legible on the chosen tile.
-  tileChosen: { borderColor: hues.sky.solid, backgroundColor: hues.sky.ink },
-  pressed: { opacity: 0.75 },
   date: { fontFamily: fonts.display, fontSize: 16, lineHeight: 22 },
   state: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16 },
   inkOpen: { color: colors.text },
   inkFast: { color: colors.warning },
   inkSoldOut: { color: colors.muted },
-  inkChosen: { color: colors.white },
   pickups: { gap: 10, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
   pickupsHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   point: { flexDirection: 'row', gap: 12 },

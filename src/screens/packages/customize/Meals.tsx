@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { PackageAddon } from '@/core/types';
 import { FoodPicker } from '@/screens/booking/widgets/FoodPicker';
 import { Card, CardHeader } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, fonts, hues, styles } from '@/ui/theme';
+import { OptionTile } from '@/ui/OptionTile';
+import { colors, fonts, hues, radius, styles } from '@/ui/theme';
 
 import { removeAddon, setAddon, setFood, type TripSelection } from '../tripSelection';
 import { sectionMemo, type EditSelection } from './sectionMemo';
@@ -31,34 +32,35 @@ function MealsSection({ meals, selection, onChange }: MealsProps) {
             {meals.map((meal) => {
               const chosen = Object.hasOwn(selection.addons, meal.id);
               return (
-                <Pressable
+                <OptionTile
                   key={meal.id}
+                  role="checkbox"
+                  tone="solid"
+                  selected={chosen}
                   onPress={() =>
                     onChange((cur) => (chosen ? removeAddon(cur, meal.id) : setAddon(cur, meal.id, 1)))
                   }
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={meal.name}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  style={({ pressed }) => [s.tile, chosen ? s.tileChosen : s.tileOpen, pressed && s.pressed]}
-                >
-                  <View style={[s.badge, chosen ? s.badgeChosen : s.badgeOpen]}>
+                  label={meal.name}
+                  sublabel={formatPaise(meal.price_paise)}
+                  style={s.tile}
+                  sublabelStyle={s.price}
+                  leading={
+                    <View style={[s.badge, chosen ? s.badgeChosen : s.badgeOpen]}>
+                      <Icon
+                        name={mealGlyph(meal.name)}
+                        size={22}
+                        color={chosen ? colors.primary : hues.amber.ink}
+                      />
+                    </View>
+                  }
+                  trailing={
                     <Icon
-                      name={mealGlyph(meal.name)}
-                      size={22}
-                      color={chosen ? colors.primary : hues.amber.ink}
+                      name={chosen ? 'check-circle' : 'add-circle-outline'}
+                      size={20}
+                      color={chosen ? colors.white : colors.primary}
                     />
-                  </View>
-                  <Text style={[s.name, chosen && s.onPrimary]} numberOfLines={1}>
-                    {meal.name}
-                  </Text>
-                  <Text style={[s.price, chosen && s.onPrimary]}>{formatPaise(meal.price_paise)}</Text>
-                  <Icon
-                    name={chosen ? 'check-circle' : 'add-circle-outline'}
-                    size={20}
-                    color={chosen ? colors.white : colors.primary}
-                  />
-                </Pressable>
+                  }
+                />
               );
             })}
           </View>
@@ -79,24 +81,11 @@ function MealsSection({ meals, selection, onChange }: MealsProps) {
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   tiles: { flexDirection: 'row', gap: 10 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 6,
-    borderRadius: 16,
-    borderWidth: 1.5,
-  },
-  tileOpen: { borderColor: colors.border, backgroundColor: colors.card },
-  tileChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
-  pressed: { opacity: 0.8 },
+  tile: { flex: 1, gap: 6, paddingVertical: 12, paddingHorizontal: 6, borderRadius: radius.xl },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   badgeOpen: { backgroundColor: hues.amber.tint },
   badgeChosen: { backgroundColor: colors.white },
-  name: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.text },
   price: { fontFamily: fonts.display, fontSize: 14, lineHeight: 20, color: colors.primary },
-  onPrimary: { color: colors.white },
   rule: { height: 1, backgroundColor: colors.border, marginVertical: 2 },
   warning: {
     flexDirection: 'row',

@@ -47,7 +47,12 @@ export function DayCard({ day, index, isLast, initiallyOpen = false }: Props) {
           {(city || (!open && summary)) && (
             <View style={s.tags}>
               {city ? (
-                <Tag icon="nightlight-round" text={`Night in ${city}`} bg={hues.indigo.tint} fg={hues.indigo.ink} />
+                <Tag
+                  icon="nightlight-round"
+                  text={`Night in ${city}`}
+                  bg={hues.indigo.tint}
+                  fg={hues.indigo.ink}
+                />
               ) : null}
               {!open && summary ? <Text style={styles.muted}>{summary}</Text> : null}
             </View>
@@ -60,7 +65,9 @@ export function DayCard({ day, index, isLast, initiallyOpen = false }: Props) {
             {(day.distance || day.travel_time) && (
               <View style={s.stats}>
                 {day.distance ? <Stat icon="straighten" label="Distance" value={day.distance} /> : null}
-                {day.travel_time ? <Stat icon="schedule" label="Travel time" value={day.travel_time} /> : null}
+                {day.travel_time ? (
+                  <Stat icon="schedule" label="Travel time" value={day.travel_time} />
+                ) : null}
               </View>
             )}
             {day.description ? <Text style={styles.body}>{day.description}</Text> : null}

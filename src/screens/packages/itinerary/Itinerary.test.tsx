@@ -17,7 +17,14 @@ const days: ItineraryDay[] = [
     note: 'Carry warm clothes.',
     meals: 'Dinner',
   },
-  { day_number: 2, title: 'Gulmarg', overnight_city: ' Srinagar ', route: 'Srinagar', distance: '50 km', attractions: ['Gondola'] },
+  {
+    day_number: 2,
+    title: 'Gulmarg',
+    overnight_city: ' Srinagar ',
+    route: 'Srinagar',
+    distance: '50 km',
+    attractions: ['Gondola'],
+  },
   { day_number: 3, title: 'Pahalgam', overnight_city: 'Pahalgam', route: 'Srinagar-Pahalgam' },
   { day_number: 12, title: 'Home', overnight_city: 'Srinagar' },
 ];

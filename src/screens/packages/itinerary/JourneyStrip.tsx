@@ -25,7 +25,9 @@ export function JourneyStrip({ stops }: Props) {
                 </View>
                 <Text style={s.city}>{stop.city}</Text>
                 {stop.nights > 1 && (
-                  <Text style={[s.nights, { color: hue.ink, backgroundColor: hue.tint }]}>{`${stop.nights}N`}</Text>
+                  <Text
+                    style={[s.nights, { color: hue.ink, backgroundColor: hue.tint }]}
+                  >{`${stop.nights}N`}</Text>
                 )}
               </View>
             </Fragment>

@@ -1,0 +1,177 @@
+/**
+ * The hostile-answer table: every request a screen makes while it opens is answered, one at a
+ * time, with each bad body below, and the screen must end on its retryable error view.
+ *
+ *   describeHostileAnswers([
+ *     {
+ *       screen: 'Trips',
+ *       user: aUser(),
+ *       render: (api) => <TripsScreen onOpen={jest.fn()} onLogin={jest.fn()} />,
+ *       requests: [{ method: 'GET', path: '/bookings', good: { data: [aBookingSummary()] }, number: ['data', 0, 'balance_paise'] }],
+ *     },
+ *   ]);
+ *
+ * For each row, request and case: the other opening requests get their good answers, the one under
+ * test gets the bad one; the screen must show "Retry" with a "Something went wrong…" message, no
+ * spinner and nothing logged as an error; pressing Retry must send the request again.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { ApiClient, HttpMethod } from '../core/api';
+import type { User } from '../core/types';
+import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from './fakeTransport';
+import { renderWithProviders } from './render';
+
+/** One request a screen makes while it opens, with the answer the service gives when all is well. */
+export type OpeningRequest = {
+  method: HttpMethod;
+  path: string;
+  /** The whole good body. */
+  good: unknown;
+  /** Where in `good` a number sits that the screen cannot draw without; it is sent as a text. */
+  number: readonly (string | number)[];
+  /** What `data` holds in a good answer: an object, a list, or nothing (the record is the body). */
+  holds?: 'object' | 'list' | 'body';
+  /** `{ "data": null }` is a good answer here (it means none), so it is not among the bad ones. */
+  dataMayBeNull?: boolean;
+};
+
+export type HostileRow = {
+  screen: string;
+  render: (api: ApiClient, fake: FakeTransport) => ReactElement;
+  /** Open signed in as this user. */
+  user?: User;
+  requests: OpeningRequest[];
+  /** What makes the screen send its requests, for a screen that sends none on opening alone. */
+  open?: () => void | Promise<void>;
+  /**
+   * How the screen is asked again once it shows its error; pressing "Retry" unless given.
+   * Screens without an error view of their own (they keep a record already shown) say so here.
+   */
+  askAgain?: () => void | Promise<void>;
+  /** What the screen must show once a bad answer has come; the retryable error view unless given. */
+  expectSettled?: () => void;
+};
+
+export type HostileCase = { name: string; reply: (request: OpeningRequest) => FakeReply | null };
+
+const HTML = '<!doctype html><html><head><title>Gateway</title></head><body>Maintenance</body></html>';
+
+/** A copy of `value` with the number at `at` turned into its text. */
+export function numberAsText(value: unknown, at: readonly (string | number)[]): unknown {
+  if (at.length === 0) {
+    if (typeof value !== 'number') throw new Error(`numberAsText: ${JSON.stringify(value)} is not a number`);
+    return String(value);
+  }
+  const [head, ...rest] = at;
+  if (Array.isArray(value)) {
+    const copy = [...value];
+    copy[head as number] = numberAsText(copy[head as number], rest);
+    return copy;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    if (!(head in record)) throw new Error(`numberAsText: no member ${String(head)}`);
+    return { ...record, [head]: numberAsText(record[head], rest) };
+  }
+  throw new Error(`numberAsText: cannot go into ${JSON.stringify(value)} at ${String(head)}`);
+}
+
+const holds = (r: OpeningRequest) => r.holds ?? 'object';
+
+/** The bad bodies; a case that does not apply to a request (a list where a list goes) gives null. */
+export const hostileAnswerCases: HostileCase[] = [
+  { name: 'an empty body', reply: () => ({ text: '' }) },
+  { name: 'the JSON null', reply: () => ({ text: 'null' }) },
+  { name: 'a body that is not JSON', reply: () => ({ text: 'Service unavailable' }) },
+  {
+    name: 'JSON cut short',
+    reply: (r) => {
+      const whole = JSON.stringify(r.good);
+      return { text: whole.slice(0, Math.max(1, Math.floor(whole.length / 2))) };
+    },
+  },
+  { name: 'an empty object', reply: () => ({ body: {} }) },
+  {
+    name: 'data null',
+    reply: (r) => (holds(r) === 'body' || r.dataMayBeNull ? null : { body: { data: null } }),
+  },
+  { name: 'a list for an object', reply: (r) => (holds(r) === 'list' ? null : { body: { data: [] } }) },
+  { name: 'an object for a list', reply: (r) => (holds(r) === 'list' ? { body: { data: {} } } : null) },
+  { name: 'a text where a number goes', reply: (r) => ({ body: numberAsText(r.good, r.number) }) },
+  { name: 'an HTML page with status 200', reply: () => ({ text: HTML }) },
+  { name: 'status 500', reply: () => ({ status: 500, body: { message: 'Internal error' } }) },
+];
+
+function expectRetryView() {
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.getByText(/^Something went wrong/)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+}
+
+/** Steps the screen until `done` holds, failing after a bounded number of steps. */
+async function settle(done: () => boolean) {
+  for (let i = 0; i < 40 && !done(); i++) await act(async () => {});
+}
+
+/** Opens the row's screen with `bad` for request `index` and checks where it ends. */
+export async function expectRetryableOnHostileAnswer(row: HostileRow, index: number, bad: FakeReply) {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const fake = createFakeTransport();
+    const target = row.requests[index];
+    row.requests.forEach((r, i) => {
+      if (i !== index) fake.on(r.method, r.path, { body: r.good });
+    });
+    fake.on(target.method, target.path, bad);
+    // The session's start-up check of a signed-in user is answered well even when /auth/me is the
+    // request under test, so that the screen opens signed in.
+    if (row.user) fake.once('GET', '/auth/me', { body: { data: row.user } });
+    // The screen and the session share one client, so the session's token reaches the screen's requests.
+    const api = createTestApi(fake);
+    await renderWithProviders(row.render(api, fake), { fake, api, user: row.user });
+    const asked = () => fake.calls(target.method, target.path).length;
+    if (row.open) await act(async () => void (await row.open!()));
+    const settled = () => {
+      try {
+        (row.expectSettled ?? expectRetryView)();
+        return asked() > 0;
+      } catch {
+        return false;
+      }
+    };
+    await settle(settled);
+    expect(asked()).toBeGreaterThan(0);
+    (row.expectSettled ?? expectRetryView)();
+
+    const before = asked();
+    await act(async () => {
+      if (row.askAgain) await row.askAgain();
+      else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    await settle(() => asked() > before && settled());
+    expect(asked()).toBeGreaterThan(before);
+    (row.expectSettled ?? expectRetryView)();
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    errors.mockRestore();
+  }
+}
+
+/** Declares one test per row, opening request and applicable bad body. */
+export function describeHostileAnswers(rows: HostileRow[]) {
+  describe.each(rows.map((row) => [row.screen, row] as const))('%s on a bad answer', (_name, row) => {
+    const cases = row.requests.flatMap((request, index) =>
+      hostileAnswerCases.flatMap((c) => {
+        const reply = c.reply(request);
+        return reply
+          ? [[`${request.method} ${request.path} answered with ${c.name}`, index, reply] as const]
+          : [];
+      }),
+    );
+    test.each(cases)('%s ends on Retry, which asks again', async (_label, index, reply) => {
+      await expectRetryableOnHostileAnswer(row, index, reply);
+    });
+  });
+}

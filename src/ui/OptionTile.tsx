@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { a11yState } from './a11yState';
+import { colors, fonts, hues, radius, space } from './theme';
+
+/**
+ * How a chosen option is filled: `soft` on the primary container, `solid` in the primary colour,
+ * `deep` in the sky hue's dark shade (for tiles that sit beside amber and grey states).
+ */
+export type OptionTone = 'soft' | 'solid' | 'deep';
+
+export type OptionTileProps = {
+  label: string;
+  sublabel?: string;
+  /** Leave undefined for a plain action; a boolean makes the tile announce its state. */
+  selected?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** `pill` is a fully rounded row, `tile` a rounded box with its contents stacked. */
+  shape?: 'pill' | 'tile';
+  role?: 'button' | 'radio' | 'checkbox';
+  tone?: OptionTone;
+  /** Spoken name when it differs from the visible label. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** Drawn before the label (an icon, a badge). */
+  leading?: ReactNode;
+  /** Drawn after the texts. */
+  trailing?: ReactNode;
+  /** The resting look of an unchosen option (a warning ground, an emphasised first pill). */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  sublabelStyle?: StyleProp<TextStyle>;
+};
+
+/** One choosable option: a filter chip, a room size, a departure date, a meal, a quick search. */
+export function OptionTile({
+  label,
+  sublabel,
+  selected,
+  onPress,
+  disabled = false,
+  shape = 'tile',
+  role = 'button',
+  tone = 'soft',
+  accessibilityLabel,
+  accessibilityHint,
+  leading,
+  trailing,
+  style,
+  labelStyle,
+  sublabelStyle,
+}: OptionTileProps) {
+  const chosen = selected === true;
+  const state =
+    selected === undefined
+      ? { disabled: disabled || undefined }
+      : role === 'button'
+        ? { selected: chosen, disabled: disabled || undefined }
+        : { checked: chosen, disabled: disabled || undefined };
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole={role}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      {...a11yState(state)}
+      style={({ pressed }) => [
+        shape === 'pill' ? s.pill : s.tile,
+        s.rest,
+        style,
+        chosen && CHOSEN[tone],
+        pressed && !disabled && s.pressed,
+        disabled && shape === 'pill' && s.disabled,
+      ]}
+    >
+      {leading ?? null}
+      <Text
+        style={[shape === 'pill' ? s.pillLabel : s.tileLabel, labelStyle, chosen && CHOSEN_INK[tone]]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+      {sublabel ? (
+        <Text style={[s.sublabel, sublabelStyle, chosen && tone !== 'soft' && s.inkWhite]} numberOfLines={1}>
+          {sublabel}
+        </Text>
+      ) : null}
+      {trailing ?? null}
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: space.xs,
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  tile: {
+    alignItems: 'center',
+    gap: space.xxs,
+    paddingVertical: 10,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+  },
+  rest: { backgroundColor: colors.card, borderColor: colors.border },
+  soft: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
+  solid: { backgroundColor: colors.primary, borderColor: colors.primary },
+  deep: { borderColor: hues.sky.solid, backgroundColor: hues.sky.ink },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.4 },
+  pillLabel: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.muted },
+  tileLabel: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.text },
+  sublabel: { fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: colors.muted },
+  inkSoft: { color: colors.onPrimaryContainer },
+  inkWhite: { color: colors.white },
+});
+
+const CHOSEN: Record<OptionTone, ViewStyle> = { soft: s.soft, solid: s.solid, deep: s.deep };
+const CHOSEN_INK: Record<OptionTone, TextStyle> = { soft: s.inkSoft, solid: s.inkWhite, deep: s.inkWhite };
