@@ -1,8 +1,0 @@
-import { View } from 'react-native';
-
-import { styles } from '@/ui/theme';
-
-/** A blank screen on the app background, for routes whose screen shows nothing yet. */
-export function EmptyScreen() {
-  return <View style={styles.screen} />;
-}
