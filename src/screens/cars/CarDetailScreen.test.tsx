@@ -11,6 +11,8 @@ import {
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
+import { Icon } from '@/ui/Icon';
+import { hues } from '@/ui/theme';
 
 import { aCar, aCarPackage } from './carFixtures';
 import { CarDetailScreen } from './CarDetailScreen';
@@ -253,6 +255,26 @@ describe('CarDetailScreen: the trip and its price', () => {
       expect(screen.queryByRole('button', { name: 'Pick Pickup location on the map' }) !== null).toBe(shown);
       screen.unmount();
     }
+  });
+
+  test('photos: a coral car placeholder without any; with three, photo 3 opens the viewer at 3 / 3', async () => {
+    await show(aCar({ packages: [LOCAL], image_urls: [] }));
+    const empty = screen.getByRole('image', { name: 'No photo' });
+    expect(empty).toHaveStyle({ height: 200, backgroundColor: hues.coral.tint });
+    expect(empty.findByType(Icon).props).toMatchObject({ name: 'directions-car', color: hues.coral.solid });
+    expect(screen.queryByRole('button', { name: /^Open photos/ })).toBeNull();
+    screen.unmount();
+
+    const urls = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
+    await show(aCar({ packages: [LOCAL], image_urls: urls }));
+    expect(screen.getByText('All photos (3)')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\d \/ 3$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 3' }));
+    expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close photos' }));
+    expect(screen.queryByText('3 / 3')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open photos (3)' }));
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
   });
 
   test('header, details, similar cars and share', async () => {
