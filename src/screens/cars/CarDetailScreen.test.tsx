@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDaysIso, isoDate } from '@/core/format';
 import type { CarDetail } from '@/core/types';
@@ -275,6 +275,35 @@ describe('CarDetailScreen: the trip and its price', () => {
     expect(screen.queryByText('3 / 3')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open photos (3)' }));
     expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+  });
+
+  test('package rows: the current one has the filled coral radio and a coral fare; includes and the tolls note', async () => {
+    await show(aCar({ packages: [TRANSFER, LOCAL], tolls_note: 'Tolls and parking are paid on actuals.' }));
+    const row = (name: string) => screen.getByRole('radio', { name });
+    const look = (name: string) => ({
+      glyph: within(row(name)).UNSAFE_getByType(Icon).props as { name: string; color: string },
+      fare: within(row(name)).getByText(/^₹/),
+    });
+    const transfer = 'Airport transfer, ₹1,500 per trip';
+    const local = 'Local 8 hours, ₹3,500 per day';
+
+    expect(look(transfer).glyph).toMatchObject({ name: 'radio-button-checked', color: hues.coral.solid });
+    expect(look(transfer).fare).toHaveStyle({ color: hues.coral.ink });
+    expect(look(local).glyph.name).toBe('radio-button-unchecked');
+    expect(look(local).fare).not.toHaveStyle({ color: hues.coral.ink });
+    expect(within(row(transfer)).getByText(TRANSFER.includes!)).toBeOnTheScreen();
+    expect(
+      within(row(local))
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['Local 8 hours', '₹3,500', 'per day']);
+    expect(screen.getByText('Tolls and parking are paid on actuals.')).toBeOnTheScreen();
+
+    fireEvent.press(row(local));
+    expect(look(local).glyph).toMatchObject({ name: 'radio-button-checked', color: hues.coral.solid });
+    expect(look(transfer).glyph.name).toBe('radio-button-unchecked');
+    expect(row(local)).toBeChecked();
+    expect(row(transfer)).not.toBeChecked();
   });
 
   test('header, details, similar cars and share', async () => {
