@@ -306,6 +306,90 @@ describe('CarDetailScreen: the trip and its price', () => {
     expect(row(transfer)).not.toBeChecked();
   });
 
+  test.each([
+    [
+      'with fuel and languages',
+      aCar({ packages: [LOCAL] }),
+      [
+        ['category', 'Type', 'Sedan'],
+        ['event-seat', 'Seating', '4 seats'],
+        ['luggage', 'Luggage', '2 large bags'],
+        ['local-gas-station', 'Fuel', 'Diesel'],
+        ['person', 'Driver', 'Licensed, local'],
+        ['toll', 'Tolls', 'Paid on actuals'],
+      ],
+      ['Hindi', 'English'],
+    ],
+    [
+      'without fuel or languages',
+      aCar({ packages: [LOCAL], fuel: null, driver_languages: [], seats: 7, luggage: 0 }),
+      [
+        ['category', 'Type', 'Sedan'],
+        ['event-seat', 'Seating', '7 seats'],
+        ['luggage', 'Luggage', '0 large bags'],
+        ['person', 'Driver', 'Licensed, local'],
+        ['toll', 'Tolls', 'Paid on actuals'],
+      ],
+      [],
+    ],
+  ])(
+    'vehicle details %s: the tiles in order and the driver languages',
+    async (_name, car, tiles, languages) => {
+      await show(car);
+      const section = screen.getByTestId('section Vehicle details');
+      const glyphs = within(section)
+        .UNSAFE_getAllByType(Icon)
+        .map((i) => i.props.name as string);
+      // The section's own tile glyph comes first.
+      expect(glyphs).toEqual(['directions-car', ...tiles.map(([glyph]) => glyph)]);
+      const texts = within(section)
+        .getAllByText(/./)
+        .map((t) => t.props.children as string);
+      expect(texts).toEqual([
+        'Vehicle details',
+        'Swift Dzire, Etios',
+        ...tiles.flatMap(([, label, value]) => [label, value]),
+        ...(languages.length > 0 ? ['Driver speaks', ...languages] : []),
+      ]);
+    },
+  );
+
+  test.each([
+    [
+      'everything',
+      aCar({
+        packages: [LOCAL],
+        similar: [
+          {
+            slug: 'suv',
+            name: 'SUV',
+            image_url: null,
+            seats: 6,
+            from_price_paise: null,
+            from_unit: 'per day',
+          },
+        ],
+      }),
+      [
+        'Sedan',
+        'Vehicle details',
+        'Pricing & packages',
+        'Your trip',
+        'Routes we cover',
+        'Vehicle features',
+        'Similar cars you may like',
+      ],
+    ],
+    [
+      'no packages, routes, features or similar cars',
+      aCar({ packages: [], routes: [], features: [], similar: [] }),
+      ['Sedan', 'Vehicle details', 'Pricing & packages'],
+    ],
+  ])('page order with %s', async (_name, car, headings) => {
+    await show(car);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(headings);
+  });
+
   test('header, details, similar cars and share', async () => {
     await show(
       aCar({
