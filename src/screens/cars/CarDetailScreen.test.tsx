@@ -390,6 +390,45 @@ describe('CarDetailScreen: the trip and its price', () => {
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(headings);
   });
 
+  test.each([
+    [
+      'badges and the allowance',
+      ['Sanitised', 'Top rated'],
+      true,
+      'Swift Dzire, Etios',
+      [
+        ['check-circle', 'Sanitised'],
+        ['check-circle', 'Top rated'],
+        ['payments', 'Driver allowance included'],
+      ],
+      'Swift Dzire, Etios · Goa',
+    ],
+    ['no allowance, no models', ['Sanitised'], false, null, [['check-circle', 'Sanitised']], 'Goa'],
+  ] as const)(
+    'header with %s: place line and green tags',
+    async (_n, badges, allowance, models, tags, placeLine) => {
+      await show(
+        aCar({
+          packages: [LOCAL],
+          badges: [...badges],
+          driver_allowance_included: allowance,
+          example_models: models,
+        }),
+      );
+      expect(screen.getByText(placeLine)).toBeOnTheScreen();
+      for (const [glyph, text] of tags) {
+        // The tag is the nearest element around the text that holds a glyph.
+        let tag = screen.getByText(text).parent!;
+        while (within(tag).UNSAFE_queryAllByType(Icon).length === 0) tag = tag.parent!;
+        expect(within(tag).UNSAFE_getByType(Icon).props).toMatchObject({
+          name: glyph,
+          color: hues.emerald.solid,
+        });
+      }
+      if (!allowance) expect(screen.queryByText('Driver allowance included')).toBeNull();
+    },
+  );
+
   test('header, details, similar cars and share', async () => {
     await show(
       aCar({
