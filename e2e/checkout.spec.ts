@@ -226,8 +226,12 @@ test('a ride’s pickup reads in the phone’s own time zone, the day moving wit
     const page = await context.newPage();
     await signInWithToken(page, token);
     await page.goto(`/bookings/${number}`);
-    await expect(shown(page, `Airport or station transfer · pickup ${label(shownDay, time)}`)).toBeVisible();
-    if (zone === 'UTC') await shot(page, testInfo, 'pickup in UTC');
+    const pickup = shown(page, `Airport or station transfer · pickup ${label(shownDay, time)}`);
+    await expect(pickup).toBeVisible();
+    if (zone === 'UTC') {
+      await pickup.scrollIntoViewIfNeeded();
+      await shot(page, testInfo, 'pickup in UTC');
+    }
     await context.close();
   }
 });
