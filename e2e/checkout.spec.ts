@@ -153,6 +153,11 @@ test('a ride is booked and its advance paid online', async ({ page, request }, t
 
   await page.getByRole('button', { name: 'Confirm booking' }).click();
   await expect(page.getByRole('alert')).toHaveText("Enter the lead passenger's name.");
+  // A name of zero-width characters passes the phone's blank check; the service refuses it.
+  await page.getByRole('textbox', { name: 'Lead passenger' }).fill('\u200b\u200d');
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(page.getByRole('alert')).toHaveText("Enter every traveller's name.");
+  await expect(page).toHaveURL(/\/cars\/book\?/);
   await page.getByRole('textbox', { name: 'Lead passenger' }).fill('Aman Bhat');
   await page.getByRole('button', { name: 'Confirm booking' }).click();
 
