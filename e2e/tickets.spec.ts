@@ -137,3 +137,38 @@ test('opened from the Account tab, the list keeps Account highlighted and the fo
   await shot(page, testInfo, 'refusal in view');
   await checkAccessible(page);
 });
+
+test('the reply box grows with its lines up to 120 high, then scrolls, and shrinks once sent', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo);
+  const token = await registerByApi(request, customer);
+  const raised = await request.post('/api/v1/tickets', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { type: 'query', subject: 'Luggage allowance', message: 'How many bags may we bring?' },
+  });
+  expect(raised.status(), await raised.text()).toBeLessThan(300);
+  const number = ((await raised.json()) as { data: { number: string } }).data.number;
+  await signInWithToken(page, token);
+  await page.goto(`/support/${number}`);
+
+  const reply = page.getByRole('textbox', { name: 'Your reply' });
+  const height = async () => (await reply.boundingBox())!.height;
+  await expect(reply).toBeVisible();
+  const empty = await height();
+
+  await reply.fill('Two bags each.\nAnd one stroller.\nIs that fine?');
+  await expect.poll(height).toBeGreaterThan(empty + 30);
+
+  await reply.fill(Array.from({ length: 12 }, (_, i) => `Line ${i + 1}`).join('\n'));
+  await expect.poll(height).toBeCloseTo(120, 0);
+  // Beyond its largest size the box scrolls instead of growing.
+  expect(await reply.evaluate((el) => el.scrollHeight > el.clientHeight + 20)).toBe(true);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(shown(page, /Line 12/)).toBeVisible();
+  await expect(reply).toHaveValue('');
+  await expect.poll(height).toBeCloseTo(empty, 0);
+  await shot(page, testInfo, 'sent');
+});
