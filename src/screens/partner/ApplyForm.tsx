@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/core/api';
 import { applyAsPartner } from '@/core/service/partner';
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 
-import { Field } from './Field';
 import { Header } from './Header';
 import {
   applicationBody,
@@ -92,7 +92,7 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
             />
             <Field
               label="Password"
-              secureTextEntry
+              secret
               autoCapitalize="none"
               autoComplete="new-password"
               error={errorOf('password')}
@@ -100,14 +100,7 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
             />
           </>
         ) : null}
-        <Field
-          label="About your business (optional)"
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={s.message}
-          {...bind('message')}
-        />
+        <Field label="About your business (optional)" multiline numberOfLines={4} {...bind('message')} />
       </View>
       <FormAlert message={line} />
       <Button label="Send application" disabled={busy} onPress={send} />
@@ -121,5 +114,4 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
 const s = StyleSheet.create({
   scroll: { padding: 20, gap: 16, paddingBottom: 32 },
   fields: { gap: 12 },
-  message: { minHeight: 96 },
 });

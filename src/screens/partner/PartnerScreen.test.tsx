@@ -6,6 +6,7 @@ import type { Commission, PartnerCoupon, PartnerRecord, User } from '@/core/type
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
+import { colors } from '@/ui/theme';
 
 import { PartnerScreen } from './PartnerScreen';
 
@@ -215,6 +216,42 @@ describe('PartnerScreen signed in', () => {
 });
 
 describe('PartnerScreen signed out', () => {
+  test.each([
+    ['Your name', undefined],
+    ['Business / agency name', undefined],
+    ['Mobile number', undefined],
+    ['City', undefined],
+    ['Email', undefined],
+    ['Password', true],
+    ['About your business (optional)', undefined],
+  ])(
+    'the application box "%s" holds its label inside, with no label above (hidden: %p)',
+    async (label, hidden) => {
+      await show({ signedIn: false });
+      await press('Become a partner');
+      const input = screen.getByLabelText(label);
+      expect(input.props.placeholder).toBe(label);
+      expect(input.props.secureTextEntry).toBe(hidden);
+      expect(screen.queryByText(label, { includeHiddenElements: true })).toBeNull();
+    },
+  );
+
+  test('a box with a field error is outlined in the error colour and shows its first message', async () => {
+    await show({
+      signedIn: false,
+      apply: {
+        status: 422,
+        body: { message: 'Invalid', errors: { email: ['Taken.', 'Second.'] } },
+      },
+    });
+    await press('Become a partner');
+    await press('Send application');
+    expect(screen.getByText('Taken.')).toBeOnTheScreen();
+    expect(screen.queryByText('Second.')).toBeNull();
+    expect(screen.getByLabelText('Email')).toHaveStyle({ borderColor: colors.error });
+    expect(screen.getByLabelText('City')).toHaveStyle({ borderColor: colors.border });
+  });
+
   test('log in trims the e-mail, keeps the password; a failure shows its message', async () => {
     const { props } = await show({ signedIn: false });
     props.onLogin.mockRejectedValueOnce(new Error('plain'));
