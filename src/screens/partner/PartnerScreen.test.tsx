@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { Commission, PartnerCoupon, PartnerRecord, User } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
+import { describeHostileAnswers } from '@/test-utils/hostileAnswers';
 import { renderWithProviders } from '@/test-utils/render';
 import { colors } from '@/ui/theme';
 
@@ -337,3 +338,28 @@ describe('PartnerScreen with bad answers', () => {
     expect(screen.getByText('Ready to withdraw')).toBeOnTheScreen();
   });
 });
+
+const partner = aUser({ id: 9 });
+describeHostileAnswers([
+  {
+    screen: 'Partner',
+    user: partner,
+    render: (api) => (
+      <PartnerScreen
+        api={api}
+        user={partner}
+        onLogin={jest.fn(async () => {})}
+        onWithdraw={jest.fn()}
+        onShare={jest.fn(async () => 'shared')}
+      />
+    ),
+    requests: [
+      {
+        method: 'GET',
+        path: '/partner',
+        good: { data: aRecord({ coupons: [aCoupon()], commissions: [aCommission()] }) },
+        number: ['data', 'commissions', 0, 'amount_paise'],
+      },
+    ],
+  },
+]);
