@@ -93,4 +93,26 @@ test('the approved partner sees the codes and shares one', async ({ page, reques
     .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
     .toEqual(['Book tours, hotels and cabs on Zuvan with my code MEERA5 and get 5% off!']);
   await shot(page, testInfo, '2 shared');
+
+  await shown(page, 'You earn when they pay in full').scrollIntoViewIfNeeded();
+  await expect(shown(page, 'You earn when they pay in full')).toBeVisible();
+  await shot(page, testInfo, '3 how you earn');
+  await page.getByText('(price before GST)').first().scrollIntoViewIfNeeded();
+  await checkAccessible(page);
+  await shot(page, testInfo, '4 bookings');
+
+  // The dashboard's Withdraw opens the withdraw form with the partner's balance ready to send.
+  // The first amount on the page is the hero's "Ready to withdraw".
+  const ready =
+    (await page
+      .getByText(/^₹[\d,]+(\.\d\d)?$/)
+      .first()
+      .textContent()) ?? '';
+  expect(ready).not.toBe('₹0');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(page).toHaveURL(/\/wallet\/withdraw/);
+  await expect(shown(page, `Available ${ready}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: `Withdraw ${ready}` })).toBeEnabled();
+  await checkAccessible(page);
+  await shot(page, testInfo, '5 withdraw');
 });

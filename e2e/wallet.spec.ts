@@ -45,6 +45,8 @@ test('a withdrawal to UPI is listed in the wallet and the balance falls on the a
   await expect(page.getByRole('textbox', { name: 'IFSC' })).toHaveValue('HDFC0001234');
   await page.getByRole('button', { name: 'UPI', exact: true }).click();
   await page.getByRole('textbox', { name: 'UPI ID' }).fill(`  ${upi} `);
+  // Each box has its label written above it, also where a placeholder shows an example.
+  for (const label of ['Amount (₹)', 'UPI ID']) await expect(shown(page, label, true)).toBeVisible();
   await checkAccessible(page);
   await shot(page, testInfo, '2 withdraw');
 
