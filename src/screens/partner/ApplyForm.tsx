@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import { Header } from './Header';
 import {
@@ -36,6 +37,8 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
   const [texts, setTexts] = useState<ApplyTexts>(EMPTY_APPLICATION);
   const [errors, setErrors] = useState<ApplyErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
+  // A refusal on the error line sits above "Send application": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
 
   const bind = (name: keyof ApplyTexts) => ({
     value: texts[name],
@@ -52,7 +55,9 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
       if (guest) await onLogin(texts.email.trim(), texts.password);
       else onApplied?.();
     } catch (e) {
-      setErrors(applyErrors(e, guest));
+      const refused = applyErrors(e, guest);
+      setErrors(refused);
+      if (applyErrorLine(refused)) reveal();
     } finally {
       setBusy(false);
     }
@@ -60,7 +65,13 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
 
   const line = applyErrorLine(errors);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
+      style={styles.screen}
+      contentContainerStyle={s.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
       <Header
         title="Become a partner"
         subtitle="Get your own coupon code. Your customers save, you earn on every booking."

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Commission, PartnerCoupon, PartnerRecord, User } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
@@ -290,6 +290,23 @@ describe('PartnerScreen signed out', () => {
     fake.on('GET', '/partner', { body: { data: aRecord({ status: 'pending' }) } });
     await signIn();
     expect(screen.getByText('Application received')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a refusal on the error line', true, { status: 500, body: { message: 'Down' } }],
+    [
+      'field errors only',
+      false,
+      { status: 422, body: { message: 'Invalid', errors: { city: ['Required.'] } } },
+    ],
+  ])('%s: the form is scrolled to its end: %p', async (_n, scrolled, reply) => {
+    await show({ signedIn: false, apply: reply });
+    await press('Become a partner');
+    // The test renderer's scroll view shares one mock, so its earlier calls are cleared first.
+    const toEnd = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollToEnd');
+    toEnd.mockClear();
+    await press('Send application');
+    expect(toEnd.mock.calls.length > 0).toBe(scrolled);
   });
 
   test('a failed log-in after the application keeps the form and shows why', async () => {
