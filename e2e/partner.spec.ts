@@ -2,7 +2,7 @@
 // the dashboard and shares a code, through the browser's share sheet or by copying.
 import { expect, test } from '@playwright/test';
 
-import { checkAccessible, newCustomer, shown, signInWithToken } from './booking-helpers';
+import { checkAccessible, newCustomer, registerByApi, shown, signInWithToken } from './booking-helpers';
 import { shot } from './support';
 
 const DEMO_PASSWORD = 'zuvan-demo-2026';
@@ -45,6 +45,42 @@ test('a signed-out visitor applies, is logged in and sees Application received',
   // The review note comes from the service now, not only from this screen's memory.
   await page.reload();
   await expect(shown(page, 'Application received')).toBeVisible();
+});
+
+test('a signed-in customer without a partner record applies from the short form', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Kabir Sethi');
+  await signInWithToken(page, await registerByApi(request, customer));
+  await page.goto('/partner');
+  await expect(shown(page, 'Become a partner')).toBeVisible();
+  // The account is known: no name, e-mail or password boxes and no way back to a partner log-in.
+  for (const gone of ['Your name', 'Email', 'Password']) {
+    await expect(page.getByRole('textbox', { name: gone, exact: true })).toHaveCount(0);
+  }
+  await expect(page.getByRole('button', { name: 'I already have a partner login' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Send application' }).click();
+  // The service's refusals stand under their boxes; what was typed stays.
+  await expect(page.getByRole('textbox', { name: 'City' })).toHaveAttribute('aria-invalid', 'true');
+  await checkAccessible(page);
+  await shot(page, testInfo, '1 refused');
+
+  await page.getByRole('textbox', { name: 'Business / agency name' }).fill('Sethi Tours');
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('98111 22334');
+  await page.getByRole('textbox', { name: 'City' }).fill('Udaipur');
+  await page.getByRole('textbox', { name: 'About your business (optional)' }).fill('  Lake tours.  ');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/partner/apply'));
+  await page.getByRole('button', { name: 'Send application' }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    business_name: 'Sethi Tours',
+    phone: '98111 22334',
+    city: 'Udaipur',
+    message: 'Lake tours.',
+  });
+  await expect(shown(page, 'Application received')).toBeVisible();
+  await checkAccessible(page);
 });
 
 test('the approved partner sees the codes and shares one', async ({ page, request }, testInfo) => {
