@@ -83,6 +83,26 @@ test('a signed-in customer without a partner record applies from the short form'
   await checkAccessible(page);
 });
 
+test('the demo applicant logs in as a partner, after one wrong password, and sees Application received', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/partner');
+  await page.getByRole('textbox', { name: 'Email' }).fill('kabir@trailhead.zuvan.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Log in as partner' }).click();
+  const refusal = page.getByRole('alert');
+  await expect(refusal).toBeVisible();
+  await expect(refusal).not.toHaveText('');
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('kabir@trailhead.zuvan.test');
+  await checkAccessible(page);
+  await shot(page, testInfo, '1 refused');
+
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log in as partner' }).click();
+  await expect(shown(page, 'Application received')).toBeVisible();
+  await checkAccessible(page);
+});
+
 test('the approved partner sees the codes and shares one', async ({ page, request }, testInfo) => {
   const login = await request.post('/api/v1/auth/login', {
     data: { email: 'meera@wanderlust.zuvan.test', password: DEMO_PASSWORD },
