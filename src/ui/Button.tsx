@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
@@ -74,16 +75,36 @@ export function Button({
         style,
       ]}
     >
-      <View style={s.row}>
-        {icon ? <Icon name={icon} size={18} color={look.fg} /> : null}
-        <Text style={[s.label, { color: look.fg }]} numberOfLines={1}>
-          {label}
-        </Text>
-        {trailingIcon ? <Icon name={trailingIcon} size={18} color={look.fg} /> : null}
-      </View>
+      <ButtonFace label={label} icon={icon} trailingIcon={trailingIcon} fg={look.fg} />
     </Pressable>
   );
 }
+
+/**
+ * The glyphs and the label. Memoized: a button that only turns on or off, or gets a new handler,
+ * keeps its face as it was.
+ */
+const ButtonFace = memo(function ButtonFace({
+  label,
+  icon,
+  trailingIcon,
+  fg,
+}: {
+  label: string;
+  icon?: string;
+  trailingIcon?: string;
+  fg: string;
+}) {
+  return (
+    <View style={s.row}>
+      {icon ? <Icon name={icon} size={18} color={fg} /> : null}
+      <Text style={[s.label, { color: fg }]} numberOfLines={1}>
+        {label}
+      </Text>
+      {trailingIcon ? <Icon name={trailingIcon} size={18} color={fg} /> : null}
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   base: {

@@ -90,15 +90,7 @@ const PriceText = memo(function PriceText({ quote, error, detail, onOpen }: Pric
             incl. {quote.tax.label}
             {detail ? ` · ${detail}` : ''}
           </Text>
-          <Pressable
-            onPress={onOpen}
-            accessibilityRole="button"
-            accessibilityLabel="View breakdown"
-            hitSlop={6}
-            style={({ pressed }) => [s.link, pressed && s.linkPressed]}
-          >
-            <Text style={s.linkText}>View breakdown</Text>
-          </Pressable>
+          <BreakdownLink onOpen={onOpen} />
         </>
       ) : (
         <Text style={styles.muted}>Calculating price…</Text>
@@ -107,15 +99,33 @@ const PriceText = memo(function PriceText({ quote, error, detail, onOpen }: Pric
   );
 });
 
-const BreakdownSheet = memo(function BreakdownSheet({
-  quote,
-  visible,
-  onClose,
-}: {
-  quote: Quote;
-  visible: boolean;
-  onClose: () => void;
-}) {
+/** The same link for the bar's life: a new price leaves it as it was. */
+const BreakdownLink = memo(function BreakdownLink({ onOpen }: { onOpen: () => void }) {
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel="View breakdown"
+      hitSlop={6}
+      style={({ pressed }) => [s.link, pressed && s.linkPressed]}
+    >
+      <Text style={s.linkText}>View breakdown</Text>
+    </Pressable>
+  );
+});
+
+type BreakdownSheetProps = { quote: Quote; visible: boolean; onClose: () => void };
+
+/**
+ * A closed sheet shows nothing, so a new price while it is closed does not render it; opening it
+ * renders it with the price of that moment.
+ */
+const sameClosedSheet = (before: BreakdownSheetProps, after: BreakdownSheetProps) =>
+  !before.visible && !after.visible
+    ? before.onClose === after.onClose
+    : before.visible === after.visible && before.quote === after.quote && before.onClose === after.onClose;
+
+const BreakdownSheet = memo(function BreakdownSheet({ quote, visible, onClose }: BreakdownSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <Modal
@@ -143,7 +153,7 @@ const BreakdownSheet = memo(function BreakdownSheet({
       </View>
     </Modal>
   );
-});
+}, sameClosedSheet);
 
 const s = StyleSheet.create({
   tray: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
@@ -27,7 +28,16 @@ export function Stepper({ label, value, onLess, onMore }: StepperProps) {
   );
 }
 
-function StepButton({ icon, a11yLabel, onPress }: { icon: string; a11yLabel: string; onPress?: () => void }) {
+/** Memoized: a caller with stable handlers gets only the value redrawn on a step. */
+const StepButton = memo(function StepButton({
+  icon,
+  a11yLabel,
+  onPress,
+}: {
+  icon: string;
+  a11yLabel: string;
+  onPress?: () => void;
+}) {
   const disabled = !onPress;
   return (
     <Pressable
@@ -42,7 +52,7 @@ function StepButton({ icon, a11yLabel, onPress }: { icon: string; a11yLabel: str
       <Icon name={icon} size={20} color={colors.primary} />
     </Pressable>
   );
-}
+});
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },

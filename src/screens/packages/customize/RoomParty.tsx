@@ -50,6 +50,15 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
     (age: number) => onChange((cur) => addPartyChild(cur, age, roomPrices)),
     [onChange, roomPrices],
   );
+  // Steps from the count as it is when the step runs, so the two buttons keep one handler each.
+  const fewer = useCallback(
+    () => onChange((cur) => (cur.party ? setPersons(cur, cur.party.persons - 1, roomPrices) : cur)),
+    [onChange, roomPrices],
+  );
+  const more = useCallback(
+    () => onChange((cur) => (cur.party ? setPersons(cur, cur.party.persons + 1, roomPrices) : cur)),
+    [onChange, roomPrices],
+  );
   const closeAges = useCallback(() => setAsking(false), []);
   const openAges = useCallback(() => setAsking(true), []);
   const roomCount = selection.rooms.length;
@@ -76,8 +85,8 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
       <Stepper
         label="No. of persons (12+)"
         value={persons}
-        onLess={persons > 1 ? () => onChange((cur) => setPersons(cur, persons - 1, roomPrices)) : undefined}
-        onMore={() => onChange((cur) => setPersons(cur, persons + 1, roomPrices))}
+        onLess={persons > 1 ? fewer : undefined}
+        onMore={more}
       />
       {CHILDREN_NOTE}
       <View style={s.chips}>
@@ -108,7 +117,7 @@ function RoomPartySection({ selection, roomPrices, onChange }: RoomPartyProps) {
 
       {canAddExtraRoom(selection) ? (
         <View style={s.extras}>
-          <Text style={styles.title}>Need an extra room?</Text>
+          {EXTRA_ROOM_TITLE}
           <View style={s.extraRow}>
             {roomPrices.map((price) => (
               <ExtraRoomOption key={price.beds} price={price} onAdd={addExtra} />
@@ -249,6 +258,8 @@ const s = StyleSheet.create({
   addExtraTitle: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: colors.primary },
   addExtraPrice: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
 });
+
+const EXTRA_ROOM_TITLE = <Text style={styles.title}>Need an extra room?</Text>;
 
 const ROOMS_TITLE = <Text style={[styles.overline, s.overline]}>Your rooms</Text>;
 
