@@ -59,7 +59,7 @@ export async function ensureWebBuild({ log = console.log } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ZUVAN_API_BASE_URL: '/api/v1', CI: '1' },
+    env: { ...process.env, ZUVAN_API_BASE_URL: API_BASE, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   await addWebFonts(log);
@@ -78,6 +78,17 @@ async function addWebFonts(log) {
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
   for (const f of fonts) log(`  font ${f.family}: ${f.ttfBytes} bytes of TTF, ${f.woff2Bytes} of WOFF2`);
 }
+
+/** Where the web build reaches the service: the page's own origin. */
+const API_BASE = '/api/v1';
+
+/**
+ * Home's feed, fetched beside the scripts: without the hint the request starts only once the entry
+ * has run and drawn its first frame. It is public and the same for every visitor, so the app's own
+ * request for it takes the preloaded answer (the same URL, mode and credentials). On a page opened
+ * at another address it is one small request that nothing reads.
+ */
+const HOME_FEED_PRELOAD = `<link rel="preload" href="${API_BASE}/home" as="fetch" crossorigin="anonymous">`;
 
 /** The route files Home is drawn from: the root layout, the tabs' layout and the Home tab. */
 const FIRST_SCREEN = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
@@ -128,9 +139,10 @@ function addFirstScreenPreloads(log) {
     log("  no route table found in the entry: Home's chunks are not preloaded");
     return;
   }
-  const links = chunks.map((c) => `<link rel="preload" href="${c}" as="script">`).join('');
+  const links =
+    HOME_FEED_PRELOAD + chunks.map((c) => `<link rel="preload" href="${c}" as="script">`).join('');
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
-  log(`  preloaded Home's chunks: ${chunks.join(', ')}`);
+  log(`  preloaded Home's feed and chunks: ${chunks.join(', ')}`);
 }
 
 /**
