@@ -43,18 +43,33 @@ export async function buildWebFonts(webRoot, fontsFile) {
   mkdirSync(dir, { recursive: true });
   const text = subsetText();
   const jobs = [
-    ...Object.entries(table.text).map(([family, file]) => ({ family, file, subset: true })),
-    ...Object.entries(table.icons).map(([family, file]) => ({ family, file, subset: false })),
+    // `text`: preloaded, and the first paint waits for them. `later`: text faces no first screen
+    // uses (the package page's handwriting), declared only and fetched when a text first needs them.
+    ...Object.entries(table.text).map(([family, file]) => ({ family, file, subset: true, preload: true })),
+    ...Object.entries(table.later ?? {}).map(([family, file]) => ({
+      family,
+      file,
+      subset: true,
+      preload: false,
+    })),
+    ...Object.entries(table.icons).map(([family, file]) => ({ family, file, subset: false, preload: false })),
   ];
   const made = await Promise.all(
-    jobs.map(async ({ family, file, subset }) => {
+    jobs.map(async ({ family, file, subset, preload }) => {
       const ttf = readFileSync(require.resolve(file));
       const woff2 = subset
         ? await subsetFont(ttf, text, { targetFormat: 'woff2' })
         : await fontverter.convert(ttf, 'woff2');
       const name = `${family}.${hashOf(woff2)}.woff2`;
       writeFileSync(join(dir, name), woff2);
-      return { family, subset, url: `/assets/fonts/${name}`, ttfBytes: ttf.length, woff2Bytes: woff2.length };
+      return {
+        family,
+        subset,
+        preload,
+        url: `/assets/fonts/${name}`,
+        ttfBytes: ttf.length,
+        woff2Bytes: woff2.length,
+      };
     }),
   );
   // expo-font reads this style element to know which families are there, so icons draw at once
@@ -70,7 +85,7 @@ export async function buildWebFonts(webRoot, fontsFile) {
     // the first paint; it loads when the first icon is drawn. Nothing is drawn before the scripts
     // have run, so the faces go after them on a busy line.
     ...made
-      .filter((f) => f.subset)
+      .filter((f) => f.preload)
       .map(
         (f) =>
           `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
