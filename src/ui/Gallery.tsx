@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -16,7 +17,13 @@ const MAIN_HEIGHT = 240;
 const EMPTY_HEIGHT = 200;
 
 /** The photo block at the top of a detail screen: the first photo, a count badge and a strip of the rest. */
-export function Gallery({ urls, onOpen, hue = hues.teal, icon = 'landscape' }: GalleryProps) {
+/** Memoized: a screen that keeps `onOpen` stable does not redraw its photos on every change. */
+export const Gallery = memo(function Gallery({
+  urls,
+  onOpen,
+  hue = hues.teal,
+  icon = 'landscape',
+}: GalleryProps) {
   const count = urls.length;
   if (count === 0) {
     return <NetImage height={EMPTY_HEIGHT} hue={hue} icon={icon} />;
@@ -35,11 +42,7 @@ export function Gallery({ urls, onOpen, hue = hues.teal, icon = 'landscape' }: G
         </View>
       </Pressable>
       {count > 1 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={s.strip}
-        >
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.strip}>
           {urls.slice(1).map((url, i) => (
             <Pressable
               // Photo addresses may repeat, so the position keys the thumbnail.
@@ -56,7 +59,7 @@ export function Gallery({ urls, onOpen, hue = hues.teal, icon = 'landscape' }: G
       ) : null}
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   badge: {

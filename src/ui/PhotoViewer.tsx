@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -38,8 +38,11 @@ export function pageAfterKey(key: string, page: number, count: number): number |
   return null;
 }
 
-/** Full-screen pager over a list of photos, each letterboxed inside the window. */
-export function PhotoViewer({ photos, onClose }: PhotoViewerProps) {
+/**
+ * Full-screen pager over a list of photos, each letterboxed inside the window. Memoized: closed, it
+ * stays as it is while its screen changes.
+ */
+export const PhotoViewer = memo(function PhotoViewer({ photos, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const visible = photos !== null;
   const count = photos?.urls.length ?? 0;
@@ -134,7 +137,7 @@ export function PhotoViewer({ photos, onClose }: PhotoViewerProps) {
       </SafeAreaView>
     </Modal>
   );
-}
+});
 
 const s = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.viewer },

@@ -133,6 +133,12 @@ export function HotelDetailScreen({
     if (urls.length > 0) setPhotos({ urls, at: 0 });
   }, []);
   const closePhotos = useCallback(() => setPhotos(null), []);
+  const openGallery = useCallback(
+    (at: number) => {
+      if (hotel) setPhotos({ urls: hotel.image_urls, at });
+    },
+    [hotel],
+  );
 
   const openHotelRef = useRef(onOpenHotel);
   useEffect(() => {
@@ -176,12 +182,7 @@ export function HotelDetailScreen({
     <View style={styles.screen}>
       <ScrollView ref={scroller} stickyHeaderIndices={[1]} contentContainerStyle={s.scroll}>
         <View style={s.top}>
-          <Gallery
-            urls={hotel.image_urls}
-            onOpen={(at) => setPhotos({ urls: hotel.image_urls, at })}
-            hue={hues.indigo}
-            icon="apartment"
-          />
+          <Gallery urls={hotel.image_urls} onOpen={openGallery} hue={hues.indigo} icon="apartment" />
           <HotelHeader
             name={hotel.name}
             stars={hotel.star_rating ?? 0}

@@ -38,15 +38,22 @@ export type RateOptionProps = {
   rate: RoomRate;
   selected: boolean;
   disabled: boolean;
-  onPress: () => void;
+  onPick: (roomTypeId: RoomType['id'], mealPlan: string) => void;
 };
 
-export function RateOption({ room, rate, selected, disabled, onPress }: RateOptionProps) {
+/** Memoized with the screen's one pick handler: a new pick renders the two options it moved between. */
+export const RateOption = memo(function RateOption({
+  room,
+  rate,
+  selected,
+  disabled,
+  onPick,
+}: RateOptionProps) {
   const available = isRateAvailable(rate);
   const off = disabled || !available;
   return (
     <Pressable
-      onPress={off ? undefined : onPress}
+      onPress={off ? undefined : () => onPick(room.id, rate.meal_plan)}
       disabled={off}
       accessibilityRole="radio"
       accessibilityLabel={rateA11yLabel(room, rate)}
@@ -89,7 +96,7 @@ export function RateOption({ room, rate, selected, disabled, onPress }: RateOpti
       ) : null}
     </Pressable>
   );
-}
+});
 
 export type RoomCardProps = {
   room: RoomType;
@@ -117,45 +124,12 @@ export const RoomCard = memo(function RoomCard({
   onExtraBeds,
 }: RoomCardProps) {
   const title = roomTitle(room);
-  const photos = room.image_urls;
   const picked = pickedPlan !== null;
   const rate = picked ? (room.rates.find((r) => r.meal_plan === pickedPlan) ?? null) : null;
   const showUnder = picked && rate !== null && rate.unavailable === null;
-  const left = room.rooms_left;
   return (
     <View style={[styles.card, s.card, picked && s.cardPicked]}>
-      <View style={s.top}>
-        <Pressable
-          onPress={() => onPhotos(photos)}
-          disabled={photos.length === 0}
-          accessibilityRole="button"
-          accessibilityLabel={`${title} photos`}
-          {...a11yState({ disabled: photos.length === 0 })}
-          style={s.photo}
-        >
-          <NetImage uri={photos[0]} width={104} height={88} hue={HUE} icon="bed" />
-          {photos.length > 1 ? (
-            <View style={s.photoBadge}>
-              <Icon name="photo-library" size={12} color={colors.white} />
-              <Text style={s.photoBadgeText}>{`${photos.length} photos`}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-        <View style={s.info}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {room.beds ? <Text style={styles.muted}>{room.name}</Text> : null}
-          <Detail icon="people-outline" text={capacityLabel(room)} />
-          {room.bed_type ? <Detail icon="king-bed" text={room.bed_type} /> : null}
-          {room.extra_bed_paise !== null ? <Detail icon="single-bed" text="Extra bed available" /> : null}
-          {left === 0 ? (
-            <Text style={s.soldOut}>Sold out for these dates</Text>
-          ) : left !== null && left >= 1 && left <= 3 ? (
-            <Text style={s.fewLeft}>{`Only ${left} left`}</Text>
-          ) : null}
-        </View>
-      </View>
+      <RoomSummary room={room} onPhotos={onPhotos} />
       <View
         style={[s.rates, stale && s.stale]}
         accessibilityRole="radiogroup"
@@ -168,7 +142,7 @@ export const RoomCard = memo(function RoomCard({
             rate={r}
             selected={pickedPlan === r.meal_plan}
             disabled={stale}
-            onPress={() => onPick(room.id, r.meal_plan)}
+            onPick={onPick}
           />
         ))}
       </View>
@@ -186,6 +160,53 @@ export const RoomCard = memo(function RoomCard({
           onMore={extraBeds < rooms ? () => onExtraBeds(extraBeds + 1) : undefined}
         />
       ) : null}
+    </View>
+  );
+});
+
+/** Photo, name and facts of a room type: the same while the hotel record stays. */
+const RoomSummary = memo(function RoomSummary({
+  room,
+  onPhotos,
+}: {
+  room: RoomType;
+  onPhotos: (urls: readonly string[]) => void;
+}) {
+  const title = roomTitle(room);
+  const photos = room.image_urls;
+  const left = room.rooms_left;
+  return (
+    <View style={s.top}>
+      <Pressable
+        onPress={() => onPhotos(photos)}
+        disabled={photos.length === 0}
+        accessibilityRole="button"
+        accessibilityLabel={`${title} photos`}
+        {...a11yState({ disabled: photos.length === 0 })}
+        style={s.photo}
+      >
+        <NetImage uri={photos[0]} width={104} height={88} hue={HUE} icon="bed" />
+        {photos.length > 1 ? (
+          <View style={s.photoBadge}>
+            <Icon name="photo-library" size={12} color={colors.white} />
+            <Text style={s.photoBadgeText}>{`${photos.length} photos`}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={s.info}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {room.beds ? <Text style={styles.muted}>{room.name}</Text> : null}
+        <Detail icon="people-outline" text={capacityLabel(room)} />
+        {room.bed_type ? <Detail icon="king-bed" text={room.bed_type} /> : null}
+        {room.extra_bed_paise !== null ? <Detail icon="single-bed" text="Extra bed available" /> : null}
+        {left === 0 ? (
+          <Text style={s.soldOut}>Sold out for these dates</Text>
+        ) : left !== null && left >= 1 && left <= 3 ? (
+          <Text style={s.fewLeft}>{`Only ${left} left`}</Text>
+        ) : null}
+      </View>
     </View>
   );
 });
