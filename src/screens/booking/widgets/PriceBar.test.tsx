@@ -98,6 +98,32 @@ describe('PriceBar', () => {
   });
 });
 
+describe('PriceBar breakdown sheet and newer prices', () => {
+  const first = aQuote({ lines: [{ label: 'Base fare', amount_paise: 4000000, type: 'base' }] });
+  const later = aQuote({ lines: [{ label: 'Fare for 3 persons', amount_paise: 6000000, type: 'base' }] });
+  const open = () => fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
+  const shows = (label: string) => expect(screen.getByText(label)).toBeOnTheScreen();
+
+  test.each([
+    ['a price that came while the sheet was closed shows on opening', false],
+    ['an open sheet follows a newer price', true],
+  ])('%s', (_name, openFirst) => {
+    const { rerender } = bar({ quote: first });
+    if (openFirst) {
+      open();
+      shows('Base fare');
+    }
+    rerender(<PriceBar quote={first} error={null} loading />);
+    rerender(<PriceBar quote={later} error={null} loading={false} />);
+    if (!openFirst) {
+      expect(screen.queryByText('Fare for 3 persons')).toBeNull();
+      open();
+    }
+    shows('Fare for 3 persons');
+    expect(screen.queryByText('Base fare')).toBeNull();
+  });
+});
+
 describe('PriceBar fed by useLiveQuote', () => {
   type Req = { persons: number };
 
