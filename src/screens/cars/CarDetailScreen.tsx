@@ -35,6 +35,12 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
   const [choice, setChoice] = useState<TripChoice>(START_CHOICE);
   const [photos, setPhotos] = useState<PhotoSet | null>(null);
   const closePhotos = useCallback(() => setPhotos(null), []);
+  const openPhotos = useCallback(
+    (at: number) => {
+      if (car) setPhotos({ urls: car.image_urls, at });
+    },
+    [car],
+  );
 
   const change = useCallback((patch: Partial<TripChoice>) => setChoice((c) => ({ ...c, ...patch })), []);
   const choose = useCallback((tripType: string) => setChoice((c) => ({ ...c, tripType })), []);
@@ -60,7 +66,7 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <CarPhotos urls={car.image_urls} onOpen={(at) => setPhotos({ urls: car.image_urls, at })} />
+        <CarPhotos urls={car.image_urls} onOpen={openPhotos} />
         <View style={s.body}>
           <CarHeader car={car} onShare={onShare} />
           <VehicleDetails car={car} />

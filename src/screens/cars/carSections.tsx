@@ -112,7 +112,8 @@ export const Packages = memo(function Packages({ car, current, onChoose }: Packa
   );
 });
 
-function PackageRow({
+/** Memoized: choosing a package renders the row left and the row chosen. */
+const PackageRow = memo(function PackageRow({
   pkg,
   chosen,
   onChoose,
@@ -145,7 +146,7 @@ function PackageRow({
       </View>
     </Pressable>
   );
-}
+});
 
 export const RoutesCovered = memo(function RoutesCovered({ car }: { car: CarDetail }) {
   if (car.routes.length === 0) return null;
