@@ -30,7 +30,12 @@ export type OpeningRequest = {
   /** The whole good body. */
   good: unknown;
   /** Where in `good` a number sits that the screen cannot draw without; it is sent as a text. */
-  number: readonly (string | number)[];
+  number?: readonly (string | number)[];
+  /**
+   * The good body with a member the screen reads given a value of the wrong type, for an answer
+   * that holds no number to send as a text (at least one of `number` and `mistyped` is given).
+   */
+  mistyped?: unknown;
   /** What `data` holds in a good answer: an object, a list, or nothing (the record is the body). */
   holds?: 'object' | 'list' | 'body';
   /** `{ "data": null }` is a good answer here (it means none), so it is not among the bad ones. */
@@ -99,12 +104,20 @@ export const hostileAnswerCases: HostileCase[] = [
   },
   { name: 'a list for an object', reply: (r) => (holds(r) === 'list' ? null : { body: { data: [] } }) },
   { name: 'an object for a list', reply: (r) => (holds(r) === 'list' ? { body: { data: {} } } : null) },
-  { name: 'a text where a number goes', reply: (r) => ({ body: numberAsText(r.good, r.number) }) },
+  {
+    name: 'a text where a number goes',
+    reply: (r) => (r.number ? { body: numberAsText(r.good, r.number) } : null),
+  },
+  {
+    name: 'a member of the wrong type',
+    reply: (r) => (r.mistyped === undefined ? null : { body: r.mistyped }),
+  },
   { name: 'an HTML page with status 200', reply: () => ({ text: HTML }) },
   { name: 'status 500', reply: () => ({ status: 500, body: { message: 'Internal error' } }) },
 ];
 
-function expectRetryView() {
+/** The retryable error view: Retry, a "Something went wrong…" message and no spinner. */
+export function expectRetryView() {
   expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(screen.getByText(/^Something went wrong/)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -162,6 +175,11 @@ export async function expectRetryableOnHostileAnswer(row: HostileRow, index: num
 /** Declares one test per row, opening request and applicable bad body. */
 export function describeHostileAnswers(rows: HostileRow[]) {
   describe.each(rows.map((row) => [row.screen, row] as const))('%s on a bad answer', (_name, row) => {
+    for (const r of row.requests) {
+      if (!r.number && r.mistyped === undefined) {
+        throw new Error(`${row.screen}: ${r.method} ${r.path} needs a number path or a mistyped body`);
+      }
+    }
     const cases = row.requests.flatMap((request, index) =>
       hostileAnswerCases.flatMap((c) => {
         const reply = c.reply(request);
@@ -174,4 +192,28 @@ export function describeHostileAnswers(rows: HostileRow[]) {
       await expectRetryableOnHostileAnswer(row, index, reply);
     });
   });
+}
+
+/** A screen that sends nothing while it opens (a form whose first request is its submission). */
+export type QuietOpening = {
+  screen: string;
+  render: (api: ApiClient) => ReactElement;
+  user?: User;
+};
+
+/**
+ * Declares one test per screen that sends nothing on opening: it opens, settles and must have
+ * sent no request, so a load added later cannot stay out of the hostile-answer table unnoticed.
+ */
+export function describeQuietOpenings(rows: QuietOpening[]) {
+  test.each(rows.map((row) => [row.screen, row] as const))(
+    '%s sends nothing while it opens',
+    async (_name, row) => {
+      const fake = createFakeTransport();
+      const api = createTestApi(fake);
+      await renderWithProviders(row.render(api), { fake, api, user: row.user });
+      for (let i = 0; i < 10; i++) await act(async () => {});
+      expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+    },
+  );
 }
