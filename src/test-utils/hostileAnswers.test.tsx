@@ -79,6 +79,11 @@ const homeFeed = {
   upcoming_departures: [],
 };
 
+function accountShown() {
+  expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+}
+
 const rows: HostileRow[] = [
   {
     screen: 'Home',
@@ -194,10 +199,8 @@ const rows: HostileRow[] = [
     requests: [{ method: 'GET', path: '/auth/me', good: { data: user }, number: ['data', 'id'] }],
     open: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
     askAgain: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-    expectSettled: () => {
-      expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    },
+    expectSettled: () => accountShown(),
+    expectRecovered: () => accountShown(),
   },
 ];
 

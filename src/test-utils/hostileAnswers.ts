@@ -13,7 +13,8 @@
  *
  * For each row, request and case: the other opening requests get their good answers, the one under
  * test gets the bad one; the screen must show "Retry" with a "Something went wrong…" message, no
- * spinner and nothing logged as an error; pressing Retry must send the request again.
+ * spinner and nothing logged as an error; pressing Retry must send the request again, and once the
+ * service answers well, Retry must bring the screen back (no error view, no spinner).
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -57,6 +58,11 @@ export type HostileRow = {
   askAgain?: () => void | Promise<void>;
   /** What the screen must show once a bad answer has come; the retryable error view unless given. */
   expectSettled?: () => void;
+  /**
+   * What the screen must show once asked again with every answer good; unless given, the error
+   * view and the spinner are gone.
+   */
+  expectRecovered?: () => void;
 };
 
 export type HostileCase = { name: string; reply: (request: OpeningRequest) => FakeReply | null };
@@ -123,6 +129,12 @@ export function expectRetryView() {
   expect(screen.queryByLabelText('Loading')).toBeNull();
 }
 
+function expectNoErrorView() {
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.queryByText(/^Something went wrong/)).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+}
+
 /** Steps the screen until `done` holds, failing after a bounded number of steps. */
 async function settle(done: () => boolean) {
   for (let i = 0; i < 40 && !done(); i++) await act(async () => {});
@@ -166,6 +178,25 @@ export async function expectRetryableOnHostileAnswer(row: HostileRow, index: num
     await settle(() => asked() > before && settled());
     expect(asked()).toBeGreaterThan(before);
     (row.expectSettled ?? expectRetryView)();
+
+    // Once the service answers well again, asking again brings the screen back.
+    fake.on(target.method, target.path, { body: target.good });
+    const beforeGood = asked();
+    await act(async () => {
+      if (row.askAgain) await row.askAgain();
+      else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    const recovered = () => {
+      try {
+        (row.expectRecovered ?? expectNoErrorView)();
+        return asked() > beforeGood;
+      } catch {
+        return false;
+      }
+    };
+    await settle(recovered);
+    expect(asked()).toBeGreaterThan(beforeGood);
+    (row.expectRecovered ?? expectNoErrorView)();
     expect(errors).not.toHaveBeenCalled();
   } finally {
     errors.mockRestore();
