@@ -385,7 +385,7 @@ rows.push(
         method: 'GET',
         path: '/tickets',
         good: { data: [ticketSummary] },
-        mistyped: { data: [{ ...ticketSummary, subject: 7 }] },
+        mistyped: { data: [{ ...ticketSummary, number: 7 }] },
         holds: 'list',
       },
     ],

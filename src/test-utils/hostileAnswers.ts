@@ -108,6 +108,10 @@ export const hostileAnswerCases: HostileCase[] = [
     name: 'data null',
     reply: (r) => (holds(r) === 'body' || r.dataMayBeNull ? null : { body: { data: null } }),
   },
+  {
+    name: 'a text for the record',
+    reply: (r) => (holds(r) === 'body' ? null : { body: { data: 'record' } }),
+  },
   { name: 'a list for an object', reply: (r) => (holds(r) === 'list' ? null : { body: { data: [] } }) },
   { name: 'an object for a list', reply: (r) => (holds(r) === 'list' ? { body: { data: {} } } : null) },
   {

@@ -391,16 +391,7 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
 });
 
 describe('HotelDetailScreen, bad answers', () => {
-  test.each(BAD_BODIES)('%s shows the error with Retry, which loads again', async (_case, reply) => {
-    fake.once('GET', HOTEL_PATH, reply);
-    await show();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-    press('Retry');
-    await advance(0);
-    expect(screen.getByText('Dal View Residency')).toBeOnTheScreen();
-  });
-
+  // Bad bodies for the hotel itself are in the shared hostile-answer table.
   test('a room without rates or a rate without a price is refused as a whole, not drawn half', async () => {
     const broken = { ...aHotel(), rooms: [{ id: 11, name: 'Deluxe Room', rates: [{ label: 'x' }] }] };
     await show({ hotel: () => ({ body: { data: broken } }) });

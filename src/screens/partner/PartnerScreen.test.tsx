@@ -267,15 +267,9 @@ describe('PartnerScreen signed out', () => {
   });
 });
 
+// Bodies any screen must refuse are in the shared hostile-answer table; these are the partner record's own.
 describe('PartnerScreen with bad answers', () => {
   test.each<[string, FakeReply]>([
-    ['an empty body', { text: '' }],
-    ['null', { text: 'null' }],
-    ['text that is not JSON', { text: 'oops' }],
-    ['truncated JSON', { text: '{"data": {"business_name": "R' }],
-    ['an empty object', { body: {} }],
-    ['null data', { body: { data: null } }],
-    ['a list where the record goes', { body: { data: [] } }],
     [
       'totals without the balance',
       { body: { data: { ...aRecord(), totals: { pending_paise: 0, earned_paise: 0 } } } },
@@ -285,8 +279,6 @@ describe('PartnerScreen with bad answers', () => {
       { body: { data: aRecord({ coupons: [aCoupon({ uses: '3' as never })] }) } },
     ],
     ['commissions that are not a list', { body: { data: aRecord({ commissions: {} as never }) } }],
-    ['an HTML page with 200', { text: '<!doctype html><html><body>Hi</body></html>' }],
-    ['a server error', { status: 500, body: { message: 'boom' } }],
     ['no network', { fail: true }],
   ])('%s ends on a message whose Retry asks again', async (_name, reply) => {
     const { fake } = await show({ signedIn: true, partner: reply });
