@@ -87,6 +87,7 @@ function accountShown() {
 const rows: HostileRow[] = [
   {
     screen: 'Home',
+    shows: 'Kashmir Valley Escape',
     render: (api) => <HomeScreen api={api} user={null} onOpenPackage={nothing} onExplore={nothing} />,
     requests: [
       {
@@ -100,6 +101,7 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Explore',
+    shows: 'Kashmir Valley Escape',
     render: (api) => <ExploreScreen api={api} onOpenPackage={nothing} />,
     requests: [
       {
@@ -113,16 +115,19 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Package detail',
+    shows: 'Goa Beach Villa Getaway',
     render: (api) => <PackageDetailScreen api={api} slug={SLUG} onCustomize={nothing} onEnquire={nothing} />,
     requests: [packageRequest],
   },
   {
     screen: 'Customize',
+    shows: /Goa Beach Villa Getaway/,
     render: (api) => <CustomizeScreen api={api} slug={SLUG} onBook={nothing} />,
     requests: [packageRequest, departuresRequest],
   },
   {
     screen: 'Book package',
+    shows: /Goa Beach Villa Getaway/,
     user,
     render: (api) => (
       <BookPackageScreen
@@ -151,13 +156,14 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Trips',
+    shows: /Kashmir Valley Escape/,
     user,
     render: () => <TripsScreen onOpen={nothing} onLogin={nothing} />,
     requests: [
       {
         method: 'GET',
         path: '/bookings',
-        good: { data: [aBookingSummary()] },
+        good: { data: [aBookingSummary({ starts_on: '2099-06-10', ends_on: '2099-06-15' })] },
         number: ['data', 0, 'balance_paise'],
         holds: 'list',
       },
@@ -165,6 +171,7 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Booking detail',
+    shows: /Kashmir Valley Escape/,
     user,
     render: (api) => <BookingDetailScreen api={api} number={NUMBER} />,
     requests: [
@@ -178,6 +185,7 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Inbox',
+    shows: 'Booking confirmed',
     user,
     render: (api) => <InboxScreen api={api} onOpen={nothing} />,
     requests: [
@@ -283,6 +291,7 @@ const checkoutSettled = () => {
 rows.push(
   {
     screen: 'Hotel search',
+    shows: 'Dal View Residency',
     render: (api) => <HotelSearchScreen api={api} onOpen={nothing} />,
     requests: [
       {
@@ -296,6 +305,7 @@ rows.push(
   },
   {
     screen: 'Hotel detail',
+    shows: 'Dal View Residency',
     render: (api) => (
       <HotelDetailScreen
         api={api}
@@ -318,6 +328,7 @@ rows.push(
   },
   {
     screen: 'Car list',
+    shows: 'Sedan',
     render: (api) => <CarListScreen api={api} onOpen={nothing} />,
     requests: [
       {
@@ -338,6 +349,7 @@ rows.push(
   },
   {
     screen: 'Car detail',
+    shows: 'Sedan',
     render: (api) => (
       <CarDetailScreen
         api={api}
@@ -352,6 +364,7 @@ rows.push(
   },
   {
     screen: 'Book hotel',
+    shows: /Lake View/,
     user,
     render: (api) => (
       <BookHotelScreen api={api} user={user} slug="lake-view" request={stayRequest} onBooked={nothing} />
@@ -369,6 +382,7 @@ rows.push(
   },
   {
     screen: 'Book car',
+    shows: /₹20,160/,
     user,
     render: (api) => (
       <BookCarScreen api={api} user={user} slug="sedan" request={rideRequest} onBooked={nothing} />
@@ -378,6 +392,7 @@ rows.push(
   },
   {
     screen: 'Support list',
+    shows: 'Change my pickup',
     user,
     render: (api) => <SupportListScreen api={api} onOpen={nothing} onNew={nothing} />,
     requests: [
@@ -392,6 +407,7 @@ rows.push(
   },
   {
     screen: 'Support request',
+    shows: 'Change my pickup',
     user,
     render: (api) => <TicketScreen api={api} number="ZT100001" />,
     requests: [
@@ -405,6 +421,7 @@ rows.push(
   },
   {
     screen: 'Work',
+    shows: 'Asha Menon',
     user,
     render: (api) => <WorkScreen api={api} onCall={nothing} onInbox={nothing} onLogout={nothing} />,
     requests: [
@@ -418,6 +435,7 @@ rows.push(
   },
   {
     screen: 'Wallet',
+    shows: '₹2,500',
     user,
     render: (api) => <WalletScreen api={api} onWithdraw={nothing} />,
     requests: [
@@ -432,6 +450,7 @@ rows.push(
   },
   {
     screen: 'Partner',
+    shows: 'Rao Travels',
     user,
     render: (api) => (
       <PartnerScreen

@@ -58,9 +58,11 @@ export type HostileRow = {
   askAgain?: () => void | Promise<void>;
   /** What the screen must show once a bad answer has come; the retryable error view unless given. */
   expectSettled?: () => void;
+  /** A text the screen draws once every answer is good, so a blank screen is not taken for one. */
+  shows?: string | RegExp;
   /**
    * What the screen must show once asked again with every answer good; unless given, the error
-   * view and the spinner are gone.
+   * view and the spinner are gone and `shows` is on the screen.
    */
   expectRecovered?: () => void;
 };
@@ -190,9 +192,13 @@ export async function expectRetryableOnHostileAnswer(row: HostileRow, index: num
       if (row.askAgain) await row.askAgain();
       else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
+    const expectBack = () => {
+      expectNoErrorView();
+      if (row.shows) expect(screen.queryAllByText(row.shows).length).toBeGreaterThan(0);
+    };
     const recovered = () => {
       try {
-        (row.expectRecovered ?? expectNoErrorView)();
+        (row.expectRecovered ?? expectBack)();
         return asked() > beforeGood;
       } catch {
         return false;
@@ -200,7 +206,7 @@ export async function expectRetryableOnHostileAnswer(row: HostileRow, index: num
     };
     await settle(recovered);
     expect(asked()).toBeGreaterThan(beforeGood);
-    (row.expectRecovered ?? expectNoErrorView)();
+    (row.expectRecovered ?? expectBack)();
     expect(errors).not.toHaveBeenCalled();
   } finally {
     errors.mockRestore();
