@@ -79,8 +79,8 @@ const homeFeed = {
   upcoming_departures: [],
 };
 
-function accountShown() {
-  expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+function accountShown(name: string) {
+  expect(screen.getByText(name)).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 }
 
@@ -204,11 +204,19 @@ const rows: HostileRow[] = [
     screen: 'Account',
     user,
     render: () => <AccountScreen onTrips={nothing} />,
-    requests: [{ method: 'GET', path: '/auth/me', good: { data: user }, number: ['data', 'id'] }],
+    // The fresh record carries a new name, so a bad answer taken for a good one would show.
+    requests: [
+      {
+        method: 'GET',
+        path: '/auth/me',
+        good: { data: { ...user, name: 'Asha R.' } },
+        number: ['data', 'wallet_balance_paise'],
+      },
+    ],
     open: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
     askAgain: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-    expectSettled: () => accountShown(),
-    expectRecovered: () => accountShown(),
+    expectSettled: () => accountShown('Asha Rao'),
+    expectRecovered: () => accountShown('Asha R.'),
   },
 ];
 
