@@ -353,6 +353,33 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
     expect(quotes()[1].rooms[0].adults).toBe(3);
   });
 
+  test('a failed reload for a new party says why instead of waiting for ever; Retry prices it', async () => {
+    let failing = true;
+    await show({
+      hotel: (q) =>
+        q.adults === '3' && failing
+          ? { status: 422, body: { message: 'Rates are being updated.' } }
+          : byAdults({})(q),
+    });
+    pick('Deluxe Room', 'Room only');
+    await advance(400);
+    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
+    await advance(1000);
+    expect(screen.getAllByText('Rates are being updated.')).toHaveLength(2);
+    expect(screen.getAllByRole('alert').map((a) => a.props.children)).toContain('Rates are being updated.');
+    expect(screen.queryByRole('progressbar', { name: 'Updating price' })).toBeNull();
+    expect(book()).toBeDisabled();
+    expect(quotes()).toHaveLength(1);
+    failing = false;
+    press('Retry');
+    await advance(0);
+    expect(screen.queryByText('Rates are being updated.')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Deluxe Room, Room only, ₹3,000 per night' })).toBeEnabled();
+    await advance(400);
+    expect(quotes()).toHaveLength(2);
+    expect(quotes()[1].rooms[0].adults).toBe(3);
+  });
+
   test('the latest party wins over a slower answer for an earlier one', async () => {
     await show({ hotel: byAdults({ 3: 1500, 4: 100 }) });
     fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
