@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { formatPaise } from '@/core/format';
+import { colors, hues } from '@/ui/theme';
 import type { HotelDetail, HotelQuoteRequest } from '@/core/types';
 import {
   createFakeTransport,
@@ -220,6 +221,23 @@ describe('HotelDetailScreen, rooms and rates', () => {
     expect(screen.getByText('Not offered this season.')).toBeOnTheScreen();
     expect(screen.getByText('Sold out for these dates')).toBeOnTheScreen();
     expect(screen.getByText('Only 2 left')).toBeOnTheScreen();
+  });
+
+  test('a picked rate is drawn chosen in indigo with a Selected pill; one not offered is faded', async () => {
+    await show();
+    const rate = () => screen.getByRole('radio', { name: /^Deluxe Room, Room only, / });
+    expect(rate()).not.toBeChecked();
+    expect(rate()).toHaveStyle({ borderColor: colors.border });
+    expect(screen.queryByText('Selected')).toBeNull();
+    pick('Deluxe Room', 'Room only');
+    expect(rate()).toBeChecked();
+    expect(rate()).toHaveStyle({ borderColor: hues.indigo.solid, backgroundColor: hues.indigo.tint });
+    expect(screen.getAllByText('Selected')).toHaveLength(1);
+    expect(screen.getAllByText('Select').length).toBeGreaterThan(0);
+    expect(screen.getByRole('radio', { name: 'Deluxe Room, Half board, not available' })).toHaveStyle({
+      opacity: 0.55,
+    });
+    expect(rate()).not.toHaveStyle({ opacity: 0.55 });
   });
 
   test('the request is built member by member and Book now hands it on', async () => {
