@@ -10,7 +10,6 @@ import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
-import { FormAlert } from '@/ui/FormAlert';
 import { Gallery } from '@/ui/Gallery';
 import { Loading } from '@/ui/Loading';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
@@ -228,7 +227,8 @@ export function HotelDetailScreen({
             </Text>
             {staleError !== null ? (
               <View style={s.reloadFailed}>
-                <FormAlert message={staleError} />
+                {/* The bar announces the error; this one sits by the rates it holds back. */}
+                <Note icon="cloud-off" text={staleError} />
                 <Button label="Retry" variant="outlined" onPress={reload} style={s.retry} />
               </View>
             ) : null}
