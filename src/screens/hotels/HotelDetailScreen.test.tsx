@@ -227,7 +227,8 @@ describe('HotelDetailScreen, rooms and rates', () => {
     await show();
     const rate = () => screen.getByRole('radio', { name: /^Deluxe Room, Room only, / });
     expect(rate()).not.toBeChecked();
-    expect(rate()).toHaveStyle({ borderColor: colors.border });
+    // The row keeps its own inset inside the shared tile, which has a narrow one of its own.
+    expect(rate()).toHaveStyle({ borderColor: colors.border, paddingHorizontal: 12, paddingVertical: 12 });
     expect(screen.queryByText('Selected')).toBeNull();
     pick('Deluxe Room', 'Room only');
     expect(rate()).toBeChecked();

@@ -214,7 +214,15 @@ const s = StyleSheet.create({
   rates: { gap: 10 },
   stale: { opacity: 0.6 },
   // A row: the rate's texts on the left, its price on the right.
-  rate: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: radius.lg },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    // Both spelled out: the tile's own horizontal and vertical paddings would win over `padding`.
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: radius.lg,
+  },
   rateOff: { opacity: 0.55 },
   rateLeft: { flex: 1, gap: 4 },
   rateTitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
