@@ -8,6 +8,7 @@ import {
   type FakeReply,
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
+import { describeHostileAnswers } from '@/test-utils/hostileAnswers';
 import { renderWithProviders } from '@/test-utils/render';
 import { colors, hues } from '@/ui/theme';
 
@@ -208,3 +209,19 @@ describe('WalletScreen with bad answers', () => {
     expect(await screen.findByRole('header', { name: '₹42' })).toBeOnTheScreen();
   });
 });
+
+describeHostileAnswers([
+  {
+    screen: 'Wallet',
+    render: (api) => <WalletScreen api={api} onWithdraw={jest.fn()} />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/wallet',
+        good: aWallet({ withdrawals: [aWithdrawal()], transactions: [anEntry()] }),
+        number: ['transactions', 0, 'balance_after_paise'],
+        holds: 'body',
+      },
+    ],
+  },
+]);

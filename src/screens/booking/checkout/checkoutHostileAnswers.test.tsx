@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createApi } from '@/core/api';
 import { createFakeTransport, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
-import { aUser } from '@/test-utils/fixtures';
+import { aQuote, aUser } from '@/test-utils/fixtures';
+import { describeHostileAnswers } from '@/test-utils/hostileAnswers';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { BookCarScreen } from './BookCarScreen';
@@ -153,3 +154,41 @@ test.each(cases)(
     expect(askedFor(opening)).toBeGreaterThan(asked);
   },
 );
+
+// The app-wide table of bad answers, on the quote each checkout asks for while it opens. The hotel's
+// name is answered well here (its own bad answers are in the table above): it holds no number to spoil.
+describeHostileAnswers([
+  {
+    screen: 'Hotel checkout',
+    user,
+    render: (api, fake) => {
+      fake.on('GET', '/hotels/lake-view', { body: { data: { slug: 'lake-view', name: 'Lake View' } } });
+      return (
+        <BookHotelScreen api={api} user={user} slug="lake-view" request={stayRequest} onBooked={jest.fn()} />
+      );
+    },
+    requests: [
+      {
+        method: 'POST',
+        path: '/hotels/lake-view/quote',
+        good: { data: aQuote() },
+        number: ['data', 'total_paise'],
+      },
+    ],
+  },
+  {
+    screen: 'Car checkout',
+    user,
+    render: (api) => (
+      <BookCarScreen api={api} user={user} slug="sedan" request={rideRequest} onBooked={jest.fn()} />
+    ),
+    requests: [
+      {
+        method: 'POST',
+        path: '/cars/sedan/quote',
+        good: { data: aQuote() },
+        number: ['data', 'lines', 0, 'amount_paise'],
+      },
+    ],
+  },
+]);
