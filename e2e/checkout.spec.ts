@@ -153,6 +153,11 @@ test('a ride is booked and its advance paid online', async ({ page, request }, t
 
   await page.getByRole('button', { name: 'Confirm booking' }).click();
   await expect(page.getByRole('alert')).toHaveText("Enter the lead passenger's name.");
+  // A name of zero-width characters passes the phone's blank check; the service refuses it.
+  await page.getByRole('textbox', { name: 'Lead passenger' }).fill('\u200b\u200d');
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(page.getByRole('alert')).toHaveText("Enter every traveller's name.");
+  await expect(page).toHaveURL(/\/cars\/book\?/);
   await page.getByRole('textbox', { name: 'Lead passenger' }).fill('Aman Bhat');
   await page.getByRole('button', { name: 'Confirm booking' }).click();
 
@@ -177,6 +182,63 @@ test('a ride is booked and its advance paid online', async ({ page, request }, t
   expect(await workNumbers(request, 'ravi.driver@zuvan.test')).toContain(number);
   await checkAccessible(page);
   await shot(page, testInfo, '2 paid');
+});
+
+// The service gives the pickup as a moment with India's offset; each phone reads it on its own clock.
+// Zones without summer time keep the expected clock readings fixed all year.
+test('a ride’s pickup reads in the phone’s own time zone, the day moving with it', async ({
+  browser,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Zoya Mir');
+  const token = await registerByApi(request, customer);
+  const cars = await request.get('/api/v1/cars/sedan');
+  const category = ((await cars.json()) as { data: { id: number } }).data.id;
+  const day = dayAhead(30);
+  const booked = await request.post('/api/v1/bookings', {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      car: {
+        city: 'srinagar',
+        trip_type: 'transfer',
+        pickup_at: `${day} 02:15`,
+        pickup_place: 'Srinagar Airport',
+        drop_place: 'Dal Lake, Srinagar',
+        return_on: null,
+        passengers: 1,
+        luggage: 1,
+        vehicle_category_id: category,
+      },
+      travellers: [{ name: customer.name }],
+      contact: { name: customer.name, phone: customer.phone, email: customer.email },
+    },
+  });
+  expect(booked.status(), await booked.text()).toBe(201);
+  const number = ((await booked.json()) as { data: { number: string } }).data.number;
+
+  const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const label = (iso: string, time: string) => {
+    const d = new Date(`${iso}T12:00:00Z`);
+    return `${WEEKDAYS[d.getUTCDay()]}, ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}, ${time}`;
+  };
+  for (const [zone, shownDay, time] of [
+    ['Asia/Kolkata', day, '02:15'],
+    ['UTC', new Date(Date.parse(day) - 86_400_000).toISOString().slice(0, 10), '20:45'],
+    ['Asia/Tokyo', day, '05:45'],
+  ] as const) {
+    const context = await browser.newContext({ timezoneId: zone });
+    const page = await context.newPage();
+    await signInWithToken(page, token);
+    await page.goto(`/bookings/${number}`);
+    const pickup = shown(page, `Airport or station transfer · pickup ${label(shownDay, time)}`);
+    await expect(pickup).toBeVisible();
+    if (zone === 'UTC') {
+      await pickup.scrollIntoViewIfNeeded();
+      await shot(page, testInfo, 'pickup in UTC');
+    }
+    await context.close();
+  }
 });
 
 test('the last room taken meanwhile: the service’s refusal shows above the button, every entry kept', async ({

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { checkAccessible, newCustomer, registerByApi, shown, signInWithToken } from './booking-helpers';
+import { expectRefusalBroughtIntoView } from './reveal-helpers';
 import { shot } from './support';
 
 const SLUG = 'kashmir-family-holiday-with-sonamarg';
@@ -99,5 +100,24 @@ test('signed in, the form starts with the user and sends the e-mail', async ({ p
     travellers: 2,
   });
   await expect(shown(page, /^Thanks, Meena!/)).toBeVisible();
+  await checkAccessible(page);
+});
+
+test('a refusal above "Request a callback" is brought into view with the button, clear of the tab bar', async ({
+  page,
+}, testInfo) => {
+  // A short screen, so the form runs past its bottom edge.
+  await page.setViewportSize({ width: 412, height: 560 });
+  await openCallback(page);
+  await page.getByRole('textbox', { name: 'Your name' }).fill('Ravi Shankar');
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('98765');
+  await expectRefusalBroughtIntoView(
+    page,
+    page.getByRole('button', { name: 'Request a callback' }),
+    'Enter a mobile number we can call.',
+  );
+  // The form keeps what was typed.
+  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('98765');
+  await shot(page, testInfo, 'refusal in view');
   await checkAccessible(page);
 });

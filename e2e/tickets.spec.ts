@@ -9,6 +9,7 @@ import {
   shown,
   signInWithToken,
 } from './booking-helpers';
+import { expectRefusalBroughtIntoView } from './reveal-helpers';
 import { shot } from './support';
 
 test('a request raised from a booking carries its number, takes a reply and is listed', async ({
@@ -101,4 +102,73 @@ test("the web's Refresh control brings in a request raised elsewhere", async ({
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('link', { name: /^Request / })).toContainText('Visa letter');
   await checkAccessible(page);
+});
+
+test('opened from the Account tab, the list keeps Account highlighted and the form brings its refusal into view', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo);
+  await signInWithToken(page, await registerByApi(request, customer));
+  // A short screen, so the form runs past its bottom edge.
+  await page.setViewportSize({ width: 412, height: 520 });
+  await page.goto('/account');
+  const accountTab = page.getByRole('tab', { name: 'Account' });
+  await expect(accountTab).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: /Help & support/ }).click();
+  await expect(page).toHaveURL(/\/support$/);
+  await expect(shown(page, 'No requests yet. We usually reply within a few hours.')).toBeVisible();
+  await expect(accountTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+  await shot(page, testInfo, 'list');
+
+  await page.getByRole('button', { name: 'New request' }).click();
+  await expect(page).toHaveURL(/\/support\/new$/);
+  await expect(page.getByRole('button', { name: 'Question' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(accountTab).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('textbox', { name: 'Subject' }).fill('Visa letter');
+  await expectRefusalBroughtIntoView(
+    page,
+    page.getByRole('button', { name: 'Send request' }),
+    'Add a subject and a message.',
+  );
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Visa letter');
+  await shot(page, testInfo, 'refusal in view');
+  await checkAccessible(page);
+});
+
+test('the reply box grows with its lines up to 120 high, then scrolls, and shrinks once sent', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo);
+  const token = await registerByApi(request, customer);
+  const raised = await request.post('/api/v1/tickets', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { type: 'query', subject: 'Luggage allowance', message: 'How many bags may we bring?' },
+  });
+  expect(raised.status(), await raised.text()).toBeLessThan(300);
+  const number = ((await raised.json()) as { data: { number: string } }).data.number;
+  await signInWithToken(page, token);
+  await page.goto(`/support/${number}`);
+
+  const reply = page.getByRole('textbox', { name: 'Your reply' });
+  const height = async () => (await reply.boundingBox())!.height;
+  await expect(reply).toBeVisible();
+  const empty = await height();
+
+  await reply.fill('Two bags each.\nAnd one stroller.\nIs that fine?');
+  await expect.poll(height).toBeGreaterThan(empty + 30);
+
+  await reply.fill(Array.from({ length: 12 }, (_, i) => `Line ${i + 1}`).join('\n'));
+  await expect.poll(height).toBeCloseTo(120, 0);
+  // Beyond its largest size the box scrolls instead of growing.
+  expect(await reply.evaluate((el) => el.scrollHeight > el.clientHeight + 20)).toBe(true);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(shown(page, /Line 12/)).toBeVisible();
+  await expect(reply).toHaveValue('');
+  await expect.poll(height).toBeCloseTo(empty, 0);
+  await shot(page, testInfo, 'sent');
 });

@@ -45,6 +45,8 @@ test('a withdrawal to UPI is listed in the wallet and the balance falls on the a
   await expect(page.getByRole('textbox', { name: 'IFSC' })).toHaveValue('HDFC0001234');
   await page.getByRole('button', { name: 'UPI', exact: true }).click();
   await page.getByRole('textbox', { name: 'UPI ID' }).fill(`  ${upi} `);
+  // Each box has its label written above it, also where a placeholder shows an example.
+  for (const label of ['Amount (₹)', 'UPI ID']) await expect(shown(page, label, true)).toBeVisible();
   await checkAccessible(page);
   await shot(page, testInfo, '2 withdraw');
 
@@ -80,12 +82,20 @@ test('opened on its own, the withdraw screen gives way to the wallet after a ban
   await page.goto('/wallet/withdraw?balance=oops');
   await expect(shown(page, 'Available ₹0')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Withdraw ₹0' })).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Amount (₹)' }).fill('1');
   await page.getByRole('button', { name: 'Bank account' }).click();
   await page.getByRole('textbox', { name: 'Account holder name' }).fill('Asha Menon');
   await page.getByRole('textbox', { name: 'Account number' }).fill(account);
   await page.getByRole('textbox', { name: 'IFSC' }).fill('hdfc0001234');
+  // More than the wallet holds: the service's refusal stands under the amount, the form stays filled.
+  const amount = page.getByRole('textbox', { name: 'Amount (₹)' });
+  await amount.fill('99,99,999');
+  await page.getByRole('button', { name: 'Withdraw ₹99,99,999' }).click();
+  await expect(shown(page, 'That is more than your wallet balance.')).toBeVisible();
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('textbox', { name: 'IFSC' })).toHaveValue('HDFC0001234');
   await checkAccessible(page);
+  await shot(page, testInfo, 'refused above the balance');
+  await amount.fill('1');
   await page.getByRole('button', { name: 'Withdraw ₹1' }).click();
 
   await expect(page).toHaveURL(/\/wallet$/);

@@ -263,8 +263,31 @@ const partnerRecord = {
   status_label: 'Approved',
   reject_reason: null,
   totals: { balance_paise: 120000, pending_paise: 30000, earned_paise: 450000 },
-  coupons: [],
-  commissions: [],
+  coupons: [
+    { code: 'ASHA10', discount_percent: 10, commission_percent: 5, uses: 0, max_uses: 10, expires_on: null },
+  ],
+  commissions: [
+    {
+      booking_number: 'ZUV-1001',
+      kind: 'package',
+      kind_label: 'Tour',
+      title: 'Goa beaches',
+      starts_on: '2027-01-05',
+      ends_on: '2027-01-09',
+      customer: 'Ravi',
+      amount_paise: 25000,
+      status: 'earned',
+      status_label: 'Earned',
+      created_at: '2026-12-01T10:00:00.000Z',
+      booking_status_label: 'Confirmed',
+      paid_paise: 500000,
+      total_paise: 500000,
+      coupon_code: 'ASHA10',
+      discount_paise: 0,
+      percent: 5,
+      base_paise: 500000,
+    },
+  ],
 };
 const stayQuote = {
   starts_on: '2027-01-10',
@@ -395,7 +418,8 @@ rows.push(
     render: (api) => (
       <BookCarScreen api={api} user={user} slug="sedan" request={rideRequest} onBooked={nothing} />
     ),
-    requests: [quoteRequest('/cars/sedan/quote')],
+    // The hotel checkout spoils the quote's total; this one spoils a line's amount.
+    requests: [{ ...quoteRequest('/cars/sedan/quote'), number: ['data', 'lines', 0, 'amount_paise'] }],
     expectSettled: checkoutSettled,
   },
   {
@@ -450,7 +474,30 @@ rows.push(
       {
         method: 'GET',
         path: '/wallet',
-        good: { balance_paise: 250000, withdrawals: [], transactions: [] },
+        good: {
+          balance_paise: 250000,
+          withdrawals: [
+            {
+              id: 1,
+              amount_paise: 150000,
+              status: 'pending',
+              status_label: 'Pending',
+              payout_summary: 'UPI · asha@okbank',
+              created_at: '2026-01-05T09:30:00.000Z',
+              reject_reason: null,
+            },
+          ],
+          transactions: [
+            {
+              id: 1,
+              amount_paise: 50000,
+              type_label: 'Refund',
+              note: 'ZUV-1001',
+              created_at: '2026-02-10T12:00:00.000Z',
+              balance_after_paise: 250000,
+            },
+          ],
+        },
         number: ['balance_paise'],
         holds: 'body',
       },

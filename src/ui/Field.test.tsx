@@ -60,4 +60,14 @@ describe('Field kinds', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
   });
+
+  test.each([
+    ['a secret', { secret: true }, true],
+    ['a plain input', {}, undefined],
+  ])('%s in the plain box hides its text without an eye button', (_n, extra, hidden) => {
+    render(<Field label="Password" {...extra} />);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(hidden);
+    expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: colors.border });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

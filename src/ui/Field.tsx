@@ -17,6 +17,8 @@ export type FieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
   icon?: string;
   /** Makes this a password input with an eye button; `shown` says whether the text is visible. */
   password?: { shown: boolean; onToggle: () => void };
+  /** Hides the typed text in the plain box, without the eye button of `password`. */
+  secret?: boolean;
   ref?: Ref<TextInput>;
 };
 
@@ -33,6 +35,7 @@ export function Field({
   hint,
   icon,
   password,
+  secret = false,
   editable = true,
   multiline,
   placeholder,
@@ -52,7 +55,7 @@ export function Field({
       aria-invalid={message ? true : undefined}
       editable={editable}
       multiline={multiline}
-      secureTextEntry={password ? !password.shown : undefined}
+      secureTextEntry={password ? !password.shown : secret || undefined}
       {...input}
       style={
         rounded

@@ -501,6 +501,20 @@ describe('BookingDetailScreen', () => {
       expect(screen.getByText('Tolls are paid on the way.')).toBeOnTheScreen();
     });
 
+    // The service writes a pickup with its own offset; the phone shows it on its own clock (these
+    // tests run in Los Angeles), in winter and in summer time.
+    test.each([
+      ['India time, a day back in winter', '2026-01-05T10:30:00+05:30', 'Sun, 4 Jan, 21:00'],
+      ['India time, in summer time', '2026-07-05T10:30:00+05:30', 'Sat, 4 Jul, 22:00'],
+      ['India time near midnight', '2026-03-20T23:45:00+05:30', 'Fri, 20 Mar, 11:15'],
+      ['UTC', '2026-01-05T17:00:00Z', 'Mon, 5 Jan, 09:00'],
+    ])('a pickup at %s reads in the phone’s time zone', async (_, pickupAt, shown) => {
+      await show(
+        aBooking({ kind: 'car', package: null, car: { ...car, pickup_at: pickupAt, return_on: null } }),
+      );
+      expect(screen.getByText(`Outstation · pickup ${shown}`)).toBeOnTheScreen();
+    });
+
     test('a vehicle without a driver says the driver comes later and offers no call', async () => {
       await show(
         aBooking({

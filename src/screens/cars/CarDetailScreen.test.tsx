@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDaysIso, isoDate } from '@/core/format';
 import type { CarDetail } from '@/core/types';
@@ -11,6 +11,8 @@ import {
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
+import { Icon } from '@/ui/Icon';
+import { hues } from '@/ui/theme';
 
 import { aCar, aCarPackage } from './carFixtures';
 import { CarDetailScreen } from './CarDetailScreen';
@@ -254,6 +256,178 @@ describe('CarDetailScreen: the trip and its price', () => {
       screen.unmount();
     }
   });
+
+  test('photos: a coral car placeholder without any; with three, photo 3 opens the viewer at 3 / 3', async () => {
+    await show(aCar({ packages: [LOCAL], image_urls: [] }));
+    const empty = screen.getByRole('image', { name: 'No photo' });
+    expect(empty).toHaveStyle({ height: 200, backgroundColor: hues.coral.tint });
+    expect(empty.findByType(Icon).props).toMatchObject({ name: 'directions-car', color: hues.coral.solid });
+    expect(screen.queryByRole('button', { name: /^Open photos/ })).toBeNull();
+    screen.unmount();
+
+    const urls = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
+    await show(aCar({ packages: [LOCAL], image_urls: urls }));
+    expect(screen.getByText('All photos (3)')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\d \/ 3$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 3' }));
+    expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close photos' }));
+    expect(screen.queryByText('3 / 3')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open photos (3)' }));
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+  });
+
+  test('package rows: the current one has the filled coral radio and a coral fare; includes and the tolls note', async () => {
+    await show(aCar({ packages: [TRANSFER, LOCAL], tolls_note: 'Tolls and parking are paid on actuals.' }));
+    const row = (name: string) => screen.getByRole('radio', { name });
+    const look = (name: string) => ({
+      glyph: within(row(name)).UNSAFE_getByType(Icon).props as { name: string; color: string },
+      fare: within(row(name)).getByText(/^₹/),
+    });
+    const transfer = 'Airport transfer, ₹1,500 per trip';
+    const local = 'Local 8 hours, ₹3,500 per day';
+
+    expect(look(transfer).glyph).toMatchObject({ name: 'radio-button-checked', color: hues.coral.solid });
+    expect(look(transfer).fare).toHaveStyle({ color: hues.coral.ink });
+    expect(look(local).glyph.name).toBe('radio-button-unchecked');
+    expect(look(local).fare).not.toHaveStyle({ color: hues.coral.ink });
+    expect(within(row(transfer)).getByText(TRANSFER.includes!)).toBeOnTheScreen();
+    expect(
+      within(row(local))
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['Local 8 hours', '₹3,500', 'per day']);
+    expect(screen.getByText('Tolls and parking are paid on actuals.')).toBeOnTheScreen();
+
+    fireEvent.press(row(local));
+    expect(look(local).glyph).toMatchObject({ name: 'radio-button-checked', color: hues.coral.solid });
+    expect(look(transfer).glyph.name).toBe('radio-button-unchecked');
+    expect(row(local)).toBeChecked();
+    expect(row(transfer)).not.toBeChecked();
+  });
+
+  test.each([
+    [
+      'with fuel and languages',
+      aCar({ packages: [LOCAL] }),
+      [
+        ['category', 'Type', 'Sedan'],
+        ['event-seat', 'Seating', '4 seats'],
+        ['luggage', 'Luggage', '2 large bags'],
+        ['local-gas-station', 'Fuel', 'Diesel'],
+        ['person', 'Driver', 'Licensed, local'],
+        ['toll', 'Tolls', 'Paid on actuals'],
+      ],
+      ['Hindi', 'English'],
+    ],
+    [
+      'without fuel or languages',
+      aCar({ packages: [LOCAL], fuel: null, driver_languages: [], seats: 7, luggage: 0 }),
+      [
+        ['category', 'Type', 'Sedan'],
+        ['event-seat', 'Seating', '7 seats'],
+        ['luggage', 'Luggage', '0 large bags'],
+        ['person', 'Driver', 'Licensed, local'],
+        ['toll', 'Tolls', 'Paid on actuals'],
+      ],
+      [],
+    ],
+  ])(
+    'vehicle details %s: the tiles in order and the driver languages',
+    async (_name, car, tiles, languages) => {
+      await show(car);
+      const section = screen.getByTestId('section Vehicle details');
+      const glyphs = within(section)
+        .UNSAFE_getAllByType(Icon)
+        .map((i) => i.props.name as string);
+      // The section's own tile glyph comes first.
+      expect(glyphs).toEqual(['directions-car', ...tiles.map(([glyph]) => glyph)]);
+      const texts = within(section)
+        .getAllByText(/./)
+        .map((t) => t.props.children as string);
+      expect(texts).toEqual([
+        'Vehicle details',
+        'Swift Dzire, Etios',
+        ...tiles.flatMap(([, label, value]) => [label, value]),
+        ...(languages.length > 0 ? ['Driver speaks', ...languages] : []),
+      ]);
+    },
+  );
+
+  test.each([
+    [
+      'everything',
+      aCar({
+        packages: [LOCAL],
+        similar: [
+          {
+            slug: 'suv',
+            name: 'SUV',
+            image_url: null,
+            seats: 6,
+            from_price_paise: null,
+            from_unit: 'per day',
+          },
+        ],
+      }),
+      [
+        'Sedan',
+        'Vehicle details',
+        'Pricing & packages',
+        'Your trip',
+        'Routes we cover',
+        'Vehicle features',
+        'Similar cars you may like',
+      ],
+    ],
+    [
+      'no packages, routes, features or similar cars',
+      aCar({ packages: [], routes: [], features: [], similar: [] }),
+      ['Sedan', 'Vehicle details', 'Pricing & packages'],
+    ],
+  ])('page order with %s', async (_name, car, headings) => {
+    await show(car);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(headings);
+  });
+
+  test.each([
+    [
+      'badges and the allowance',
+      ['Sanitised', 'Top rated'],
+      true,
+      'Swift Dzire, Etios',
+      [
+        ['check-circle', 'Sanitised'],
+        ['check-circle', 'Top rated'],
+        ['payments', 'Driver allowance included'],
+      ],
+      'Swift Dzire, Etios · Goa',
+    ],
+    ['no allowance, no models', ['Sanitised'], false, null, [['check-circle', 'Sanitised']], 'Goa'],
+  ] as const)(
+    'header with %s: place line and green tags',
+    async (_n, badges, allowance, models, tags, placeLine) => {
+      await show(
+        aCar({
+          packages: [LOCAL],
+          badges: [...badges],
+          driver_allowance_included: allowance,
+          example_models: models,
+        }),
+      );
+      expect(screen.getByText(placeLine)).toBeOnTheScreen();
+      for (const [glyph, text] of tags) {
+        // The tag is the nearest element around the text that holds a glyph.
+        let tag = screen.getByText(text).parent!;
+        while (within(tag).UNSAFE_queryAllByType(Icon).length === 0) tag = tag.parent!;
+        expect(within(tag).UNSAFE_getByType(Icon).props).toMatchObject({
+          name: glyph,
+          color: hues.emerald.solid,
+        });
+      }
+      if (!allowance) expect(screen.queryByText('Driver allowance included')).toBeNull();
+    },
+  );
 
   test('header, details, similar cars and share', async () => {
     await show(

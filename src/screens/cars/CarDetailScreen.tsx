@@ -10,6 +10,7 @@ import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
+import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
 import { styles } from '@/ui/theme';
 
 import { CarPhotos } from './CarPhotos';
@@ -32,6 +33,8 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
   const { data: car, error, reload } = useLoad(() => carDetail(api, slug, city), [api, slug, city]);
   const [today] = useState(() => isoDate(new Date()));
   const [choice, setChoice] = useState<TripChoice>(START_CHOICE);
+  const [photos, setPhotos] = useState<PhotoSet | null>(null);
+  const closePhotos = useCallback(() => setPhotos(null), []);
 
   const change = useCallback((patch: Partial<TripChoice>) => setChoice((c) => ({ ...c, ...patch })), []);
   const choose = useCallback((tripType: string) => setChoice((c) => ({ ...c, tripType })), []);
@@ -57,7 +60,7 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <CarPhotos urls={car.image_urls} />
+        <CarPhotos urls={car.image_urls} onOpen={(at) => setPhotos({ urls: car.image_urls, at })} />
         <View style={s.body}>
           <CarHeader car={car} onShare={onShare} />
           <VehicleDetails car={car} />
@@ -75,6 +78,7 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
         detail={pkg?.label}
         onBook={book}
       />
+      <PhotoViewer photos={photos} onClose={closePhotos} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ type Props = { icon: string; title: string; subtitle?: string | null; children: 
 /** A card of the car page: a coral glyph tile, a title, an optional muted subtitle, then its body. */
 export function CarSection({ icon, title, subtitle, children }: Props) {
   return (
-    <View style={[styles.card, s.card]}>
+    <View style={[styles.card, s.card]} testID={`section ${title}`}>
       <View style={s.head}>
         <IconBadge icon={icon} hue={hues.coral} size={36} />
         <View style={s.titles}>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { User } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
@@ -175,4 +176,38 @@ describe('EnquiryScreen', () => {
     expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
     expect(await screen.findByRole('button', { name: 'Done' })).toBeOnTheScreen();
   });
+
+  test.each([
+    [
+      'a refusal on the phone',
+      'Ravi',
+      '98765',
+      { status: 201, body: { message: 'Thanks' } },
+      'Enter a mobile number we can call.',
+    ],
+    [
+      "the service's refusal",
+      'Ravi',
+      '98765 43210',
+      { status: 422, body: { errors: { phone: ['That number cannot take calls.'] } } },
+      'That number cannot take calls.',
+    ],
+  ])(
+    '%s scrolls the form down to the message and the button',
+    async (_, typedName, typedPhone, reply, message) => {
+      await show({ reply: reply as FakeReply });
+      const scrollToEnd = jest.spyOn(
+        screen.UNSAFE_getByType(ScrollView).instance as ScrollView,
+        'scrollToEnd',
+      );
+      // The mocked scroll view's methods are shared by every render.
+      scrollToEnd.mockClear();
+      fireEvent.changeText(name(), typedName);
+      fireEvent.changeText(phone(), typedPhone);
+      expect(scrollToEnd).not.toHaveBeenCalled();
+      submit();
+      await waitFor(() => expect(alertText()).toBe(message));
+      expect(scrollToEnd).toHaveBeenCalled();
+    },
+  );
 });

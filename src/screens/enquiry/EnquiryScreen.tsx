@@ -9,6 +9,7 @@ import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { colors, fonts, styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import { digitCount, monthOptions, TRAVELLERS } from './monthOptions';
 
@@ -35,6 +36,12 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  // A refusal shows above "Request a callback": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
+  const refuse = (text: string) => {
+    setError(text);
+    reveal();
+  };
 
   if (confirmation !== null) {
     return (
@@ -51,11 +58,11 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
     if (inFlight.current) return;
     setError(null);
     if (name.trim() === '') {
-      setError('Enter your name.');
+      refuse('Enter your name.');
       return;
     }
     if (digitCount(phone) < 10) {
-      setError('Enter a mobile number we can call.');
+      refuse('Enter a mobile number we can call.');
       return;
     }
     // Members in the service's order; the optional ones only when they carry something.
@@ -74,7 +81,7 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
       const text = await sendEnquiry(api, request);
       if (text !== null) setConfirmation(text);
     } catch (e) {
-      setError(failureText(e));
+      refuse(failureText(e));
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -82,7 +89,13 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
+      style={styles.screen}
+      contentContainerStyle={s.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text accessibilityRole="header" style={styles.heading}>
         Talk to a travel expert
       </Text>

@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/core/api';
 import { applyAsPartner } from '@/core/service/partner';
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
-import { Field } from './Field';
 import { Header } from './Header';
 import {
   applicationBody,
@@ -36,6 +37,8 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
   const [texts, setTexts] = useState<ApplyTexts>(EMPTY_APPLICATION);
   const [errors, setErrors] = useState<ApplyErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
+  // A refusal on the error line sits above "Send application": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
 
   const bind = (name: keyof ApplyTexts) => ({
     value: texts[name],
@@ -52,7 +55,9 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
       if (guest) await onLogin(texts.email.trim(), texts.password);
       else onApplied?.();
     } catch (e) {
-      setErrors(applyErrors(e, guest));
+      const refused = applyErrors(e, guest);
+      setErrors(refused);
+      if (applyErrorLine(refused)) reveal();
     } finally {
       setBusy(false);
     }
@@ -60,7 +65,13 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
 
   const line = applyErrorLine(errors);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
+      style={styles.screen}
+      contentContainerStyle={s.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
       <Header
         title="Become a partner"
         subtitle="Get your own coupon code. Your customers save, you earn on every booking."
@@ -92,7 +103,7 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
             />
             <Field
               label="Password"
-              secureTextEntry
+              secret
               autoCapitalize="none"
               autoComplete="new-password"
               error={errorOf('password')}
@@ -100,14 +111,7 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
             />
           </>
         ) : null}
-        <Field
-          label="About your business (optional)"
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={s.message}
-          {...bind('message')}
-        />
+        <Field label="About your business (optional)" multiline numberOfLines={4} {...bind('message')} />
       </View>
       <FormAlert message={line} />
       <Button label="Send application" disabled={busy} onPress={send} />
@@ -121,5 +125,4 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
 const s = StyleSheet.create({
   scroll: { padding: 20, gap: 16, paddingBottom: 32 },
   fields: { gap: 12 },
-  message: { minHeight: 96 },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Commission, PartnerCoupon, PartnerRecord, User } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
+import { colors } from '@/ui/theme';
 
 import { PartnerScreen } from './PartnerScreen';
 
@@ -215,6 +216,42 @@ describe('PartnerScreen signed in', () => {
 });
 
 describe('PartnerScreen signed out', () => {
+  test.each([
+    ['Your name', undefined],
+    ['Business / agency name', undefined],
+    ['Mobile number', undefined],
+    ['City', undefined],
+    ['Email', undefined],
+    ['Password', true],
+    ['About your business (optional)', undefined],
+  ])(
+    'the application box "%s" holds its label inside, with no label above (hidden: %p)',
+    async (label, hidden) => {
+      await show({ signedIn: false });
+      await press('Become a partner');
+      const input = screen.getByLabelText(label);
+      expect(input.props.placeholder).toBe(label);
+      expect(input.props.secureTextEntry).toBe(hidden);
+      expect(screen.queryByText(label, { includeHiddenElements: true })).toBeNull();
+    },
+  );
+
+  test('a box with a field error is outlined in the error colour and shows its first message', async () => {
+    await show({
+      signedIn: false,
+      apply: {
+        status: 422,
+        body: { message: 'Invalid', errors: { email: ['Taken.', 'Second.'] } },
+      },
+    });
+    await press('Become a partner');
+    await press('Send application');
+    expect(screen.getByText('Taken.')).toBeOnTheScreen();
+    expect(screen.queryByText('Second.')).toBeNull();
+    expect(screen.getByLabelText('Email')).toHaveStyle({ borderColor: colors.error });
+    expect(screen.getByLabelText('City')).toHaveStyle({ borderColor: colors.border });
+  });
+
   test('log in trims the e-mail, keeps the password; a failure shows its message', async () => {
     const { props } = await show({ signedIn: false });
     props.onLogin.mockRejectedValueOnce(new Error('plain'));
@@ -254,6 +291,23 @@ describe('PartnerScreen signed out', () => {
     expect(screen.getByText('Application received')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['a refusal on the error line', true, { status: 500, body: { message: 'Down' } }],
+    [
+      'field errors only',
+      false,
+      { status: 422, body: { message: 'Invalid', errors: { city: ['Required.'] } } },
+    ],
+  ])('%s: the form is scrolled to its end: %p', async (_n, scrolled, reply) => {
+    await show({ signedIn: false, apply: reply });
+    await press('Become a partner');
+    // The test renderer's scroll view shares one mock, so its earlier calls are cleared first.
+    const toEnd = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollToEnd');
+    toEnd.mockClear();
+    await press('Send application');
+    expect(toEnd.mock.calls.length > 0).toBe(scrolled);
+  });
+
   test('a failed log-in after the application keeps the form and shows why', async () => {
     const { props } = await show({ signedIn: false });
     props.onLogin.mockRejectedValueOnce(new Error('x'));
@@ -279,6 +333,10 @@ describe('PartnerScreen with bad answers', () => {
       { body: { data: aRecord({ coupons: [aCoupon({ uses: '3' as never })] }) } },
     ],
     ['commissions that are not a list', { body: { data: aRecord({ commissions: {} as never }) } }],
+    [
+      'a commission amount as text',
+      { body: { data: aRecord({ commissions: [aCommission({ amount_paise: '25000' as never })] }) } },
+    ],
     ['no network', { fail: true }],
   ])('%s ends on a message whose Retry asks again', async (_name, reply) => {
     const { fake } = await show({ signedIn: true, partner: reply });

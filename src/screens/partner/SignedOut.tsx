@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText, type ApiClient } from '@/core/api';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { Field } from '@/ui/Field';
 import { ForestHero } from '@/ui/ForestHero';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 
 import { ApplyForm } from './ApplyForm';
-import { Field } from './Field';
 
 export type SignedOutProps = {
   api: ApiClient;
@@ -67,7 +67,7 @@ export function SignedOut({ api, onLogin }: SignedOutProps) {
           label="Password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
+          secret
           autoCapitalize="none"
           autoComplete="current-password"
           onSubmitEditing={logIn}

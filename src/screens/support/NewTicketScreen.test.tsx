@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
@@ -102,5 +103,25 @@ describe('NewTicketScreen', () => {
     expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
     expect(await screen.findByRole('button', { name: 'Send request' })).toBeEnabled();
     expect(fake.calls('POST', '/tickets')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a blank message', created, 'Add a subject and a message.', ''],
+    [
+      "the service's refusal",
+      { status: 422, body: { errors: { subject: ['Keep the subject under 120 characters.'] } } },
+      'Keep the subject under 120 characters.',
+      'Earlier please',
+    ],
+  ])('%s scrolls the form down to the message and the button', async (_, reply, message, typed) => {
+    await show(reply as FakeReply);
+    const scrollToEnd = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance as ScrollView, 'scrollToEnd');
+    // The mocked scroll view's methods are shared by every render.
+    scrollToEnd.mockClear();
+    fill('Pickup', typed);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    submit();
+    expect(within(await screen.findByRole('alert')).getByText(message)).toBeOnTheScreen();
+    expect(scrollToEnd).toHaveBeenCalled();
   });
 });

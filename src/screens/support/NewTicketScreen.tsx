@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { colors, styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
+import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import { TICKET_TYPES, type TicketTypeKey } from './ticketLook';
 
@@ -28,13 +29,19 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
   const [busy, setBusy] = useState(false);
   // A second tap before the button has re-rendered disabled must not raise a second request.
   const inFlight = useRef(false);
+  // A refusal shows above "Send request": both are scrolled into view.
+  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
+  const refuse = (text: string) => {
+    setError(text);
+    reveal();
+  };
 
   const send = async () => {
     if (inFlight.current) return;
     setError(null);
     const request: TicketRequest = { type, subject: subject.trim(), message: message.trim() };
     if (request.subject === '' || request.message === '') {
-      setError('Add a subject and a message.');
+      refuse('Add a subject and a message.');
       return;
     }
     if (booking) request.booking_number = booking;
@@ -44,7 +51,7 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
       const number = await createTicket(api, request);
       onCreated(number);
     } catch (e) {
-      setError(failureText(e));
+      refuse(failureText(e));
     } finally {
       inFlight.current = false;
       setBusy(false);
@@ -52,7 +59,13 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={s.scroll} keyboardShouldPersistTaps="always">
+    <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={onContentSizeChange}
+      style={styles.screen}
+      contentContainerStyle={s.scroll}
+      keyboardShouldPersistTaps="always"
+    >
       {booking ? <Text style={styles.muted}>About booking {booking}</Text> : null}
       <View style={s.chips}>
         {TICKET_TYPES.map((t) => (

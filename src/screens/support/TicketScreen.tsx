@@ -124,6 +124,10 @@ function Bubble({ message }: { message: TicketMessage }) {
   );
 }
 
+// The phone's text box grows with its lines by itself; a browser's keeps its first height unless told
+// to size to its content.
+const growsWithText = (Platform.OS === 'web' ? { fieldSizing: 'content' } : {}) as object;
+
 const s = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 24, gap: 6 },
   status: { color: colors.primary },
@@ -147,5 +151,5 @@ const s = StyleSheet.create({
   },
   closed: { textAlign: 'center' },
   replyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  replyBox: { flex: 1, maxHeight: 120 },
+  replyBox: { flex: 1, maxHeight: 120, ...growsWithText },
 });

@@ -179,6 +179,10 @@ describe('WalletScreen', () => {
 describe('WalletScreen with bad answers', () => {
   test.each<[string, FakeReply]>([
     ['the record wrapped in data', { body: { data: aWallet() } }],
+    [
+      'an entry balance as text',
+      { body: aWallet({ transactions: [{ ...anEntry(), balance_after_paise: '2500' as never }] }) },
+    ],
     ['a fractional balance', { body: aWallet({ balance_paise: 12.5 }) }],
     ['withdrawals that are not a list', { body: aWallet({ withdrawals: {} as never }) }],
     [

@@ -27,6 +27,26 @@ const send = async () => {
 };
 
 describe('WithdrawScreen', () => {
+  test.each([
+    ['upi', 'Amount (₹)', undefined],
+    ['upi', 'UPI ID', 'name@bank'],
+    ['bank', 'Account holder name', undefined],
+    ['bank', 'Account number', undefined],
+    ['bank', 'IFSC', 'HDFC0001234'],
+  ])(
+    'with %s chosen, "%s" is written above its box, whose placeholder is %p',
+    async (method, label, hint) => {
+      await show(10000);
+      if (method === 'bank') {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Bank account' }));
+        });
+      }
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(box(label).props.placeholder).toBe(hint);
+    },
+  );
+
   test('starts from the balance; 1,234.5 typed sends 123450 paise to the trimmed UPI ID', async () => {
     const { fake, onDone } = await show(250000);
     expect(screen.getByText('Available ₹2,500')).toBeOnTheScreen();

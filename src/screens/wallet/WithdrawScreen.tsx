@@ -79,6 +79,7 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
         />
         <Field
           label="Amount (₹)"
+          showLabel
           value={amountText}
           onChangeText={setAmountText}
           keyboardType="decimal-pad"
@@ -102,6 +103,7 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
         {method === 'upi' ? (
           <Field
             label="UPI ID"
+            showLabel
             placeholder="name@bank"
             value={texts.upi_id}
             onChangeText={setText('upi_id')}
@@ -114,6 +116,7 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
           <>
             <Field
               label="Account holder name"
+              showLabel
               value={texts.account_name}
               onChangeText={setText('account_name')}
               autoCapitalize="words"
@@ -121,6 +124,7 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
             />
             <Field
               label="Account number"
+              showLabel
               value={texts.account_number}
               onChangeText={setText('account_number')}
               keyboardType="number-pad"
@@ -129,6 +133,7 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
             />
             <Field
               label="IFSC"
+              showLabel
               placeholder="HDFC0001234"
               value={texts.ifsc}
               onChangeText={setText('ifsc')}
