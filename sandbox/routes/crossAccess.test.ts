@@ -375,3 +375,120 @@ describe('a partner’s own code', () => {
     expect(usesNow()).toBe(uses + 1);
   });
 });
+
+describe('the last rooms and the last coupon use, taken at once', () => {
+  const HOTEL = 'dal-view-houseboats';
+  const contactOf = (email: string) => ({ name: 'Guest Person', phone: '+91 90000 22222', email });
+
+  /** A room type of the hotel, made to have `inventory` rooms. */
+  function limitedRoom(inventory: number) {
+    const room = server.db
+      .prepare(
+        `SELECT r.id, (SELECT meal_plan FROM hotel_rates WHERE room_id = r.id ORDER BY position LIMIT 1) AS meal_plan
+         FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE h.slug = ? ORDER BY r.position DESC LIMIT 1`,
+      )
+      .get(HOTEL) as { id: number; meal_plan: string };
+    server.db.prepare('UPDATE hotel_rooms SET inventory = ? WHERE id = ?').run(inventory, room.id);
+    return room;
+  }
+
+  const stay = (room: { id: number; meal_plan: string }, from: number, nights: number, count = 1) => {
+    const checkIn = addDays(todayIso(server.clock.now()), from);
+    return {
+      hotel: HOTEL,
+      check_in: checkIn,
+      check_out: addDays(checkIn, nights),
+      rooms: Array.from({ length: count }, () => ({
+        room_type_id: room.id,
+        adults: 1,
+        children_ages: [],
+        meal_plan: room.meal_plan,
+        extra_bed: false,
+      })),
+      extras: [],
+      travellers: [{ name: 'Guest Person' }],
+      food_preference: 'veg',
+    };
+  };
+
+  const customers = ['asha@zuvan.test', 'dev.patel@example.com', 'sara.thomas@example.com'];
+
+  test('one booking cannot take more rooms than are left by naming the room type again', async () => {
+    const room = limitedRoom(2);
+    const token = await loginAs(server, 'asha@zuvan.test');
+    const book = (count: number, from: number) =>
+      call(server, 'POST', '/bookings', {
+        token,
+        body: { ...stay(room, from, 2, count), contact: contactOf('asha@zuvan.test') },
+      });
+    const soldOut = { status: 422, message: 'Sold out for these dates.' };
+    const outcome = async (count: number, from: number) => {
+      const reply = await book(count, from);
+      return { status: reply.status, message: reply.body.message };
+    };
+    expect(await outcome(3, 70)).toEqual(soldOut);
+    expect((await outcome(2, 70)).status).toBe(201);
+    expect(await outcome(1, 71)).toEqual(soldOut);
+  });
+
+  test('of parallel bookings for overlapping nights one wins; a stay starting on its check-out day is free', async () => {
+    const room = limitedRoom(1);
+    const tokens = await Promise.all(customers.map((email) => loginAs(server, email)));
+    const bodies = [
+      [0, stay(room, 80, 2)],
+      [1, stay(room, 81, 2)],
+      [2, stay(room, 79, 4)],
+      [0, stay(room, 80, 1)],
+      [1, stay(room, 81, 1)],
+    ] as const;
+    const replies = await Promise.all(
+      bodies.map(([who, body]) =>
+        call(server, 'POST', '/bookings', {
+          token: tokens[who],
+          body: { ...body, contact: contactOf(customers[who]) },
+        }),
+      ),
+    );
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(1);
+    for (const r of replies.filter((x) => x.status !== 201))
+      expect(r.body.message).toBe('Sold out for these dates.');
+    const won = replies.find((r) => r.status === 201)!.body.data as { ends_on: string };
+    const after = await call(server, 'POST', '/bookings', {
+      token: tokens[0],
+      body: {
+        ...stay(room, 0, 1),
+        check_in: won.ends_on,
+        check_out: addDays(won.ends_on, 1),
+        contact: contactOf(customers[0]),
+      },
+    });
+    expect(after.status).toBe(201);
+  });
+
+  test('a partner code with one use left goes to one of many parallel bookings', async () => {
+    const room = limitedRoom(50);
+    server.db.prepare("UPDATE coupons SET max_uses = used_count + 1 WHERE code = 'WANDER10'").run();
+    const uses = () =>
+      server.db.prepare("SELECT used_count, max_uses FROM coupons WHERE code = 'WANDER10'").get() as {
+        used_count: number;
+        max_uses: number;
+      };
+    const tokens = await Promise.all(customers.map((email) => loginAs(server, email)));
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, (_, i) =>
+        call(server, 'POST', '/bookings', {
+          token: tokens[i % 3],
+          body: { ...stay(room, 90 + i, 1), coupon: 'WANDER10', contact: contactOf(customers[i % 3]) },
+        }),
+      ),
+    );
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(1);
+    for (const r of replies.filter((x) => x.status !== 201)) expect(r.status).toBe(422);
+    const { used_count, max_uses } = uses();
+    expect(used_count).toBe(max_uses);
+    const commissions = server.db
+      .prepare('SELECT COUNT(*) AS n FROM commissions WHERE created_at >= ?')
+      .get(server.clock.now().toISOString()) as { n: number };
+    expect(commissions.n).toBe(1);
+  });
+});
