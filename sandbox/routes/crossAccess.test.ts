@@ -426,7 +426,10 @@ describe('the last rooms and the last coupon use, taken at once', () => {
       const reply = await book(count, from);
       return { status: reply.status, message: reply.body.message };
     };
-    expect(await outcome(3, 70)).toEqual(soldOut);
+    expect(await outcome(3, 70)).toEqual({
+      status: 422,
+      message: expect.stringMatching(/^Only 2 .+ left for these dates\.$/),
+    });
     expect((await outcome(2, 70)).status).toBe(201);
     expect(await outcome(1, 71)).toEqual(soldOut);
   });
