@@ -495,3 +495,153 @@ describe('the last rooms and the last coupon use, taken at once', () => {
     expect(commissions.n).toBe(1);
   });
 });
+
+describe('a payment link outliving its hold', () => {
+  test('the link cannot pay a booking whose hold ran out meanwhile', async () => {
+    const token = await loginAs(server, 'asha@zuvan.test');
+    const room = server.db
+      .prepare(
+        `SELECT r.id, (SELECT meal_plan FROM hotel_rates WHERE room_id = r.id ORDER BY position LIMIT 1) AS meal_plan
+         FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE h.slug = 'dal-view-houseboats' ORDER BY r.position LIMIT 1`,
+      )
+      .get() as { id: number; meal_plan: string };
+    server.db.prepare('UPDATE hotel_rooms SET inventory = 1 WHERE id = ?').run(room.id);
+    const checkIn = addDays(todayIso(server.clock.now()), 100);
+    const body = {
+      hotel: 'dal-view-houseboats',
+      check_in: checkIn,
+      check_out: addDays(checkIn, 1),
+      rooms: [
+        { room_type_id: room.id, adults: 1, children_ages: [], meal_plan: room.meal_plan, extra_bed: false },
+      ],
+      extras: [],
+      travellers: [{ name: 'Asha Menon' }],
+      contact: { name: 'Asha Menon', phone: '+91 98765 43210', email: 'asha@zuvan.test' },
+      food_preference: 'veg',
+    };
+    const booked = await call(server, 'POST', '/bookings', { token, body });
+    expect(booked.status).toBe(201);
+    const number = booked.body.data.number as string;
+    server.clock.advance(server.settings.holdHours * 3_600_000 - 5 * 60_000);
+    const link = await call(server, 'POST', `/bookings/${number}/pay-online`, {
+      token,
+      body: { amount: 'advance', return_url: 'zuvan://payment-done' },
+    });
+    expect(link.status).toBe(200);
+    // The hold ends; the link itself would still be good for a while.
+    server.clock.advance(10 * 60_000);
+    const paid = await request(link.body.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'outcome=paid',
+    });
+    expect(paid.status).toBe(409);
+    expect(
+      server.db.prepare('SELECT status, amount_paid_paise FROM bookings WHERE number = ?').get(number),
+    ).toEqual({
+      status: 'expired',
+      amount_paid_paise: 0,
+    });
+    // The room is free again for someone else.
+    const dev = await loginAs(server, 'dev.patel@example.com');
+    const again = await call(server, 'POST', '/bookings', {
+      token: dev,
+      body: {
+        ...body,
+        travellers: [{ name: 'Dev Patel' }],
+        contact: { ...body.contact, email: 'dev.patel@example.com' },
+      },
+    });
+    expect(again.status).toBe(201);
+  });
+});
+
+describe('members the caller has no say over', () => {
+  test('a booking ignores status, owner, payments, driver and price sent in its body', async () => {
+    const token = await loginAs(server, 'dev.patel@example.com');
+    const day = addDays(todayIso(server.clock.now()), 12);
+    const car = server.db.prepare("SELECT id FROM cars WHERE slug = 'sedan'").get() as { id: number };
+    const reply = await call(server, 'POST', '/bookings', {
+      token,
+      body: {
+        car: {
+          vehicle_category_id: car.id,
+          city: 'srinagar',
+          trip_type: 'transfer',
+          pickup_at: `${day} 09:15`,
+          pickup_place: 'Srinagar Airport',
+          drop_place: 'Dal Lake, Srinagar',
+          return_on: null,
+          passengers: 1,
+          luggage: 1,
+          total_paise: 100,
+        },
+        travellers: [{ name: 'Dev Patel' }],
+        contact: { name: 'Dev Patel', phone: '+91 98980 12121', email: 'dev.patel@example.com' },
+        status: 'confirmed',
+        user_id: userId('asha@zuvan.test'),
+        amount_paid_paise: 999_999,
+        total_paise: 100,
+        driver_user_id: userId('ravi.driver@zuvan.test'),
+        vehicle: 'Anything',
+      },
+    });
+    expect(reply.status).toBe(201);
+    const stored = server.db
+      .prepare(
+        'SELECT user_id, status, amount_paid_paise, total_paise, driver_user_id, vehicle FROM bookings WHERE number = ?',
+      )
+      .get(reply.body.data.number) as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      user_id: userId('dev.patel@example.com'),
+      status: 'payment_due',
+      amount_paid_paise: 0,
+      driver_user_id: null,
+      vehicle: null,
+    });
+    expect(stored.total_paise).toBeGreaterThan(100_00);
+  });
+
+  test('a reply is the customer’s own, whatever sender, author or status it names', async () => {
+    const token = await loginAs(server, 'asha@zuvan.test');
+    const reply = await call(server, 'POST', '/tickets/ZT240117/messages', {
+      token,
+      body: {
+        body: 'Hotel Lalit, from 9.',
+        from: 'team',
+        sender: 'team',
+        author: 'Priya · Zuvan support',
+        status: 'resolved',
+      },
+    });
+    expect(reply.status).toBe(200);
+    const last = reply.body.data.messages.at(-1);
+    expect(last).toMatchObject({ from: 'you', author: 'Asha Menon', body: 'Hotel Lalit, from 9.' });
+    expect(reply.body.data.status).toBe('open');
+  });
+
+  test('a withdrawal and a partner application start pending, whatever they claim', async () => {
+    server.db
+      .prepare("UPDATE users SET wallet_balance_paise = 50000 WHERE email = 'dev.patel@example.com'")
+      .run();
+    const token = await loginAs(server, 'dev.patel@example.com');
+    const withdrawal = await call(server, 'POST', '/wallet/withdrawals', {
+      token,
+      body: { amount_paise: 10_000, payout_method: 'upi', upi_id: 'dev@okicici', status: 'paid', user_id: 1 },
+    });
+    expect(withdrawal.status).toBe(201);
+    expect(withdrawal.body.data.status).toBe('pending');
+    const application = await call(server, 'POST', '/partner/apply', {
+      token,
+      body: {
+        business_name: 'Dev Travels',
+        phone: '+91 98980 12121',
+        city: 'Ahmedabad',
+        status: 'approved',
+        commission_percent: 90,
+      },
+    });
+    expect(application.status).toBe(201);
+    expect(application.body.data).toMatchObject({ status: 'pending', coupons: [], commissions: [] });
+  });
+});
