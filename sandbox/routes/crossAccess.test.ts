@@ -292,6 +292,27 @@ describe('money spent twice at once', () => {
     expect(entries.map((e) => e.balance_after_paise)).toEqual([70_000, 40_000, 10_000]);
   });
 
+  test('paying a held booking from the wallet while cancelling it gives every rupee back', async () => {
+    const token = await loginAs(server, 'asha@zuvan.test');
+    const held = bookingOf('asha@zuvan.test', 'payment_due');
+    server.db
+      .prepare('UPDATE users SET wallet_balance_paise = 100000 WHERE email = ?')
+      .run('asha@zuvan.test');
+    const replies = await Promise.all(
+      Array.from({ length: 16 }, (_, i) =>
+        i % 5 === 4
+          ? call(server, 'POST', `/bookings/${held}/cancel`, { token })
+          : call(server, 'POST', `/bookings/${held}/pay-wallet`, { token, body: { amount_paise: 100 } }),
+      ),
+    );
+    expect(replies.every((r) => [200, 422].includes(r.status))).toBe(true);
+    expect(server.db.prepare('SELECT status FROM bookings WHERE number = ?').get(held)).toEqual({
+      status: 'cancelled',
+    });
+    // Whatever was paid before the cancel came back; nothing was taken after it.
+    expect((await call(server, 'GET', '/wallet', { token })).body.balance_paise).toBe(100000);
+  });
+
   test('withdrawing more than the balance, alone or split, is refused', async () => {
     const token = await loginAs(server, 'meera@wanderlust.zuvan.test');
     const balance = (await call(server, 'GET', '/wallet', { token })).body.balance_paise as number;
