@@ -213,3 +213,46 @@ test('a shared link without dates opens on the default stay; the web map opens t
   expect(url.searchParams.get('lat')).not.toBeNull();
   await expectAccessible(page);
 });
+
+test('a failed reload for a larger party says so with Retry, which prices the new party', async ({
+  page,
+}, testInfo) => {
+  await page.goto(`/hotels/${SLUG}?check_in=${isoIn(20)}&check_out=${isoIn(22)}`);
+  await expect(page.getByRole('heading', { name: NAME }).filter({ visible: true })).toBeVisible();
+  const rate = page
+    .getByRole('radio', { name: /, ₹[\d,]+ per night$/ })
+    .filter({ visible: true })
+    .first();
+  await tap(rate);
+  await expect(total(page)).toBeVisible();
+
+  // The service fails the next load of the hotel for three adults.
+  let failing = true;
+  await page.route(
+    (url) => url.pathname === `/api/v1/hotels/${SLUG}` && url.searchParams.get('adults') === '3',
+    (route) =>
+      failing
+        ? route.fulfill({
+            status: 422,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Rates are being updated.' }),
+          })
+        : route.continue(),
+  );
+  await tap(page.getByRole('radio', { name: '3 persons, Triple sharing' }));
+  await expect(page.getByRole('alert').filter({ hasText: 'Rates are being updated.' })).toHaveCount(1);
+  await expect(shown(page, 'Rates are being updated.', true)).toHaveCount(2);
+  await expect(page.getByRole('progressbar', { name: 'Updating price' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Book now' }).filter({ visible: true })).toBeDisabled();
+  await expectAccessible(page);
+  await shot(page, testInfo, 'reload failed');
+
+  failing = false;
+  const priced = page.waitForRequest(
+    (r) => isQuote(r) && (r.postDataJSON() as HotelQuoteRequest).rooms[0].adults === 3,
+  );
+  await tap(page.getByRole('button', { name: 'Retry' }).filter({ visible: true }));
+  await expect(shown(page, 'Rates are being updated.', true)).toHaveCount(0);
+  await priced;
+  await expect(total(page)).toBeVisible();
+});

@@ -87,24 +87,29 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * Where the payment page may send the customer afterwards: the app's own return link, or a page of
- * this sandbox's origin or of the local machine (the web build). Anything else would be an open redirect.
+ * this sandbox's origin or of the local machine (the web build). Anything else would be an open
+ * redirect. Gives the address as the URL parser writes it, which is what gets stored and sent back in
+ * the redirect, or null when it is not allowed. Text with blanks or control characters is refused
+ * outright: the parser would quietly drop a line break that the stored text still carried into the
+ * `Location` header, failing the redirect after the payment was taken.
  */
-export function allowedReturnUrl(req: FastifyRequest, text: string): boolean {
+export function allowedReturnUrl(req: FastifyRequest, text: string): string | null {
+  if (/[\u0000-\u0020\u007f-\u009f\u2028\u2029]/.test(text)) return null;
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    return false;
+    return null;
   }
-  if (url.username || url.password) return false;
+  if (url.username || url.password) return null;
   if (url.protocol === 'zuvan:') {
-    return (
+    const appLink =
       (url.host === 'payment-done' && (url.pathname === '' || url.pathname === '/')) ||
-      (url.host === '' && url.pathname === '/payment-done')
-    );
+      (url.host === '' && url.pathname === '/payment-done');
+    return appLink ? url.href : null;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return LOCAL_HOSTS.has(url.hostname) || url.origin === new URL(originOf(req)).origin;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return LOCAL_HOSTS.has(url.hostname) || url.origin === new URL(originOf(req)).origin ? url.href : null;
 }
 
 function own(req: FastifyRequest<{ Params: { number: string } }>, user: AuthUser): BookingRow {
@@ -328,8 +333,8 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(req);
     const row = own(req, user);
     const input = parseBody(payOnlineBody, req.body);
-    if (!allowedReturnUrl(req, input.return_url))
-      throw invalid('return_url', 'The return address is not allowed.');
+    const returnUrl = allowedReturnUrl(req, input.return_url);
+    if (!returnUrl) throw invalid('return_url', 'The return address is not allowed.');
     if (!PAYABLE.includes(row.status)) throw notPayable(row);
     const amount = input.amount === 'advance' ? advanceDueOf(row) : balanceOf(row);
     if (amount <= 0) {
@@ -349,7 +354,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
       sha256(token),
       input.amount,
       amount,
-      input.return_url,
+      returnUrl,
       at.toISOString(),
       new Date(at.getTime() + settings.paymentLinkMinutes * 60_000).toISOString(),
     );

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createFakeTransport, createTestApi, type FakeTransport } from '../test-utils/fakeTransport';
+import {
+  createFakeTransport,
+  createTestApi,
+  type FakeReply,
+  type FakeTransport,
+} from '../test-utils/fakeTransport';
 import { aUser } from '../test-utils/fixtures';
 import { fakeTokenStore, renderWithProviders, type FakeTokenStore } from '../test-utils/render';
 import { ApiError, type ApiClient } from './api';
@@ -96,6 +101,30 @@ describe('start-up', () => {
     const { store, api } = await start({ fake, store: fakeTokenStore('kept') });
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(store.token).toBe('kept');
+    fake.on('GET', '/home', { body: {} });
+    await api.get('/home');
+    expect(authHeader(fake)).toBe('Bearer kept');
+  });
+
+  // Only a 401 says the token is bad; any other failed check, a malformed answer among them, keeps
+  // the token, ends the check (no endless "checking") and leaves the user to a later refresh.
+  test.each<[string, FakeReply]>([
+    ['status 500', { status: 500, body: { message: 'Internal error' } }],
+    ['a body that is not JSON', { text: '<html>Maintenance</html>' }],
+    ['data null', { body: { data: null } }],
+    ['a user without its id', { body: { data: { name: 'Asha Rao' } } }],
+    ['a balance sent as a text', { body: { data: { ...asha, wallet_balance_paise: '0' } } }],
+  ])('a start-up check answered with %s keeps the token; a later refresh signs in', async (_name, reply) => {
+    const fake = createFakeTransport().once('GET', '/auth/me', reply);
+    const { store, api } = await start({ fake, store: fakeTokenStore('kept') });
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(now().checking).toBe(false);
+    expect(store.token).toBe('kept');
+    expect(authHeader(fake)).toBe('Bearer kept');
+
+    fake.on('GET', '/auth/me', { body: { data: asha } });
+    await act(() => now().refreshUser());
+    expect(screen.getByText('signed in as Asha Rao')).toBeOnTheScreen();
     fake.on('GET', '/home', { body: {} });
     await api.get('/home');
     expect(authHeader(fake)).toBe('Bearer kept');

@@ -10,6 +10,22 @@ import { BookPackageScreen } from '@/screens/packages/BookPackageScreen';
 import { CustomizeScreen } from '@/screens/packages/CustomizeScreen';
 import { ExploreScreen } from '@/screens/packages/ExploreScreen';
 import { PackageDetailScreen } from '@/screens/packages/PackageDetailScreen';
+import { BookCarScreen } from '@/screens/booking/checkout/BookCarScreen';
+import { BookHotelScreen } from '@/screens/booking/checkout/BookHotelScreen';
+import { aCar, aCarSummary } from '@/screens/cars/carFixtures';
+import { CarDetailScreen } from '@/screens/cars/CarDetailScreen';
+import { CarListScreen } from '@/screens/cars/CarListScreen';
+import { EnquiryScreen } from '@/screens/enquiry/EnquiryScreen';
+import { aHotel, aHotelSummary, HOTEL_SLUG } from '@/screens/hotels/hotelFixtures';
+import { HotelDetailScreen } from '@/screens/hotels/HotelDetailScreen';
+import { HotelSearchScreen } from '@/screens/hotels/HotelSearchScreen';
+import { PartnerScreen } from '@/screens/partner/PartnerScreen';
+import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
+import { SupportListScreen } from '@/screens/support/SupportListScreen';
+import { TicketScreen } from '@/screens/support/TicketScreen';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
+import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
+import { WorkScreen } from '@/screens/work/WorkScreen';
 
 import {
   aBooking,
@@ -21,7 +37,17 @@ import {
   aQuote,
   aUser,
 } from './fixtures';
-import { describeHostileAnswers, numberAsText, type HostileRow } from './hostileAnswers';
+import {
+  describeHostileAnswers,
+  describeQuietOpenings,
+  expectRetryView,
+  numberAsText,
+  type HostileRow,
+} from './hostileAnswers';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 const SLUG = 'goa-beach-villa-getaway';
 const NUMBER = 'ZV-1001';
@@ -53,9 +79,15 @@ const homeFeed = {
   upcoming_departures: [],
 };
 
+function accountShown(name: string) {
+  expect(screen.getByText(name)).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+}
+
 const rows: HostileRow[] = [
   {
     screen: 'Home',
+    shows: 'Kashmir Valley Escape',
     render: (api) => <HomeScreen api={api} user={null} onOpenPackage={nothing} onExplore={nothing} />,
     requests: [
       {
@@ -69,6 +101,7 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Explore',
+    shows: 'Kashmir Valley Escape',
     render: (api) => <ExploreScreen api={api} onOpenPackage={nothing} />,
     requests: [
       {
@@ -82,16 +115,19 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Package detail',
+    shows: 'Goa Beach Villa Getaway',
     render: (api) => <PackageDetailScreen api={api} slug={SLUG} onCustomize={nothing} onEnquire={nothing} />,
     requests: [packageRequest],
   },
   {
     screen: 'Customize',
+    shows: /Goa Beach Villa Getaway/,
     render: (api) => <CustomizeScreen api={api} slug={SLUG} onBook={nothing} />,
     requests: [packageRequest, departuresRequest],
   },
   {
     screen: 'Book package',
+    shows: /Goa Beach Villa Getaway/,
     user,
     render: (api) => (
       <BookPackageScreen
@@ -120,13 +156,14 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Trips',
+    shows: /Kashmir Valley Escape/,
     user,
     render: () => <TripsScreen onOpen={nothing} onLogin={nothing} />,
     requests: [
       {
         method: 'GET',
         path: '/bookings',
-        good: { data: [aBookingSummary()] },
+        good: { data: [aBookingSummary({ starts_on: '2099-06-10', ends_on: '2099-06-15' })] },
         number: ['data', 0, 'balance_paise'],
         holds: 'list',
       },
@@ -134,6 +171,7 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Booking detail',
+    shows: /Kashmir Valley Escape/,
     user,
     render: (api) => <BookingDetailScreen api={api} number={NUMBER} />,
     requests: [
@@ -147,6 +185,7 @@ const rows: HostileRow[] = [
   },
   {
     screen: 'Inbox',
+    shows: 'Booking confirmed',
     user,
     render: (api) => <InboxScreen api={api} onOpen={nothing} />,
     requests: [
@@ -165,15 +204,328 @@ const rows: HostileRow[] = [
     screen: 'Account',
     user,
     render: () => <AccountScreen onTrips={nothing} />,
-    requests: [{ method: 'GET', path: '/auth/me', good: { data: user }, number: ['data', 'id'] }],
+    // The fresh record carries a new name, so a bad answer taken for a good one would show.
+    requests: [
+      {
+        method: 'GET',
+        path: '/auth/me',
+        good: { data: { ...user, name: 'Asha R.' } },
+        number: ['data', 'wallet_balance_paise'],
+      },
+    ],
     open: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
     askAgain: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-    expectSettled: () => {
-      expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    },
+    expectSettled: () => accountShown('Asha Rao'),
+    expectRecovered: () => accountShown('Asha R.'),
   },
 ];
+
+const ticketSummary = {
+  number: 'ZT100001',
+  subject: 'Change my pickup',
+  type: 'modification',
+  type_label: 'Change a booking',
+  status: 'open',
+  status_label: 'Open',
+  booking_number: 'ZB2001',
+  updated_at: '2026-03-06T09:05:00Z',
+};
+const ticket = {
+  ...ticketSummary,
+  messages: [{ from: 'team', author: 'Priya', body: 'Which day?', created_at: '2026-03-06T10:15:00' }],
+};
+const driverWork = {
+  role: 'driver',
+  name: 'Ravi Kumar',
+  bookings: [],
+  trips: [
+    {
+      number: 'ZC3001',
+      pickup_at: '2026-03-06 07:30',
+      ends_on: '2026-03-08',
+      status: 'confirmed',
+      status_label: 'Confirmed',
+      trip_type: 'Outstation',
+      pickup_place: 'Srinagar airport',
+      drop_place: 'Gulmarg',
+      customer_name: 'Asha Menon',
+      customer_phone: '+91 98765 43210',
+      passengers: 3,
+      luggage: 0,
+      vehicle: 'Innova Crysta',
+      special_requests: null,
+    },
+  ],
+};
+const partnerRecord = {
+  business_name: 'Rao Travels',
+  status: 'approved',
+  status_label: 'Approved',
+  reject_reason: null,
+  totals: { balance_paise: 120000, pending_paise: 30000, earned_paise: 450000 },
+  coupons: [
+    { code: 'ASHA10', discount_percent: 10, commission_percent: 5, uses: 0, max_uses: 10, expires_on: null },
+  ],
+  commissions: [
+    {
+      booking_number: 'ZUV-1001',
+      kind: 'package',
+      kind_label: 'Tour',
+      title: 'Goa beaches',
+      starts_on: '2027-01-05',
+      ends_on: '2027-01-09',
+      customer: 'Ravi',
+      amount_paise: 25000,
+      status: 'earned',
+      status_label: 'Earned',
+      created_at: '2026-12-01T10:00:00.000Z',
+      booking_status_label: 'Confirmed',
+      paid_paise: 500000,
+      total_paise: 500000,
+      coupon_code: 'ASHA10',
+      discount_paise: 0,
+      percent: 5,
+      base_paise: 500000,
+    },
+  ],
+};
+const stayQuote = {
+  starts_on: '2027-01-10',
+  ends_on: '2027-01-12',
+  lines: [{ label: 'Deluxe Room · 2 nights', amount_paise: 1800000, type: 'room' }],
+  subtotal_paise: 1800000,
+  tax: { label: 'GST 12%', amount_paise: 216000 },
+  total_paise: 2016000,
+  advance_percent: 30,
+};
+const quoteRequest = (path: string) =>
+  ({ method: 'POST', path, good: { data: stayQuote }, number: ['data', 'total_paise'] }) as const;
+const stayRequest = JSON.stringify({
+  check_in: '2027-01-10',
+  check_out: '2027-01-12',
+  rooms: [{ room_type_id: 4, adults: 2, children_ages: [], meal_plan: 'room_only', extra_bed: false }],
+  extras: [],
+});
+const rideRequest = JSON.stringify({
+  city: 'goa',
+  trip_type: 'transfer',
+  passengers: 2,
+  vehicle_category_id: 3,
+});
+
+/** A checkout on a bad answer shows its error view and nothing to confirm. */
+const checkoutSettled = () => {
+  expectRetryView();
+  expect(screen.queryByRole('button', { name: 'Confirm booking' })).toBeNull();
+};
+
+rows.push(
+  {
+    screen: 'Hotel search',
+    shows: 'Dal View Residency',
+    render: (api) => <HotelSearchScreen api={api} onOpen={nothing} />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/hotels',
+        good: { data: [aHotelSummary()] },
+        number: ['data', 0, 'star_rating'],
+        holds: 'list',
+      },
+    ],
+  },
+  {
+    screen: 'Hotel detail',
+    shows: 'Dal View Residency',
+    render: (api) => (
+      <HotelDetailScreen
+        api={api}
+        slug={HOTEL_SLUG}
+        saved={false}
+        onToggleSave={nothing}
+        onShare={nothing}
+        onBook={nothing}
+        onOpenHotel={nothing}
+      />
+    ),
+    requests: [
+      {
+        method: 'GET',
+        path: `/hotels/${HOTEL_SLUG}`,
+        good: { data: aHotel() },
+        number: ['data', 'rooms', 0, 'max_adults'],
+      },
+    ],
+  },
+  {
+    screen: 'Car list',
+    shows: 'Sedan',
+    render: (api) => <CarListScreen api={api} onOpen={nothing} />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/cars/cities',
+        good: { data: [{ slug: 'goa', name: 'Goa' }] },
+        mistyped: { data: [{ slug: 'goa', name: 7 }] },
+        holds: 'list',
+      },
+      {
+        method: 'GET',
+        path: '/cars',
+        good: { data: [aCarSummary()] },
+        number: ['data', 0, 'seats'],
+        holds: 'list',
+      },
+    ],
+  },
+  {
+    screen: 'Car detail',
+    shows: 'Sedan',
+    render: (api) => (
+      <CarDetailScreen
+        api={api}
+        slug="sedan"
+        city="goa"
+        onBook={nothing}
+        onOpenCar={nothing}
+        onShare={nothing}
+      />
+    ),
+    requests: [{ method: 'GET', path: '/cars/sedan', good: { data: aCar() }, number: ['data', 'seats'] }],
+  },
+  {
+    screen: 'Book hotel',
+    shows: /Lake View/,
+    user,
+    render: (api) => (
+      <BookHotelScreen api={api} user={user} slug="lake-view" request={stayRequest} onBooked={nothing} />
+    ),
+    requests: [
+      {
+        method: 'GET',
+        path: '/hotels/lake-view',
+        good: { data: { slug: 'lake-view', name: 'Lake View' } },
+        mistyped: { data: { slug: 'lake-view', name: 42 } },
+      },
+      quoteRequest('/hotels/lake-view/quote'),
+    ],
+    expectSettled: checkoutSettled,
+  },
+  {
+    screen: 'Book car',
+    shows: /₹20,160/,
+    user,
+    render: (api) => (
+      <BookCarScreen api={api} user={user} slug="sedan" request={rideRequest} onBooked={nothing} />
+    ),
+    // The hotel checkout spoils the quote's total; this one spoils a line's amount.
+    requests: [{ ...quoteRequest('/cars/sedan/quote'), number: ['data', 'lines', 0, 'amount_paise'] }],
+    expectSettled: checkoutSettled,
+  },
+  {
+    screen: 'Support list',
+    shows: 'Change my pickup',
+    user,
+    render: (api) => <SupportListScreen api={api} onOpen={nothing} onNew={nothing} />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/tickets',
+        good: { data: [ticketSummary] },
+        mistyped: { data: [{ ...ticketSummary, number: 7 }] },
+        holds: 'list',
+      },
+    ],
+  },
+  {
+    screen: 'Support request',
+    shows: 'Change my pickup',
+    user,
+    render: (api) => <TicketScreen api={api} number="ZT100001" />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/tickets/ZT100001',
+        good: { data: ticket },
+        mistyped: { data: { ...ticket, messages: [{ ...ticket.messages[0], body: 7 }] } },
+      },
+    ],
+  },
+  {
+    screen: 'Work',
+    shows: 'Asha Menon',
+    user,
+    render: (api) => <WorkScreen api={api} onCall={nothing} onInbox={nothing} onLogout={nothing} />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/work',
+        good: { data: driverWork },
+        number: ['data', 'trips', 0, 'passengers'],
+      },
+    ],
+  },
+  {
+    screen: 'Wallet',
+    shows: '₹2,500',
+    user,
+    render: (api) => <WalletScreen api={api} onWithdraw={nothing} />,
+    requests: [
+      {
+        method: 'GET',
+        path: '/wallet',
+        good: {
+          balance_paise: 250000,
+          withdrawals: [
+            {
+              id: 1,
+              amount_paise: 150000,
+              status: 'pending',
+              status_label: 'Pending',
+              payout_summary: 'UPI · asha@okbank',
+              created_at: '2026-01-05T09:30:00.000Z',
+              reject_reason: null,
+            },
+          ],
+          transactions: [
+            {
+              id: 1,
+              amount_paise: 50000,
+              type_label: 'Refund',
+              note: 'ZUV-1001',
+              created_at: '2026-02-10T12:00:00.000Z',
+              balance_after_paise: 250000,
+            },
+          ],
+        },
+        number: ['balance_paise'],
+        holds: 'body',
+      },
+    ],
+  },
+  {
+    screen: 'Partner',
+    shows: 'Rao Travels',
+    user,
+    render: (api) => (
+      <PartnerScreen
+        api={api}
+        user={user}
+        onLogin={async () => {}}
+        onWithdraw={nothing}
+        onShare={async () => 'shared'}
+      />
+    ),
+    requests: [
+      {
+        method: 'GET',
+        path: '/partner',
+        good: { data: partnerRecord },
+        number: ['data', 'totals', 'balance_paise'],
+      },
+    ],
+  },
+);
 
 describe('numberAsText', () => {
   test('turns the number at the path into its text and leaves the rest alone', () => {
@@ -191,3 +543,23 @@ describe('numberAsText', () => {
 });
 
 describeHostileAnswers(rows);
+
+// These forms send their first request when submitted; their refusals are tested with the forms.
+describeQuietOpenings([
+  {
+    screen: 'New support request',
+    user,
+    render: (api) => <NewTicketScreen api={api} bookingNumber="ZB2001" onCreated={nothing} />,
+  },
+  {
+    screen: 'Enquiry',
+    render: (api) => (
+      <EnquiryScreen api={api} user={null} slug={SLUG} title="Goa Beach Villa Getaway" onDone={nothing} />
+    ),
+  },
+  {
+    screen: 'Withdraw',
+    user,
+    render: (api) => <WithdrawScreen api={api} balance={250000} onDone={nothing} />,
+  },
+]);

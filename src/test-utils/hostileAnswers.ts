@@ -13,7 +13,8 @@
  *
  * For each row, request and case: the other opening requests get their good answers, the one under
  * test gets the bad one; the screen must show "Retry" with a "Something went wrong…" message, no
- * spinner and nothing logged as an error; pressing Retry must send the request again.
+ * spinner and nothing logged as an error; pressing Retry must send the request again, and once the
+ * service answers well, Retry must bring the screen back (no error view, no spinner).
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -30,7 +31,12 @@ export type OpeningRequest = {
   /** The whole good body. */
   good: unknown;
   /** Where in `good` a number sits that the screen cannot draw without; it is sent as a text. */
-  number: readonly (string | number)[];
+  number?: readonly (string | number)[];
+  /**
+   * The good body with a member the screen reads given a value of the wrong type, for an answer
+   * that holds no number to send as a text (at least one of `number` and `mistyped` is given).
+   */
+  mistyped?: unknown;
   /** What `data` holds in a good answer: an object, a list, or nothing (the record is the body). */
   holds?: 'object' | 'list' | 'body';
   /** `{ "data": null }` is a good answer here (it means none), so it is not among the bad ones. */
@@ -52,6 +58,13 @@ export type HostileRow = {
   askAgain?: () => void | Promise<void>;
   /** What the screen must show once a bad answer has come; the retryable error view unless given. */
   expectSettled?: () => void;
+  /** A text the screen draws once every answer is good, so a blank screen is not taken for one. */
+  shows?: string | RegExp;
+  /**
+   * What the screen must show once asked again with every answer good; unless given, the error
+   * view and the spinner are gone and `shows` is on the screen.
+   */
+  expectRecovered?: () => void;
 };
 
 export type HostileCase = { name: string; reply: (request: OpeningRequest) => FakeReply | null };
@@ -97,16 +110,34 @@ export const hostileAnswerCases: HostileCase[] = [
     name: 'data null',
     reply: (r) => (holds(r) === 'body' || r.dataMayBeNull ? null : { body: { data: null } }),
   },
+  {
+    name: 'a text for the record',
+    reply: (r) => (holds(r) === 'body' ? null : { body: { data: 'record' } }),
+  },
   { name: 'a list for an object', reply: (r) => (holds(r) === 'list' ? null : { body: { data: [] } }) },
   { name: 'an object for a list', reply: (r) => (holds(r) === 'list' ? { body: { data: {} } } : null) },
-  { name: 'a text where a number goes', reply: (r) => ({ body: numberAsText(r.good, r.number) }) },
+  {
+    name: 'a text where a number goes',
+    reply: (r) => (r.number ? { body: numberAsText(r.good, r.number) } : null),
+  },
+  {
+    name: 'a member of the wrong type',
+    reply: (r) => (r.mistyped === undefined ? null : { body: r.mistyped }),
+  },
   { name: 'an HTML page with status 200', reply: () => ({ text: HTML }) },
   { name: 'status 500', reply: () => ({ status: 500, body: { message: 'Internal error' } }) },
 ];
 
-function expectRetryView() {
+/** The retryable error view: Retry, a "Something went wrong…" message and no spinner. */
+export function expectRetryView() {
   expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(screen.getByText(/^Something went wrong/)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+}
+
+function expectNoErrorView() {
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.queryByText(/^Something went wrong/)).toBeNull();
   expect(screen.queryByLabelText('Loading')).toBeNull();
 }
 
@@ -153,6 +184,29 @@ export async function expectRetryableOnHostileAnswer(row: HostileRow, index: num
     await settle(() => asked() > before && settled());
     expect(asked()).toBeGreaterThan(before);
     (row.expectSettled ?? expectRetryView)();
+
+    // Once the service answers well again, asking again brings the screen back.
+    fake.on(target.method, target.path, { body: target.good });
+    const beforeGood = asked();
+    await act(async () => {
+      if (row.askAgain) await row.askAgain();
+      else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    const expectBack = () => {
+      expectNoErrorView();
+      if (row.shows) expect(screen.queryAllByText(row.shows).length).toBeGreaterThan(0);
+    };
+    const recovered = () => {
+      try {
+        (row.expectRecovered ?? expectBack)();
+        return asked() > beforeGood;
+      } catch {
+        return false;
+      }
+    };
+    await settle(recovered);
+    expect(asked()).toBeGreaterThan(beforeGood);
+    (row.expectRecovered ?? expectBack)();
     expect(errors).not.toHaveBeenCalled();
   } finally {
     errors.mockRestore();
@@ -162,6 +216,11 @@ export async function expectRetryableOnHostileAnswer(row: HostileRow, index: num
 /** Declares one test per row, opening request and applicable bad body. */
 export function describeHostileAnswers(rows: HostileRow[]) {
   describe.each(rows.map((row) => [row.screen, row] as const))('%s on a bad answer', (_name, row) => {
+    for (const r of row.requests) {
+      if (!r.number && r.mistyped === undefined) {
+        throw new Error(`${row.screen}: ${r.method} ${r.path} needs a number path or a mistyped body`);
+      }
+    }
     const cases = row.requests.flatMap((request, index) =>
       hostileAnswerCases.flatMap((c) => {
         const reply = c.reply(request);
@@ -174,4 +233,28 @@ export function describeHostileAnswers(rows: HostileRow[]) {
       await expectRetryableOnHostileAnswer(row, index, reply);
     });
   });
+}
+
+/** A screen that sends nothing while it opens (a form whose first request is its submission). */
+export type QuietOpening = {
+  screen: string;
+  render: (api: ApiClient) => ReactElement;
+  user?: User;
+};
+
+/**
+ * Declares one test per screen that sends nothing on opening: it opens, settles and must have
+ * sent no request, so a load added later cannot stay out of the hostile-answer table unnoticed.
+ */
+export function describeQuietOpenings(rows: QuietOpening[]) {
+  test.each(rows.map((row) => [row.screen, row] as const))(
+    '%s sends nothing while it opens',
+    async (_name, row) => {
+      const fake = createFakeTransport();
+      const api = createTestApi(fake);
+      await renderWithProviders(row.render(api), { fake, api, user: row.user });
+      for (let i = 0; i < 10; i++) await act(async () => {});
+      expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+    },
+  );
 }

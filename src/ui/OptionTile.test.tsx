@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { OptionTile } from './OptionTile';
 import { colors, hues } from './theme';
@@ -21,6 +22,7 @@ describe('OptionTile', () => {
     ['soft', colors.primaryContainer, colors.primary, colors.onPrimaryContainer],
     ['solid', colors.primary, colors.primary, colors.white],
     ['deep', hues.sky.ink, hues.sky.solid, colors.white],
+    ['indigo', hues.indigo.tint, hues.indigo.solid, hues.indigo.ink],
   ] as const)(
     'a chosen %s option takes its ground and ink over the resting look',
     (tone, bg, border, ink) => {
@@ -52,6 +54,31 @@ describe('OptionTile', () => {
     expect(tile.props['aria-selected']).toBeUndefined();
     fireEvent.press(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a body given as children replaces the label texts, and the label still names the option', () => {
+    const onPress = jest.fn();
+    render(
+      <OptionTile role="radio" label="Room only" sublabel="No meals" selected onPress={onPress}>
+        <Text>₹4,370 a night</Text>
+      </OptionTile>,
+    );
+    const tile = screen.getByRole('radio', { name: 'Room only' });
+    expect(tile).toBeChecked();
+    expect(screen.getByText('₹4,370 a night')).toBeOnTheScreen();
+    expect(screen.queryByText('Room only')).toBeNull();
+    expect(screen.queryByText('No meals')).toBeNull();
+    fireEvent.press(tile);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['soft', colors.muted],
+    ['indigo', colors.muted],
+    ['solid', colors.white],
+  ] as const)('a chosen %s option writes its sublabel in %s', (tone, ink) => {
+    render(<OptionTile tone={tone} label="2 persons" sublabel="Double sharing" selected />);
+    expect(screen.getByText('Double sharing')).toHaveStyle({ color: ink });
   });
 
   test('a disabled option ignores taps', () => {

@@ -6,9 +6,10 @@ import { colors, fonts, hues, radius, space } from './theme';
 
 /**
  * How a chosen option is filled: `soft` on the primary container, `solid` in the primary colour,
- * `deep` in the sky hue's dark shade (for tiles that sit beside amber and grey states).
+ * `deep` in the sky hue's dark shade (for tiles that sit beside amber and grey states), `indigo` on
+ * the indigo tint with an indigo edge (the hotel pages).
  */
-export type OptionTone = 'soft' | 'solid' | 'deep';
+export type OptionTone = 'soft' | 'solid' | 'deep' | 'indigo';
 
 export type OptionTileProps = {
   label: string;
@@ -32,6 +33,12 @@ export type OptionTileProps = {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   sublabelStyle?: StyleProp<TextStyle>;
+  /**
+   * Drawn between `leading` and `trailing` in place of the label texts, for an option that shows
+   * more than a label (a rate with its inclusions and price); `label` still names it when no
+   * `accessibilityLabel` is given.
+   */
+  children?: ReactNode;
 };
 
 /** One choosable option: a filter chip, a room size, a departure date, a meal, a quick search. */
@@ -51,6 +58,7 @@ export function OptionTile({
   style,
   labelStyle,
   sublabelStyle,
+  children,
 }: OptionTileProps) {
   const chosen = selected === true;
   const state =
@@ -77,17 +85,21 @@ export function OptionTile({
       ]}
     >
       {leading ?? null}
-      <Text
-        style={[shape === 'pill' ? s.pillLabel : s.tileLabel, labelStyle, chosen && CHOSEN_INK[tone]]}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
-      {sublabel ? (
-        <Text style={[s.sublabel, sublabelStyle, chosen && tone !== 'soft' && s.inkWhite]} numberOfLines={1}>
-          {sublabel}
-        </Text>
-      ) : null}
+      {children ?? (
+        <>
+          <Text
+            style={[shape === 'pill' ? s.pillLabel : s.tileLabel, labelStyle, chosen && CHOSEN_INK[tone]]}
+            numberOfLines={1}
+          >
+            {label}
+          </Text>
+          {sublabel ? (
+            <Text style={[s.sublabel, sublabelStyle, chosen && SUB_INK[tone]]} numberOfLines={1}>
+              {sublabel}
+            </Text>
+          ) : null}
+        </>
+      )}
       {trailing ?? null}
     </Pressable>
   );
@@ -116,6 +128,7 @@ const s = StyleSheet.create({
   soft: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
   solid: { backgroundColor: colors.primary, borderColor: colors.primary },
   deep: { borderColor: hues.sky.solid, backgroundColor: hues.sky.ink },
+  indigo: { borderColor: hues.indigo.solid, backgroundColor: hues.indigo.tint },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
   pillLabel: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.muted },
@@ -123,7 +136,25 @@ const s = StyleSheet.create({
   sublabel: { fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: colors.muted },
   inkSoft: { color: colors.onPrimaryContainer },
   inkWhite: { color: colors.white },
+  inkIndigo: { color: hues.indigo.ink },
 });
 
-const CHOSEN: Record<OptionTone, ViewStyle> = { soft: s.soft, solid: s.solid, deep: s.deep };
-const CHOSEN_INK: Record<OptionTone, TextStyle> = { soft: s.inkSoft, solid: s.inkWhite, deep: s.inkWhite };
+const CHOSEN: Record<OptionTone, ViewStyle> = {
+  soft: s.soft,
+  solid: s.solid,
+  deep: s.deep,
+  indigo: s.indigo,
+};
+const CHOSEN_INK: Record<OptionTone, TextStyle> = {
+  soft: s.inkSoft,
+  solid: s.inkWhite,
+  deep: s.inkWhite,
+  indigo: s.inkIndigo,
+};
+/** A sublabel keeps its muted ink on the light grounds. */
+const SUB_INK: Record<OptionTone, TextStyle | false> = {
+  soft: false,
+  solid: s.inkWhite,
+  deep: s.inkWhite,
+  indigo: false,
+};

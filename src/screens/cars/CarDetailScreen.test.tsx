@@ -459,19 +459,15 @@ describe('CarDetailScreen: the trip and its price', () => {
 
 const CAR = aCar();
 const HOSTILE: [string, FakeReply][] = [
-  ['a server error', { status: 500, body: { message: 'Server is down.' } }],
+  // Bodies any screen must refuse are in the shared hostile-answer table; these are this screen's own.
   ['not found', { status: 404, body: { message: 'No such car.' } }],
   ['no network', { fail: true }],
-  ['a body that is not JSON', { text: '<html>oops</html>' }],
-  ['an empty body', { text: '' }],
   ['a list for the car', { body: { data: [CAR] } }],
-  ['null data', { body: { data: null } }],
   ['packages not a list', { body: { data: { ...CAR, packages: 'outstation' } } }],
   [
     'a package price as text',
     { body: { data: { ...CAR, packages: [{ ...aCarPackage(), price_paise: '3500' }] } } },
   ],
-  ['seats as text', { body: { data: { ...CAR, seats: '4' } } }],
   ['a city without its name', { body: { data: { ...CAR, city: { slug: 'goa' } } } }],
 ];
 

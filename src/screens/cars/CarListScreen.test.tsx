@@ -141,16 +141,11 @@ describe('CarListScreen', () => {
 });
 
 // Bad answers of the service: each ends on an error with Retry (never a spinner or a crash),
-// and Retry asks again.
+// and Retry asks again. Bodies any screen must refuse are in the shared hostile-answer table.
 const HOSTILE: [string, FakeReply][] = [
-  ['a server error', { status: 500, body: { message: 'Server is down.' } }],
   ['no network', { fail: true }],
-  ['a body that is not JSON', { text: '<html>oops</html>' }],
-  ['an empty body', { text: '' }],
-  ['data of the wrong kind', { body: { data: { slug: 'goa' } } }],
   ['elements missing fields', { body: { data: [{ name: 'Goa' }] } }],
   ['numbers for texts', { body: { data: [{ slug: 1, name: 2 }] } }],
-  ['null data', { body: { data: null } }],
 ];
 
 describe('CarListScreen with bad answers', () => {
@@ -168,7 +163,6 @@ describe('CarListScreen with bad answers', () => {
 
   const BAD_CARS: [string, FakeReply][] = [
     ...HOSTILE.filter(([name]) => name !== 'numbers for texts'),
-    ['a seat count as text', { body: { data: [{ ...SEDAN, seats: '4' }] } }],
     ['a price as text', { body: { data: [{ ...SEDAN, from_price_paise: '2500' }] } }],
   ];
   test.each(BAD_CARS)('cars: %s gives an error with Retry under the chips', async (_name, reply) => {

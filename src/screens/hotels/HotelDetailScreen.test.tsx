@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { formatPaise } from '@/core/format';
+import { colors, hues } from '@/ui/theme';
 import type { HotelDetail, HotelQuoteRequest } from '@/core/types';
 import {
   createFakeTransport,
@@ -222,6 +223,24 @@ describe('HotelDetailScreen, rooms and rates', () => {
     expect(screen.getByText('Only 2 left')).toBeOnTheScreen();
   });
 
+  test('a picked rate is drawn chosen in indigo with a Selected pill; one not offered is faded', async () => {
+    await show();
+    const rate = () => screen.getByRole('radio', { name: /^Deluxe Room, Room only, / });
+    expect(rate()).not.toBeChecked();
+    // The row keeps its own inset inside the shared tile, which has a narrow one of its own.
+    expect(rate()).toHaveStyle({ borderColor: colors.border, paddingHorizontal: 12, paddingVertical: 12 });
+    expect(screen.queryByText('Selected')).toBeNull();
+    pick('Deluxe Room', 'Room only');
+    expect(rate()).toBeChecked();
+    expect(rate()).toHaveStyle({ borderColor: hues.indigo.solid, backgroundColor: hues.indigo.tint });
+    expect(screen.getAllByText('Selected')).toHaveLength(1);
+    expect(screen.getAllByText('Select').length).toBeGreaterThan(0);
+    expect(screen.getByRole('radio', { name: 'Deluxe Room, Half board, not available' })).toHaveStyle({
+      opacity: 0.55,
+    });
+    expect(rate()).not.toHaveStyle({ opacity: 0.55 });
+  });
+
   test('the request is built member by member and Book now hands it on', async () => {
     const { onBook } = await show();
     pick('Deluxe Room', 'Bed & breakfast');
@@ -353,6 +372,33 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
     expect(quotes()[1].rooms[0].adults).toBe(3);
   });
 
+  test('a failed reload for a new party says why instead of waiting for ever; Retry prices it', async () => {
+    let failing = true;
+    await show({
+      hotel: (q) =>
+        q.adults === '3' && failing
+          ? { status: 422, body: { message: 'Rates are being updated.' } }
+          : byAdults({})(q),
+    });
+    pick('Deluxe Room', 'Room only');
+    await advance(400);
+    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
+    await advance(1000);
+    expect(screen.getAllByText('Rates are being updated.')).toHaveLength(2);
+    expect(screen.getAllByRole('alert').map((a) => a.props.children)).toContain('Rates are being updated.');
+    expect(screen.queryByRole('progressbar', { name: 'Updating price' })).toBeNull();
+    expect(book()).toBeDisabled();
+    expect(quotes()).toHaveLength(1);
+    failing = false;
+    press('Retry');
+    await advance(0);
+    expect(screen.queryByText('Rates are being updated.')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Deluxe Room, Room only, ₹3,000 per night' })).toBeEnabled();
+    await advance(400);
+    expect(quotes()).toHaveLength(2);
+    expect(quotes()[1].rooms[0].adults).toBe(3);
+  });
+
   test('the latest party wins over a slower answer for an earlier one', async () => {
     await show({ hotel: byAdults({ 3: 1500, 4: 100 }) });
     fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
@@ -391,16 +437,7 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
 });
 
 describe('HotelDetailScreen, bad answers', () => {
-  test.each(BAD_BODIES)('%s shows the error with Retry, which loads again', async (_case, reply) => {
-    fake.once('GET', HOTEL_PATH, reply);
-    await show();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-    press('Retry');
-    await advance(0);
-    expect(screen.getByText('Dal View Residency')).toBeOnTheScreen();
-  });
-
+  // Bad bodies for the hotel itself are in the shared hostile-answer table.
   test('a room without rates or a rate without a price is refused as a whole, not drawn half', async () => {
     const broken = { ...aHotel(), rooms: [{ id: 11, name: 'Deluxe Room', rates: [{ label: 'x' }] }] };
     await show({ hotel: () => ({ body: { data: broken } }) });

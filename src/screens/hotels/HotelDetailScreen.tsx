@@ -8,6 +8,7 @@ import type { HotelDetail, HotelQuoteRequest, RoomType } from '@/core/types';
 import { useLiveQuote } from '@/core/useLiveQuote';
 import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
+import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Gallery } from '@/ui/Gallery';
 import { Loading } from '@/ui/Loading';
@@ -91,6 +92,8 @@ export function HotelDetailScreen({
     [api, slug, key],
   );
   const current = data !== null && data.key === key;
+  // The record on screen is for an earlier stay or party and loading the present one failed.
+  const staleError = data !== null && !current ? error : null;
 
   // A reload that no longer offers the picked room or rate drops the choice, once per record.
   const [checked, setChecked] = useState<Loaded | null>(null);
@@ -223,6 +226,13 @@ export function HotelDetailScreen({
             <Text style={styles.muted}>
               {`Prices are per room per night for ${partyLabel(selection.persons, selection.childAges.length)}.`}
             </Text>
+            {staleError !== null ? (
+              <View style={s.reloadFailed}>
+                {/* The bar announces the error; this one sits by the rates it holds back. */}
+                <Note icon="cloud-off" text={staleError} />
+                <Button label="Retry" variant="outlined" onPress={reload} style={s.retry} />
+              </View>
+            ) : null}
             {dropped ? (
               <View accessibilityRole="alert">
                 <Note icon="info-outline" text={DROPPED_PICK_MESSAGE} />
@@ -264,8 +274,8 @@ export function HotelDetailScreen({
       </ScrollView>
       <PriceBar
         quote={sendable ? live.quote : null}
-        error={request === null ? SELECT_ROOM_MESSAGE : (block ?? (sendable ? live.error : null))}
-        loading={request !== null && block === null && !hasResult}
+        error={request === null ? SELECT_ROOM_MESSAGE : (block ?? (sendable ? live.error : staleError))}
+        loading={request !== null && block === null && !hasResult && staleError === null}
         detail={barDetail(selection, room, rate)}
         onBook={bookable ? () => onBook(request) : undefined}
       />
@@ -280,4 +290,6 @@ const s = StyleSheet.create({
   description: { paddingHorizontal: 16, paddingTop: 12 },
   body: { padding: 16, gap: 16 },
   section: { gap: 12 },
+  reloadFailed: { gap: 8 },
+  retry: { alignSelf: 'flex-start' },
 });

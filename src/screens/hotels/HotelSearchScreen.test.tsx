@@ -10,7 +10,7 @@ import {
 } from '@/test-utils/fakeTransport';
 import { testMetrics } from '@/test-utils/render';
 
-import { BAD_BODIES, aHotelSummary } from './hotelFixtures';
+import { aHotelSummary } from './hotelFixtures';
 import { HotelSearchScreen, NO_HOTELS_MESSAGE } from './HotelSearchScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -114,15 +114,6 @@ describe('HotelSearchScreen', () => {
     await search('Goa');
     expect(screen.getByText('2 stays for you')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  });
-
-  test.each(BAD_BODIES)('%s shows the error with Retry, which loads again', async (_case, reply) => {
-    fake.once('GET', '/hotels', reply);
-    await show();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await advance(0);
-    expect(screen.getByText('2 stays for you')).toBeOnTheScreen();
   });
 
   test('a list with a hotel of the wrong shape is refused as a whole', async () => {

@@ -6,8 +6,9 @@ import type { RoomRate, RoomType } from '@/core/types';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
+import { OptionTile } from '@/ui/OptionTile';
 import { a11yState } from '@/ui/a11yState';
-import { colors, fonts, hues, styles } from '@/ui/theme';
+import { colors, fonts, hues, radius, styles } from '@/ui/theme';
 
 import { capacityLabel, isRateAvailable, ordinal, rateA11yLabel } from './selection';
 
@@ -52,18 +53,15 @@ export const RateOption = memo(function RateOption({
   const available = isRateAvailable(rate);
   const off = disabled || !available;
   return (
-    <Pressable
-      onPress={off ? undefined : () => onPick(room.id, rate.meal_plan)}
-      disabled={off}
-      accessibilityRole="radio"
+    <OptionTile
+      role="radio"
+      tone="indigo"
+      label={rate.label}
       accessibilityLabel={rateA11yLabel(room, rate)}
-      {...a11yState({ checked: selected, disabled: off })}
-      style={({ pressed }) => [
-        s.rate,
-        selected && s.rateSelected,
-        pressed && !off && s.ratePressed,
-        !available && s.rateOff,
-      ]}
+      selected={selected}
+      disabled={off}
+      onPress={() => onPick(room.id, rate.meal_plan)}
+      style={[s.rate, !available && s.rateOff]}
     >
       <View style={s.rateLeft}>
         <View style={s.rateTitle}>
@@ -94,7 +92,7 @@ export const RateOption = memo(function RateOption({
           </View>
         </View>
       ) : null}
-    </Pressable>
+    </OptionTile>
   );
 });
 
@@ -236,17 +234,16 @@ const s = StyleSheet.create({
   fewLeft: { fontFamily: fonts.bodySemi, fontSize: 13, lineHeight: 18, color: colors.warning },
   rates: { gap: 10 },
   stale: { opacity: 0.6 },
+  // A row: the rate's texts on the left, its price on the right.
   rate: {
     flexDirection: 'row',
+    alignItems: 'flex-start',
     gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
+    // Both spelled out: the tile's own horizontal and vertical paddings would win over `padding`.
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: radius.lg,
   },
-  rateSelected: { borderColor: HUE.solid, backgroundColor: HUE.tint },
-  ratePressed: { backgroundColor: colors.surfaceLow },
   rateOff: { opacity: 0.55 },
   rateLeft: { flex: 1, gap: 4 },
   rateTitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },

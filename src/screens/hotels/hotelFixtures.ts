@@ -87,7 +87,7 @@ export function aHotelQuote(total = 1120000): Quote {
   } as Quote;
 }
 
-/** Bodies a broken or hostile service might send instead of a hotel or a list of hotels. */
+/** Bodies a broken or hostile service might send instead of a hotel's quote. */
 export const BAD_BODIES: [string, { status?: number; body?: unknown; text?: string }][] = [
   ['a body that is not JSON', { text: '<html>oops</html>' }],
   ['an empty body', { text: '' }],

@@ -7,7 +7,6 @@ import { IconBadge } from '@/ui/IconBadge';
 import { Pill } from '@/ui/Pill';
 import { hues } from '@/ui/theme';
 
-import { hostileReplies } from './hostileBodies';
 import { SupportListScreen } from './SupportListScreen';
 
 function aTicket(overrides: Partial<TicketSummary> = {}): TicketSummary {
@@ -116,15 +115,5 @@ describe('SupportListScreen', () => {
     fireEvent(screen.getByTestId('support-list'), 'refresh');
     expect(await screen.findByRole('link', { name: 'Request ZT100009' })).toBeOnTheScreen();
     expect(fake.calls('GET', '/tickets')).toHaveLength(1);
-  });
-
-  test.each(hostileReplies(true))('%s ends on a message whose Retry asks again', async (_, reply) => {
-    const fake = createFakeTransport().on('GET', '/tickets', reply);
-    await show(fake);
-    const retry = await screen.findByRole('button', { name: 'Retry' });
-    expect(screen.getByText(/^Something went wrong/)).toBeOnTheScreen();
-    fake.on('GET', '/tickets', { body: { data: [aTicket()] } });
-    fireEvent.press(retry);
-    expect(await screen.findByRole('link', { name: 'Request ZT100001' })).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,6 @@ import type { Ticket } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { hostileReplies } from './hostileBodies';
 import { TicketScreen } from './TicketScreen';
 
 function aTicket(overrides: Partial<Ticket> = {}): Ticket {
@@ -125,14 +124,5 @@ describe('TicketScreen', () => {
     fireEvent.press(send());
     await screen.findByDisplayValue('');
     expect(fake.calls('POST', '/tickets/ZT100001/messages')).toHaveLength(1);
-  });
-
-  test.each(hostileReplies(false))('%s ends on a message whose Retry asks again', async (_, reply) => {
-    const fake = createFakeTransport().on('GET', '/tickets/ZT100001', reply);
-    await show(fake);
-    const retry = await screen.findByRole('button', { name: 'Retry' });
-    fake.on('GET', '/tickets/ZT100001', { body: { data: aTicket() } });
-    fireEvent.press(retry);
-    expect(await screen.findByRole('header', { name: 'Change my pickup' })).toBeOnTheScreen();
   });
 });

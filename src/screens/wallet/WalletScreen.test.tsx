@@ -8,7 +8,6 @@ import {
   type FakeReply,
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
-import { describeHostileAnswers } from '@/test-utils/hostileAnswers';
 import { renderWithProviders } from '@/test-utils/render';
 import { colors, hues } from '@/ui/theme';
 
@@ -176,15 +175,14 @@ describe('WalletScreen', () => {
   });
 });
 
+// Bodies any screen must refuse are in the shared hostile-answer table; these are the wallet's own.
 describe('WalletScreen with bad answers', () => {
   test.each<[string, FakeReply]>([
-    ['an empty body', { text: '' }],
-    ['null', { text: 'null' }],
-    ['text that is not JSON', { text: 'oops' }],
-    ['truncated JSON', { text: '{"balance_paise": 12' }],
-    ['an empty object', { body: {} }],
     ['the record wrapped in data', { body: { data: aWallet() } }],
-    ['a text balance', { body: aWallet({ balance_paise: '2500' as never }) }],
+    [
+      'an entry balance as text',
+      { body: aWallet({ transactions: [{ ...anEntry(), balance_after_paise: '2500' as never }] }) },
+    ],
     ['a fractional balance', { body: aWallet({ balance_paise: 12.5 }) }],
     ['withdrawals that are not a list', { body: aWallet({ withdrawals: {} as never }) }],
     [
@@ -195,8 +193,6 @@ describe('WalletScreen with bad answers', () => {
       'an entry with a null note',
       { body: aWallet({ transactions: [{ ...anEntry(), note: null as never }] }) },
     ],
-    ['an HTML page with 200', { text: '<!doctype html><html><body>Hi</body></html>' }],
-    ['a server error', { status: 500, body: { message: 'boom' } }],
     ['no network', { fail: true }],
   ])('%s ends on a message whose Retry asks again', async (_name, reply) => {
     const fake = createFakeTransport().on('GET', '/wallet', reply);
@@ -209,19 +205,3 @@ describe('WalletScreen with bad answers', () => {
     expect(await screen.findByRole('header', { name: '₹42' })).toBeOnTheScreen();
   });
 });
-
-describeHostileAnswers([
-  {
-    screen: 'Wallet',
-    render: (api) => <WalletScreen api={api} onWithdraw={jest.fn()} />,
-    requests: [
-      {
-        method: 'GET',
-        path: '/wallet',
-        good: aWallet({ withdrawals: [aWithdrawal()], transactions: [anEntry()] }),
-        number: ['transactions', 0, 'balance_after_paise'],
-        holds: 'body',
-      },
-    ],
-  },
-]);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { DriverTrip, HotelStay, WorkRecord } from '@/core/types';
-import { hostileReplies } from '@/screens/support/hostileBodies';
 import {
   createFakeTransport,
   createTestApi,
@@ -221,8 +220,8 @@ describe('WorkScreen', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
+  // Bodies any screen must refuse are in the shared hostile-answer table; these are the work record's own.
   test.each([
-    ...hostileReplies(false),
     ['a text where the nights go', { body: { data: hotel([{ ...aStay(), nights: '1' as never }]) } }],
     ['a hotel without its list', { body: { data: { role: 'hotel', name: 'Dal View', trips: [] } } }],
     [
