@@ -3,7 +3,7 @@
 // them; each figure is the largest count over the bursts.
 // scripts/bench.mjs calls benchCars with its own sandbox; on its own:
 //   node scripts/bench-cars.mjs http://127.0.0.1:8080   (a sandbox serving a web build)
-import { pathToFileURL } from 'node:url';
+import { runAlone } from './benchBrowser.mjs';
 
 const RUNS = 3;
 const PLACE = 'Panaji Bus'; // 10 letters, typed one by one
@@ -69,20 +69,4 @@ export async function benchCars(browser, baseUrl) {
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const baseUrl = process.argv[2];
-  if (!baseUrl) {
-    console.error('Usage: node scripts/bench-cars.mjs <sandbox origin serving the web build>');
-    process.exit(2);
-  }
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    console.log(JSON.stringify(await benchCars(browser, baseUrl.replace(/\/$/, ''))));
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, benchCars);

@@ -2,7 +2,7 @@
 // persons stepper sends, and how long after the last tap the new total shows.
 // scripts/bench.mjs calls benchCustomize with its own sandbox; on its own:
 //   node scripts/bench-customize.mjs http://127.0.0.1:8080   (a sandbox serving a web build)
-import { pathToFileURL } from 'node:url';
+import { runAlone } from './benchBrowser.mjs';
 
 const RUNS = 5;
 const TAPS = 5;
@@ -82,27 +82,4 @@ export async function benchCustomize(browser, baseUrl) {
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const baseUrl = process.argv[2];
-  if (!baseUrl) {
-    console.error('Usage: node scripts/bench-customize.mjs <sandbox origin serving the web build>');
-    process.exit(2);
-  }
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    console.log(JSON.stringify(await benchCustomize(browser, baseUrl.replace(/\/$/, ''))));
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, benchCustomize);

@@ -2,7 +2,7 @@
 // chosen extras sends, and how long after the last change the new total shows.
 // scripts/bench.mjs calls benchHotel with its own sandbox; on its own:
 //   node scripts/bench-hotel.mjs http://127.0.0.1:8080   (a sandbox serving a web build)
-import { pathToFileURL } from 'node:url';
+import { runAlone } from './benchBrowser.mjs';
 
 const RUNS = 5;
 const TAPS = 5;
@@ -86,27 +86,4 @@ export async function benchHotel(browser, baseUrl) {
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const baseUrl = process.argv[2];
-  if (!baseUrl) {
-    console.error('Usage: node scripts/bench-hotel.mjs <sandbox origin serving the web build>');
-    process.exit(2);
-  }
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    console.log(JSON.stringify(await benchHotel(browser, baseUrl.replace(/\/$/, ''))));
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, benchHotel);

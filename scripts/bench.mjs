@@ -1,6 +1,5 @@
 // npm run bench: bundle sizes from `expo export` and timings in Chromium against a local sandbox.
 // Prints what it measures as it goes and ends with one JSON line holding every figure.
-import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -11,6 +10,7 @@ import { benchHotel } from './bench-hotel.mjs';
 import { buildFloor, loadPage, serveStatic } from './bench-floor.mjs';
 import { customizeRendersPerTap, exploreRendersPerLoadMore } from './bench-renders.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
+import { launchBenchBrowser } from './benchBrowser.mjs';
 
 const RUNS = 5;
 const outDir = join(root, '.bench');
@@ -85,20 +85,6 @@ async function startSandbox(port) {
   }
   child.kill('SIGKILL');
   throw new Error('sandbox did not start');
-}
-
-function launch() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 async function homeFeedVisibleMs(browser, url) {
@@ -188,7 +174,7 @@ console.log(`web_bundle_bytes ${figures.web_bundle_bytes}`);
 
 const sandbox = await startSandbox(await freePort());
 const floorServer = await serveStatic(floorBuild.web);
-const browser = await launch();
+const browser = await launchBenchBrowser();
 try {
   Object.assign(figures, await firstLoad(browser, sandbox.url, floorServer.url));
   console.log(
