@@ -3,21 +3,11 @@
 // scripts/bench.mjs calls benchHotel with its own sandbox; on its own:
 //   node scripts/bench-hotel.mjs http://127.0.0.1:8080   (a sandbox serving a web build)
 import { runAlone } from './benchBrowser.mjs';
+import { priceBursts } from './benchPrice.mjs';
 
 const RUNS = 5;
 const TAPS = 5;
 const SLUG = 'lidder-riverside-cottages';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : Math.round((s[s.length / 2 - 1] + s[s.length / 2]) / 2);
-};
-
-async function hotelQuotes(baseUrl, method = 'GET') {
-  const res = await fetch(`${baseUrl}/__stats${method === 'POST' ? '/reset' : ''}`, { method });
-  if (!res.ok) throw new Error(`/__stats answered ${res.status}`);
-  return (await res.json()).quote_requests.hotel;
-}
 
 /**
  * Picks the first bookable rate, then runs RUNS bursts of TAPS quick taps on the first extra (an odd
@@ -38,48 +28,15 @@ export async function benchHotel(browser, baseUrl) {
       .click();
     await page.getByTestId('price-total').waitFor();
     await updating.waitFor({ state: 'detached' });
-    const extra = page.getByRole('checkbox').first();
-    await page.evaluate(() => {
-      window.__benchHotel = { lastTap: 0, shownAt: 0 };
-      window.addEventListener('click', () => (window.__benchHotel.lastTap = performance.now()), {
-        capture: true,
-      });
+    const bursts = await priceBursts(page, baseUrl, {
+      kind: 'hotel',
+      runs: RUNS,
+      taps: TAPS,
+      control: () => page.getByRole('checkbox').first(),
     });
-
-    const times = [];
-    const requests = [];
-    for (let run = 0; run < RUNS; run++) {
-      await hotelQuotes(baseUrl, 'POST');
-      await page.evaluate(() => {
-        const read = () => document.querySelector('[data-testid="price-total"]')?.textContent ?? null;
-        const before = read();
-        const mark = window.__benchHotel;
-        mark.shownAt = 0;
-        const watch = new MutationObserver(() => {
-          const now = read();
-          if (now !== null && now !== before) {
-            mark.shownAt = performance.now();
-            watch.disconnect();
-          }
-        });
-        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
-      for (let i = 0; i < TAPS; i++) await extra.click();
-      const shown = await page.waitForFunction(
-        () => window.__benchHotel.shownAt > 0 && window.__benchHotel,
-        null,
-        {
-          timeout: 15_000,
-        },
-      );
-      const { lastTap, shownAt } = await shown.jsonValue();
-      times.push(shownAt - lastTap);
-      await updating.waitFor({ state: 'detached' });
-      requests.push(await hotelQuotes(baseUrl));
-    }
     return {
-      hotel_quote_requests_per_burst: Math.max(...requests),
-      hotel_price_visible_after_last_change_ms: Math.round(median(times)),
+      hotel_quote_requests_per_burst: bursts.perBurst,
+      hotel_price_visible_after_last_change_ms: bursts.visibleMs,
     };
   } finally {
     await context.close();

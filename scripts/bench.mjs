@@ -11,6 +11,7 @@ import { buildFloor, loadPage, serveStatic } from './bench-floor.mjs';
 import { customizeRendersPerTap, exploreRendersPerLoadMore } from './bench-renders.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 import { launchBenchBrowser } from './benchBrowser.mjs';
+import { median } from './benchPrice.mjs';
 
 const RUNS = 5;
 const outDir = join(root, '.bench');
@@ -45,11 +46,6 @@ function androidFonts(dir) {
   const fonts = assets.filter((a) => /^(ttf|otf)$/i.test(a.ext));
   return { count: fonts.length, bytes: fonts.reduce((sum, a) => sum + statSync(join(dir, a.path)).size, 0) };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : Math.round((s[s.length / 2 - 1] + s[s.length / 2]) / 2);
-};
 
 function freePort() {
   return new Promise((resolve) => {
