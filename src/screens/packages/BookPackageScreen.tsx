@@ -8,7 +8,7 @@ import { getDepartures, getPackage, quotePackage } from '@/core/service/packages
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
 import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
-import { CouponBox, FoodChoice } from '@/screens/booking/widgets';
+import { ContactFields, CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Chip, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
 import { useRevealEnd } from '@/ui/useRevealEnd';
 
@@ -54,9 +54,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   }, [api, slug, parsed]);
 
   const [typed, setTyped] = useState<Record<number, string>>({});
-  const [contactName, setContactName] = useState(() => contactOf(user).name);
-  const [phone, setPhone] = useState(() => contactOf(user).phone);
-  const [email, setEmail] = useState(() => contactOf(user).email);
+  const [contact, setContact] = useState(() => contactOf(user));
   const [pickupPointId, setPickupPointId] = useState<number | null>(null);
   const [specialRequests, setSpecialRequests] = useState('');
   const [food, setFood] = useState<FoodPreference | null>(() => (parsed ? requestFood(parsed) : null));
@@ -94,7 +92,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     setFormError(null);
     const form = {
       names,
-      contact: { name: contactName, phone, email },
+      contact,
       pickupPoints,
       pickupPointId,
       food,
@@ -152,32 +150,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
       </FormCard>
 
       <FormCard icon="contact-phone" title="Contact" hue={hues.sky}>
-        <Field
-          label="Contact name"
-          value={contactName}
-          onChangeText={setContactName}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-        />
-        <Field
-          label="Mobile number"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <ContactFields contact={contact} onChange={setContact} />
       </FormCard>
 
       {pickupPoints.length > 0 ? (

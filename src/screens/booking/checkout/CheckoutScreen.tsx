@@ -14,7 +14,7 @@ import type {
 } from '@/core/types';
 import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
-import { Breakdown, CouponBox, FoodChoice } from '@/screens/booking/widgets';
+import { Breakdown, ContactFields, CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Card, CardHeader, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
 import { useRevealEnd } from '@/ui/useRevealEnd';
 
@@ -68,8 +68,6 @@ export function CheckoutScreen({
   }
   const quote = coupon.applied?.quote ?? baseQuote;
   const meals = needsFood(body);
-  const setContactField = (field: keyof BookingContact) => (text: string) =>
-    setContact((c) => ({ ...c, [field]: text }));
 
   const confirm = async () => {
     if (posting.current) return;
@@ -134,32 +132,7 @@ export function CheckoutScreen({
           textContentType="name"
         />
         <CardHeader icon="contact-phone" title="Contact" hue={hues.sky} />
-        <Field
-          label="Contact name"
-          value={contact.name}
-          onChangeText={setContactField('name')}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-        />
-        <Field
-          label="Mobile number"
-          value={contact.phone}
-          onChangeText={setContactField('phone')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <Field
-          label="Email"
-          value={contact.email}
-          onChangeText={setContactField('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <ContactFields contact={contact} onChange={setContact} />
         <Field
           label="Special requests (optional)"
           value={specialRequests}

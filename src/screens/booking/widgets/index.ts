@@ -11,3 +11,4 @@ export { FoodChoice } from './FoodChoice';
 export { DietMark, type DietMarkProps } from './DietMark';
 export { FOOD_PREFERENCES, type FoodPreferenceInfo } from './foodPreferences';
 export { stayHasMeals } from './stayHasMeals';
+export { ContactFields, type ContactFieldsProps } from './ContactFields';

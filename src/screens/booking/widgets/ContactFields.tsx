@@ -1,0 +1,43 @@
+import type { BookingContact } from '@/core/types';
+import { Field } from '@/ui/Field';
+
+export type ContactFieldsProps = {
+  contact: BookingContact;
+  /** Called with the whole contact after one of its texts changed. */
+  onChange: (contact: BookingContact) => void;
+};
+
+/** The booking forms' contact: name, mobile number and e-mail, with the keyboards and autofill each wants. */
+export function ContactFields({ contact, onChange }: ContactFieldsProps) {
+  const set = (field: keyof BookingContact) => (text: string) => onChange({ ...contact, [field]: text });
+  return (
+    <>
+      <Field
+        label="Contact name"
+        value={contact.name}
+        onChangeText={set('name')}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <Field
+        label="Mobile number"
+        value={contact.phone}
+        onChangeText={set('phone')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+      <Field
+        label="Email"
+        value={contact.email}
+        onChangeText={set('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+    </>
+  );
+}
