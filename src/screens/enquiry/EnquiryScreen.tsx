@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { sendEnquiry } from '@/core/service/enquiries';
@@ -10,6 +10,7 @@ import { Chip } from '@/ui/Chip';
 import { colors, fonts, styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 import { useRevealEnd } from '@/ui/useRevealEnd';
+import { Field } from '@/ui/Field';
 
 import { digitCount, monthOptions, TRAVELLERS } from './monthOptions';
 
@@ -102,25 +103,19 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
       {title ? <Text style={styles.muted}>About: {title}</Text> : null}
 
       <Card style={s.card}>
-        <TextInput
+        <Field
+          label="Your name"
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
           autoComplete="name"
-          accessibilityLabel="Your name"
-          placeholder="Your name"
-          placeholderTextColor={colors.muted}
-          style={styles.input}
         />
-        <TextInput
+        <Field
+          label="Mobile number"
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
           autoComplete="tel"
-          accessibilityLabel="Mobile number"
-          placeholder="Mobile number"
-          placeholderTextColor={colors.muted}
-          style={styles.input}
         />
       </Card>
 
@@ -158,15 +153,13 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
         </View>
       </Card>
 
-      <TextInput
+      <Field
+        label="Message (optional)"
+        placeholder="Anything we should know? (optional)"
         value={message}
         onChangeText={setMessage}
         multiline
-        textAlignVertical="top"
-        accessibilityLabel="Message (optional)"
-        placeholder="Anything we should know? (optional)"
-        placeholderTextColor={colors.muted}
-        style={[styles.input, s.message]}
+        style={s.message}
       />
 
       <FormAlert message={error} />

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { createTicket } from '@/core/service/tickets';
 import type { TicketRequest } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
-import { colors, styles } from '@/ui/theme';
+import { styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 import { useRevealEnd } from '@/ui/useRevealEnd';
+import { Field } from '@/ui/Field';
 
 import { TICKET_TYPES, type TicketTypeKey } from './ticketLook';
 
@@ -72,23 +73,14 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
           <Chip key={t.type} label={t.label} selected={t.type === type} onPress={() => setType(t.type)} />
         ))}
       </View>
-      <TextInput
-        value={subject}
-        onChangeText={setSubject}
-        accessibilityLabel="Subject"
-        placeholder="Subject"
-        placeholderTextColor={colors.muted}
-        style={styles.input}
-      />
-      <TextInput
+      <Field label="Subject" value={subject} onChangeText={setSubject} />
+      <Field
+        label="Message"
+        placeholder="Tell us what you need"
         value={message}
         onChangeText={setMessage}
         multiline
-        textAlignVertical="top"
-        accessibilityLabel="Message"
-        placeholder="Tell us what you need"
-        placeholderTextColor={colors.muted}
-        style={[styles.input, s.message]}
+        style={s.message}
       />
       <FormAlert message={error} />
       <Button label={busy ? 'Sending…' : 'Send request'} onPress={send} disabled={busy} />
