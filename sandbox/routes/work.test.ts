@@ -44,6 +44,23 @@ describe('the work endpoint', () => {
     ).toBe(true);
   });
 
+  test.each(['front_desk', 'manager'])(
+    'a staff role %p that is not "driver" sees its hotel\'s stays',
+    async (work) => {
+      const email = 'frontdesk@dalview.zuvan.test';
+      const setWork = server.db.prepare('UPDATE users SET work = ? WHERE email = ?');
+      setWork.run(work, email);
+      try {
+        const token = await loginAs(server, email);
+        const { data } = (await call(server, 'GET', '/work', { token })).body;
+        expect(data).toMatchObject({ role: 'hotel', name: 'Dal View Houseboats', trips: [] });
+        expect(data.bookings.length).toBeGreaterThan(0);
+      } finally {
+        setWork.run('hotel', email);
+      }
+    },
+  );
+
   test('a customer is refused with 403', async () => {
     const token = await loginAs(server, 'asha@zuvan.test');
     expect(await call(server, 'GET', '/work', { token })).toMatchObject({

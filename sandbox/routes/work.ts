@@ -57,7 +57,8 @@ export const workRoutes: FastifyPluginAsync = async (app) => {
     const found = (sql: string, params: Record<string, unknown>) =>
       queryBookings(db, sql, { ...params, today });
     let data: WorkRecord;
-    if (user.work === 'hotel') {
+    // Every staff role but the driver's is a hotel's front desk.
+    if (user.work !== 'driver') {
       const hotel = user.hotel_slug
         ? (db.prepare('SELECT name FROM hotels WHERE slug = ?').get(user.hotel_slug) as
             { name: string } | undefined)

@@ -1,6 +1,7 @@
 import { aBookingSummary } from './tripsFixtures';
 import {
   emptyTripsText,
+  kindIcon,
   kindLabel,
   showsBalance,
   tripCounts,
@@ -37,6 +38,19 @@ describe('kindLabel', () => {
     ['hotel', { cover_image_url: null, type: 'private' }, 'Hotel'],
   ] as const)('%s with package %j is %s', (kind, pkg, label) => {
     expect(kindLabel(aBookingSummary({ kind, package: pkg }))).toBe(label);
+  });
+});
+
+describe('kindIcon', () => {
+  test.each([
+    ['package', 'landscape'],
+    ['hotel', 'apartment'],
+    ['car', 'directions-car'],
+    ['activity', 'landscape'],
+    ['', 'landscape'],
+    ['toString', 'landscape'],
+  ])('kind %p draws %p', (kind, glyph) => {
+    expect(kindIcon(kind)).toBe(glyph);
   });
 });
 

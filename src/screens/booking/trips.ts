@@ -63,7 +63,7 @@ const KIND_ICONS: Record<string, string> = {
   car: 'directions-car',
 };
 
-/** The glyph of a booking's kind, for cards without a photo. */
+/** The glyph of a booking's kind, for cards without a photo; a kind the app does not know is a tour. */
 export function kindIcon(kind: string): string {
-  return Object.hasOwn(KIND_ICONS, kind) ? KIND_ICONS[kind] : 'confirmation-number';
+  return Object.hasOwn(KIND_ICONS, kind) ? KIND_ICONS[kind] : KIND_ICONS.package;
 }
