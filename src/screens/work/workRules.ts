@@ -10,10 +10,13 @@ export function workItems(record: WorkRecord): HotelStay[] | DriverTrip[] {
   return record.role === 'hotel' ? (record.bookings ?? []) : (record.trips ?? []);
 }
 
-/** What the hero says about the work ahead: the items that are not cancelled. */
+// A stay or ride in one of these is over: it is no longer work ahead.
+const OVER = new Set(['cancelled', 'completed', 'expired']);
+
+/** What the hero says about the work ahead: the items not cancelled and not yet over. */
 export function comingUpText(record: WorkRecord): string {
   const items: { status: string }[] = workItems(record);
-  const count = items.filter((i) => i.status !== 'cancelled').length;
+  const count = items.filter((i) => !OVER.has(i.status)).length;
   if (count === 0) return 'Nothing coming up';
   return record.role === 'hotel'
     ? `${counted(count, 'booking', 'bookings')} coming up`
