@@ -1,6 +1,7 @@
 import {
   addDaysIso,
   advanceLabel,
+  counted,
   durationLabel,
   formatPaise,
   includedOption,
@@ -56,6 +57,9 @@ test.each<[string, () => unknown, unknown]>([
   ['unitSuffix per_booking', () => unitSuffix('per_booking'), ''],
   ['unitSuffix unknown', () => unitSuffix('per_parsec'), ''],
   ['unitSuffix inherited name', () => unitSuffix('toString'), ''],
+  ['counted 1', () => counted(1, 'bag', 'bags'), '1 bag'],
+  ['counted 0', () => counted(0, 'bag', 'bags'), '0 bags'],
+  ['counted 4', () => counted(4, 'seat', 'seats'), '4 seats'],
   ['advanceLabel 25', () => advanceLabel(25), '25% advance'],
   ['advanceLabel 0', () => advanceLabel(0), 'the advance'],
   ['advanceLabel missing', () => advanceLabel(undefined), 'the advance'],

@@ -67,6 +67,11 @@ export function addDaysIso(day: string, n: number): string {
   return isoDate(date);
 }
 
+/** "1 night", "2 nights", "0 bags": a count and its noun, the singular exactly for 1. */
+export function counted(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
 export function durationLabel(item: { duration: { days: number; nights: number } }): string {
   return `${item.duration.days}D / ${item.duration.nights}N`;
 }

@@ -332,6 +332,18 @@ describe('CarDetailScreen: the trip and its price', () => {
       ],
       [],
     ],
+    [
+      'with one seat and one bag',
+      aCar({ packages: [LOCAL], fuel: null, driver_languages: [], seats: 1, luggage: 1 }),
+      [
+        ['category', 'Type', 'Sedan'],
+        ['event-seat', 'Seating', '1 seat'],
+        ['luggage', 'Luggage', '1 large bag'],
+        ['person', 'Driver', 'Licensed, local'],
+        ['toll', 'Tolls', 'Paid on actuals'],
+      ],
+      [],
+    ],
   ])(
     'vehicle details %s: the tiles in order and the driver languages',
     async (_name, car, tiles, languages) => {

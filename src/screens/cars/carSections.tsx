@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPaise } from '@/core/format';
+import { counted, formatPaise } from '@/core/format';
 import type { CarDetail, CarPackage, SimilarCar } from '@/core/types';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
@@ -9,6 +9,7 @@ import { NetImage } from '@/ui/NetImage';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { CarSection } from './CarSection';
+import { seatsText } from './carText';
 
 const green = hues.emerald;
 
@@ -75,8 +76,8 @@ export const VehicleDetails = memo(function VehicleDetails({ car }: { car: CarDe
     <CarSection icon="directions-car" title="Vehicle details" subtitle={car.example_models}>
       <View style={s.grid}>
         <Spec icon="category" label="Type" value={car.name} />
-        <Spec icon="event-seat" label="Seating" value={`${car.seats} seats`} />
-        <Spec icon="luggage" label="Luggage" value={`${car.luggage} large bags`} />
+        <Spec icon="event-seat" label="Seating" value={seatsText(car.seats)} />
+        <Spec icon="luggage" label="Luggage" value={counted(car.luggage, 'large bag', 'large bags')} />
         {car.fuel ? <Spec icon="local-gas-station" label="Fuel" value={car.fuel} /> : null}
         <Spec icon="person" label="Driver" value={car.driver_info} />
         <Spec icon="toll" label="Tolls" value={car.tolls_info} />
@@ -222,7 +223,7 @@ function SimilarCard({
         <Text style={styles.title} numberOfLines={1}>
           {car.name}
         </Text>
-        <Text style={styles.muted}>{`${car.seats} seats · ${city}`}</Text>
+        <Text style={styles.muted}>{`${seatsText(car.seats)} · ${city}`}</Text>
         {car.from_price_paise !== null ? (
           <Text style={s.similarPrice}>
             {formatPaise(car.from_price_paise)}

@@ -1,3 +1,4 @@
+import { counted } from '@/core/format';
 import type { CarDetail, CarPackage } from '@/core/types';
 
 /** Placeholder glyph of a car's photo: a van for more than 7 seats. */
@@ -7,8 +8,10 @@ export function carGlyph(seats: number): 'airport-shuttle' | 'directions-car' {
 
 /** "4 seats · 2 bags · Diesel", the fuel left out when unknown. */
 export function seatsLine(car: { seats: number; luggage: number; fuel: string | null }): string {
-  return [`${car.seats} seats`, `${car.luggage} bags`, car.fuel].filter(Boolean).join(' · ');
+  return [seatsText(car.seats), counted(car.luggage, 'bag', 'bags'), car.fuel].filter(Boolean).join(' · ');
 }
+
+export const seatsText = (seats: number) => counted(seats, 'seat', 'seats');
 
 export type BookingRules = { min_days: number; min_days_ahead: number };
 
@@ -21,7 +24,7 @@ export function rulesOf(car: Pick<CarDetail, 'booking_rules'>): BookingRules {
 export function rulesLine(rules: BookingRules): string | null {
   const parts: string[] = [];
   if (rules.min_days_ahead > 0) {
-    parts.push(`at least ${rules.min_days_ahead} ${rules.min_days_ahead === 1 ? 'day' : 'days'} ahead`);
+    parts.push(`at least ${counted(rules.min_days_ahead, 'day', 'days')} ahead`);
   }
   if (rules.min_days > 1) parts.push(`for ${rules.min_days} days or more`);
   return parts.length > 0 ? `Cars are booked ${parts.join(', ')}.` : null;

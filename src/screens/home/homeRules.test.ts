@@ -52,7 +52,8 @@ test.each([
 
 test.each([
   ['sold_out', 0, { label: 'Sold out', hue: 'rose', dot: false }],
-  ['filling_fast', 1, { label: '1 seats left', hue: 'amber', dot: true }],
+  ['filling_fast', 1, { label: '1 seat left', hue: 'amber', dot: true }],
+  ['filling_fast', 2, { label: '2 seats left', hue: 'amber', dot: true }],
   ['available', 12, { label: '12 seats left', hue: 'emerald', dot: true }],
   ['', 5, { label: '5 seats left', hue: 'emerald', dot: true }],
 ])('availability %p with %i seats gives %p', (availability, seats, badge) => {
@@ -61,6 +62,7 @@ test.each([
 
 test.each([
   [0, 'Open menu'],
+  [1, 'Open menu, 1 unread notification'],
   [3, 'Open menu, 3 unread notifications'],
 ])('menu button with %i unread is %p', (n, name) => {
   expect(menuA11y(n)).toBe(name);

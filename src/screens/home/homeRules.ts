@@ -1,3 +1,5 @@
+import { counted } from '@/core/format';
+
 import type { HomeCategory, HomeDeparture, HomeFeed, HomeHero } from './types';
 
 export const BUILT_IN_HERO: HomeHero = {
@@ -24,7 +26,7 @@ export function advanceTitle(percent: number | null | undefined): string {
 }
 
 export function categoryA11y(category: Pick<HomeCategory, 'label' | 'count'>): string {
-  return `${category.label}, ${category.count} ${category.count === 1 ? 'tour' : 'tours'}`;
+  return `${category.label}, ${counted(category.count, 'tour', 'tours')}`;
 }
 
 export type SeatBadge = {
@@ -38,7 +40,7 @@ export function seatBadge(departure: Pick<HomeDeparture, 'availability' | 'seats
   if (departure.availability === 'sold_out') {
     return { label: 'Sold out', hue: 'rose', dot: false };
   }
-  const label = `${departure.seats_available} seats left`;
+  const label = `${counted(departure.seats_available, 'seat', 'seats')} left`;
   return departure.availability === 'filling_fast'
     ? { label, hue: 'amber', dot: true }
     : { label, hue: 'emerald', dot: true };
@@ -51,5 +53,7 @@ export function destinationHue(index: number): (typeof DESTINATION_HUES)[number]
 }
 
 export function menuA11y(unread: number): string {
-  return unread > 0 ? `Open menu, ${unread} unread notifications` : 'Open menu';
+  return unread > 0
+    ? `Open menu, ${counted(unread, 'unread notification', 'unread notifications')}`
+    : 'Open menu';
 }

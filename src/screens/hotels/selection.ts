@@ -1,4 +1,4 @@
-import { formatPaise, roomTitle } from '@/core/format';
+import { counted, formatPaise, roomTitle } from '@/core/format';
 import type { HotelDetail, HotelQuoteRequest, RoomRate, RoomType, StayRoom } from '@/core/types';
 import type { HotelStayQuery } from '@/core/service/hotels';
 
@@ -150,18 +150,16 @@ export function toQuoteRequest(
   return { check_in: s.stay.check_in, check_out: s.stay.check_out, rooms, extras: [...s.extras] };
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** "2 adults + 1 child". */
 export function partyLabel(persons: number, children: number): string {
-  const adults = plural(persons, 'adult', 'adults');
-  return children > 0 ? `${adults} + ${plural(children, 'child', 'children')}` : adults;
+  const adults = counted(persons, 'adult', 'adults');
+  return children > 0 ? `${adults} + ${counted(children, 'child', 'children')}` : adults;
 }
 
 /** "Up to 2 adults + 1 child". */
 export function capacityLabel(room: RoomType): string {
-  const adults = `Up to ${plural(room.max_adults, 'adult', 'adults')}`;
-  return room.max_children > 0 ? `${adults} + ${plural(room.max_children, 'child', 'children')}` : adults;
+  const adults = `Up to ${counted(room.max_adults, 'adult', 'adults')}`;
+  return room.max_children > 0 ? `${adults} + ${counted(room.max_children, 'child', 'children')}` : adults;
 }
 
 /** 1st, 2nd, 3rd, 4th… as the extra-bed note words the person. */

@@ -1,9 +1,7 @@
+import { counted } from '@/core/format';
 import type { DriverTrip, HotelStay, WorkRecord } from '@/core/types';
 
-/** "1 night", "2 nights": the singular exactly for 1. */
-export function counted(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
+export { counted };
 
 /** The items the record's role reads: a hotel's guest stays, anyone else's trips. */
 export function workItems(record: WorkRecord): HotelStay[] | DriverTrip[] {

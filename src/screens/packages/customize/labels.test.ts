@@ -3,6 +3,7 @@ import { newSelection } from '../tripSelection';
 import { aComponent, aDeparture } from './customizeFixtures';
 import {
   addonLine,
+  childChipLabel,
   departureState,
   itemDetail,
   optionDetail,
@@ -46,6 +47,14 @@ describe('room and traveller counts', () => {
     [[{ adults: 2, childAges: [4, 9] }], '2 adults · 2 children'],
   ])('the rooms-mode pill of %j reads "%s"', (rooms, text) => {
     expect(travellersPill(rooms)).toBe(text);
+  });
+
+  test.each([
+    [0, 'Child · 0 yrs  ✕'],
+    [1, 'Child · 1 yr  ✕'],
+    [7, 'Child · 7 yrs  ✕'],
+  ])('a child of %i reads "%s"', (age, text) => {
+    expect(childChipLabel(age)).toBe(text);
   });
 
   test('a new rooms-mode selection has two adults', () => {

@@ -1,6 +1,6 @@
 // The words and looks of the customize sections, kept apart from the views so they can be read at a glance.
 
-import { formatPaise, includedOption, unitSuffix } from '@/core/format';
+import { counted, formatPaise, includedOption, unitSuffix } from '@/core/format';
 import type { ComponentOption, Departure, PackageAddon, PackageComponent } from '@/core/types';
 import { hues, type Hue } from '@/ui/theme';
 
@@ -8,10 +8,7 @@ import type { Room } from '../tripSelection';
 
 const MINUS = '\u2212';
 
-/** "1 person", "3 persons": the noun takes the singular for one. */
-export function counted(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
+export { counted };
 
 /** Rooms counted by bed count, in the order each size first occurs: "1 × 3 Bed Room, 2 × 2 Bed Room". */
 export function roomSummary(rooms: readonly Room[]): string {
@@ -38,7 +35,7 @@ export function travellersPill(rooms: readonly Room[]): string {
   return children > 0 ? `${a} · ${counted(children, 'child', 'children')}` : a;
 }
 
-export const childChipLabel = (age: number) => `Child · ${age} yrs  ✕`;
+export const childChipLabel = (age: number) => `Child · ${counted(age, 'yr', 'yrs')}  ✕`;
 
 /** The detail at the end of an option's row. */
 export function optionDetail(component: PackageComponent, option: ComponentOption): string {
