@@ -19,6 +19,8 @@ export class ApiError extends Error {
 
 export const UNREACHABLE_MESSAGE = "Can't reach Zuvan. Check your connection.";
 export const GENERIC_MESSAGE = 'Something went wrong.';
+export const LOG_IN_AGAIN_MESSAGE = 'Please log in again.';
+export const NOT_FOUND_MESSAGE = 'Not found.';
 export const TIMEOUT_MS = 10_000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -196,7 +198,7 @@ export function createApi(options: CreateApiOptions = {}): ApiClient {
 
   async function send<T>(method: HttpMethod, target: PathLike, payload: Payload, query?: Query): Promise<T> {
     const resolved = typeof target === 'string' ? target : target.value;
-    if (resolved === null) throw new ApiError('Not found.', 404);
+    if (resolved === null) throw new ApiError(NOT_FOUND_MESSAGE, 404);
 
     const qs = encodeQuery(query);
     const url = baseUrl + resolved + (qs ? '?' + qs : '');
@@ -315,9 +317,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 function statusMessage(status: number): string {
   switch (status) {
     case 401:
-      return 'Please log in again.';
+      return LOG_IN_AGAIN_MESSAGE;
     case 404:
-      return 'Not found.';
+      return NOT_FOUND_MESSAGE;
     case 429:
       return 'Too many requests. Please wait a moment.';
     default:

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api';
@@ -11,6 +11,9 @@ import type { TokenStore } from '@/core/TokenStore';
 import { AppBottomNav } from '@/ui/AppBottomNav';
 import { brandHeader } from '@/ui/brandHeader';
 import { colors } from '@/ui/theme';
+
+import { ErrorExitsProvider } from './ErrorExitsProvider';
+import { HomeBackButton } from './HomeBackButton';
 
 export type AppShellProps = {
   api: ApiClient;
@@ -25,8 +28,19 @@ const noGround = () => <View style={s.clear} />;
 // No title at all: an empty title would still draw an empty heading on the web.
 const noTitle = () => null;
 
+type StackOptions = Parameters<typeof Stack.Screen>[0]['options'];
+type HeaderOptions = Exclude<StackOptions, undefined | ((...args: never[]) => unknown)>;
+const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => <HomeBackButton tintColor={tintColor} />;
+
+/**
+ * The branded header everywhere; a screen with nothing beneath it (an address opened directly) gets a
+ * back control that leads Home instead of none.
+ */
+const stackOptions = ({ navigation }: { navigation: { canGoBack: () => boolean } }): HeaderOptions =>
+  navigation.canGoBack() ? brandHeader : { ...brandHeader, headerLeft: homeBack };
+
 /** Header titles and options of the stacked routes; the tab group sets its own. */
-const screens: { name: string; options: Parameters<typeof Stack.Screen>[0]['options'] }[] = [
+const screens: { name: string; options: StackOptions }[] = [
   { name: '(tabs)', options: { headerShown: false, title: 'Home' } },
   { name: 'packages/[slug]/index', options: { title: '', headerTitle: noTitle } },
   { name: 'packages/[slug]/customize', options: { title: 'Customize your trip' } },
@@ -82,7 +96,7 @@ export function AppShell({ api, store, push }: AppShellProps) {
         <AppProviders>
           <StatusBar style="light" />
           <View style={s.root}>
-            <Stack screenOptions={brandHeader}>
+            <Stack screenOptions={stackOptions}>
               {screens.map((screen) => (
                 <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
               ))}
@@ -97,7 +111,11 @@ export function AppShell({ api, store, push }: AppShellProps) {
 
 /** Stores that live inside the session (they read the signed-in user) belong here. */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <FavouritesProvider>{children}</FavouritesProvider>;
+  return (
+    <FavouritesProvider>
+      <ErrorExitsProvider>{children}</ErrorExitsProvider>
+    </FavouritesProvider>
+  );
 }
 
 const s = StyleSheet.create({

@@ -77,7 +77,7 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   };
 
   if (!data) {
-    return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
+    return error ? <ErrorRetry message={error} onRetry={reload} deadEnd={parsed === null} /> : <Loading />;
   }
   // data exists only when the request parsed.
   const req = parsed!;

@@ -42,6 +42,7 @@ export function BookCarScreen({ api, user, slug, request, title, onBooked }: Boo
       body={body}
       leadLabel="Lead passenger"
       onBooked={onBooked}
+      deadEnd={parsed === null}
     />
   );
 }

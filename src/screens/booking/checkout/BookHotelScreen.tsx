@@ -34,7 +34,11 @@ export function BookHotelScreen({ api, user, slug, request, onBooked }: BookHote
   const body = useMemo(() => stayBody(slug, parsed ?? {}), [slug, parsed]);
 
   if (name.data === null || parsed === null) {
-    return name.error ? <ErrorRetry message={name.error} onRetry={name.reload} /> : <Loading />;
+    return name.error ? (
+      <ErrorRetry message={name.error} onRetry={name.reload} deadEnd={parsed === null} />
+    ) : (
+      <Loading />
+    );
   }
   return (
     <CheckoutScreen

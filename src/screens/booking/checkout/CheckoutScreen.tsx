@@ -33,6 +33,8 @@ export type CheckoutScreenProps = {
   leadLabel: string;
   /** The service accepted the booking under this number. */
   onBooked: (number: string) => void;
+  /** The address's request could not be read: its error panel offers Home as well. */
+  deadEnd?: boolean;
 };
 
 /** Turns a priced stay or hire into a booking held for 24 hours. */
@@ -44,6 +46,7 @@ export function CheckoutScreen({
   body,
   leadLabel,
   onBooked,
+  deadEnd,
 }: CheckoutScreenProps) {
   const { data: baseQuote, error, reload } = useLoad<Quote>(() => loadQuote(), [loadQuote]);
   const coupon = useCoupon(useCallback((code: string) => loadQuote(code), [loadQuote]));
@@ -64,7 +67,7 @@ export function CheckoutScreen({
   };
 
   if (!baseQuote) {
-    return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
+    return error ? <ErrorRetry message={error} onRetry={reload} deadEnd={deadEnd} /> : <Loading />;
   }
   const quote = coupon.applied?.quote ?? baseQuote;
   const meals = needsFood(body);
