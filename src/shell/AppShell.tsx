@@ -14,6 +14,7 @@ import { colors } from '@/ui/theme';
 
 import { ErrorExitsProvider } from './ErrorExitsProvider';
 import { HomeBackButton } from './HomeBackButton';
+import { StaffGate } from './StaffGate';
 
 export type AppShellProps = {
   api: ApiClient;
@@ -102,6 +103,7 @@ export function AppShell({ api, store, push }: AppShellProps) {
               ))}
             </Stack>
             <AppBottomNav />
+            <StaffGate />
           </View>
         </AppProviders>
       </SessionProvider>

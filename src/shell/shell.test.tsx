@@ -90,6 +90,28 @@ describe('staff routing', () => {
     expect(selectedTab()).toHaveAccessibleName('Home');
   });
 
+  test.each(['/hotels', '/cars', '/packages/goa', '/cars/innova', '/bookings/ZV-1', '/support', '/nowhere'])(
+    'a hotel partner who opens %s is sent to the work screen',
+    async (path) => {
+      signedIn(aUser({ work: 'hotel' }));
+      const r = await start(path);
+      await waitFor(() => expect(r.getPathname()).toBe('/work'));
+      expect(stack(r)).toEqual(['work']);
+    },
+  );
+
+  test('a driver who types a customer address from work lands on work again; the inbox stays', async () => {
+    signedIn(aUser({ work: 'driver' }));
+    const r = await start('/work');
+    act(() => router.push('/inbox'));
+    await waitFor(() => expect(r.getPathname()).toBe('/inbox'));
+    expect(stack(r)).toEqual(['work', 'inbox']);
+
+    act(() => router.push('/hotels'));
+    await waitFor(() => expect(r.getPathname()).toBe('/work'));
+    expect(stack(r)).toEqual(['work']);
+  });
+
   test('a signed-out visitor to /work lands on Home', async () => {
     const r = await start('/work');
     await waitFor(() => expect(r.getPathname()).toBe('/'));
@@ -180,6 +202,39 @@ describe('log-in modal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(r.getPathname()).toBe('/trips'));
     expect(selectedTab()).toHaveAccessibleName('Trips');
+  });
+
+  test.each([
+    ['a tab', '/trips', [], '/trips'],
+    ['a stacked screen', '/', ['/hotels'], '/hotels'],
+  ] as const)('opened from %s while signed in, it goes back at once', async (_, first, pushes, back) => {
+    signedIn();
+    const r = await start(first);
+    for (const path of pushes) act(() => router.push(path));
+    act(() => router.push('/login'));
+    await waitFor(() => expect(r.getPathname()).toBe(back));
+    expect(screen.queryByLabelText('Password')).toBeNull();
+  });
+
+  test('opened directly while signed in, it shows the account', async () => {
+    signedIn();
+    const r = await start('/login');
+    await waitFor(() => expect(r.getPathname()).toBe('/account'));
+  });
+
+  test('logging in on it leaves once, back to the screen that opened it', async () => {
+    app.fake.on('POST', '/auth/login', { body: { token: 't-1', user: aUser() } });
+    const r = await start('/');
+    act(() => router.push('/hotels'));
+    act(() => router.push('/login'));
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@zuvan.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret123');
+    const submit = screen.getAllByRole('button', { name: 'Log in' }).at(-1)!;
+    await act(async () => fireEvent.press(submit));
+    await waitFor(() => expect(r.getPathname()).toBe('/hotels'));
+    expect(stack(r)).toEqual(['(tabs)', 'hotels/index']);
   });
 
   test('done shows the Account tab when the modal was the first screen', async () => {

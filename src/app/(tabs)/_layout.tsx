@@ -1,4 +1,4 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 
 import { useSession } from '@/core/session';
 import { brandHeader } from '@/ui/brandHeader';
@@ -9,8 +9,8 @@ const noTabBar = () => null;
 
 export default function TabLayout() {
   const { user } = useSession();
-  // Staff never see the tabs: every visit to one lands on their work screen.
-  if (user?.work) return <Redirect href="/work" />;
+  // Staff never see the tabs: the shell's staff gate sends every visit on to their work screen.
+  if (user?.work) return null;
   return (
     <Tabs tabBar={noTabBar} screenOptions={brandHeader}>
       <Tabs.Screen name="index" options={{ title: 'Home', headerShown: false }} />
