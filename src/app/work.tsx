@@ -1,10 +1,11 @@
 import { router, Stack, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useSession } from '@/core/session';
 import { callPhone } from '@/screens/booking/openUrl';
 import { WorkScreen } from '@/screens/work/WorkScreen';
 import { workTitle } from '@/screens/work/workRules';
+import { useReturnCount } from '@/shell/useReturnCount';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -12,18 +13,12 @@ export default function Work() {
   const { api, user, checking, logout } = useSession();
   const staff = !!user?.work;
   const leave = !staff && !checking;
-  const [refreshKey, setRefreshKey] = useState(0);
-  const shownOnce = useRef(false);
+  // The first showing loads by itself; every later return (from the inbox) loads again.
+  const refreshKey = useReturnCount();
 
   useFocusEffect(
     useCallback(() => {
-      if (leave) {
-        router.replace('/');
-        return;
-      }
-      // The first showing loads by itself; every later return (from the inbox) loads again.
-      if (shownOnce.current) setRefreshKey((n) => n + 1);
-      shownOnce.current = true;
+      if (leave) router.replace('/');
     }, [leave]),
   );
 

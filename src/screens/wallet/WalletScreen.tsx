@@ -20,6 +20,8 @@ import { MIN_WITHDRAWAL_PAISE } from './withdraw';
 export type WalletScreenProps = {
   api: ApiClient;
   onWithdraw: (balancePaise: number) => void;
+  /** A change asks for the wallet again: the binding counts returns to it (after a withdrawal). */
+  refreshKey?: number;
 };
 
 /** Ground and text of a withdrawal's status pill; an unknown status is drawn neutral. */
@@ -37,8 +39,8 @@ export function withdrawalColors(status: string): { bg: string; fg: string } {
 }
 
 /** The balance, the withdrawals asked for and the history of wallet entries. */
-export function WalletScreen({ api, onWithdraw }: WalletScreenProps) {
-  const { data: wallet, error, reload } = useLoad(() => getWallet(api), [api]);
+export function WalletScreen({ api, onWithdraw, refreshKey = 0 }: WalletScreenProps) {
+  const { data: wallet, error, reload } = useLoad(() => getWallet(api), [api, refreshKey]);
 
   if (!wallet) {
     return (

@@ -1,0 +1,40 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { aUser } from '@/test-utils/fixtures';
+import { appHarness } from '@/test-utils/router';
+
+const app = appHarness();
+
+const pending = {
+  id: 9,
+  amount_paise: 100000,
+  status: 'pending',
+  status_label: 'Pending',
+  payout_summary: 'UPI · asha@okbank',
+  created_at: '2026-03-01T10:00:00.000Z',
+  reject_reason: null,
+};
+
+describe('wallet route', () => {
+  test('after a withdrawal the wallet shows the new balance and the withdrawal', async () => {
+    app.signedIn(aUser({ wallet_balance_paise: 250000 }));
+    app.fake
+      .once('GET', '/wallet', { body: { balance_paise: 250000, withdrawals: [], transactions: [] } })
+      .on('GET', '/wallet', { body: { balance_paise: 150000, withdrawals: [pending], transactions: [] } })
+      .on('POST', '/wallet/withdrawals', { status: 201, body: { data: pending } });
+    const r = await app.start('/wallet');
+    expect(await screen.findByRole('header', { name: '₹2,500' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/wallet/withdraw'));
+    fireEvent.changeText(screen.getByLabelText('Amount (₹)'), '1000');
+    fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹1,000' })));
+
+    await waitFor(() => expect(r.getPathname()).toBe('/wallet'));
+    expect(await screen.findByRole('header', { name: '₹1,500' })).toBeOnTheScreen();
+    expect(screen.getByText('UPI · asha@okbank · 1 Mar')).toBeOnTheScreen();
+    expect(app.fake.calls('GET', '/wallet')).toHaveLength(2);
+    expect(app.stack(r)).toEqual(['wallet/index']);
+  });
+});
