@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { Share } from 'react-native';
 
+import { shareText } from '@/core/share';
 import { useSession } from '@/core/session';
 import { CarDetailScreen } from '@/screens/cars/CarDetailScreen';
 
@@ -25,10 +25,7 @@ export default function Car() {
       onOpenCar={(next) =>
         router.push({ pathname: '/cars/[slug]', params: city ? { slug: next, city } : { slug: next } })
       }
-      onShare={() => {
-        const link = `zuvan://cars/${encodeURIComponent(slug)}`;
-        Share.share({ message: `Have a look at this car on Zuvan. ${link}`, url: link }).catch(() => {});
-      }}
+      onShare={shareText}
     />
   );
 }

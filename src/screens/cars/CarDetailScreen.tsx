@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
+import { carShareMessage } from '@/core/shareLinks';
 import { carDetail, quoteCar } from '@/core/service/cars';
 import type { CarBookingRequest, CarQuoteRequest } from '@/core/types';
 import { useLiveQuote } from '@/core/useLiveQuote';
@@ -11,6 +12,7 @@ import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
+import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
 import { styles } from '@/ui/theme';
 
 import { CarPhotos } from './CarPhotos';
@@ -25,13 +27,17 @@ export type CarDetailScreenProps = {
   city?: string | null;
   onBook: (request: CarBookingRequest, title: string) => void;
   onOpenCar: (slug: string) => void;
-  onShare: () => void;
+  /** Shares the car's text and link; it may say how the share ended. */
+  onShare: ShareHandler;
 };
 
 /** One car category in one city: photos, details, packages, the trip form and its live price. */
 export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }: CarDetailScreenProps) {
   const { data: car, error, reload } = useLoad(() => carDetail(api, slug, city), [api, slug, city]);
   const [today] = useState(() => isoDate(new Date()));
+  const sharing = useShare(onShare);
+  const { share } = sharing;
+  const shareCar = useCallback(() => void share(carShareMessage(slug)), [share, slug]);
   const [choice, setChoice] = useState<TripChoice>(START_CHOICE);
   const [photos, setPhotos] = useState<PhotoSet | null>(null);
   const closePhotos = useCallback(() => setPhotos(null), []);
@@ -68,7 +74,8 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <CarPhotos urls={car.image_urls} onOpen={openPhotos} />
         <View style={s.body}>
-          <CarHeader car={car} onShare={onShare} />
+          <CarHeader car={car} onShare={shareCar} />
+          <ShareNotice state={sharing} copiedLabel="Link copied" />
           <VehicleDetails car={car} />
           <Packages car={car} current={pkg?.trip_type ?? null} onChoose={choose} />
           <TripForm api={api} car={car} trip={trip} choice={choice} change={change} />

@@ -82,8 +82,8 @@ describe('car routes', () => {
     expect(stack).toEqual(['cars/[slug]', 'login']);
   });
 
-  test('share sends the message and the app link; a failing share sheet is ignored', async () => {
-    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
+  test('share sends the message and the app link; a failing share sheet hands it over to copy', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
     await start('/cars/sedan?city=goa');
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     await act(async () => {});
@@ -91,6 +91,9 @@ describe('car routes', () => {
     const [content] = share.mock.calls[0];
     expect((content as { message: string }).message).toContain('Have a look at this car on Zuvan.');
     expect(JSON.stringify(content)).toContain('zuvan://cars/sedan');
+    expect(screen.getByLabelText('Text to copy').props.value).toBe(
+      'Have a look at this car on Zuvan. zuvan://cars/sedan',
+    );
     expect(screen.getByRole('header', { name: 'Sedan' })).toBeOnTheScreen();
     share.mockRestore();
   });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 
 import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
+import { hotelShareMessage } from '@/core/shareLinks';
 import { getHotel, quoteHotel, type HotelStayQuery } from '@/core/service/hotels';
 import type { HotelDetail, HotelQuoteRequest, RoomType } from '@/core/types';
 import { useLiveQuote } from '@/core/useLiveQuote';
@@ -13,6 +14,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Gallery } from '@/ui/Gallery';
 import { Loading } from '@/ui/Loading';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
+import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
 import { hues, styles } from '@/ui/theme';
 
 import { ExtrasCard } from './ExtrasCard';
@@ -57,7 +59,8 @@ export type HotelDetailScreenProps = {
   checkOut?: string;
   saved: boolean;
   onToggleSave: () => void;
-  onShare: () => void;
+  /** Shares the hotel's text and link; it may say how the share ended. */
+  onShare: ShareHandler;
   onBook: (request: HotelQuoteRequest) => void;
   onOpenHotel: (slug: string) => void;
 };
@@ -83,6 +86,9 @@ export function HotelDetailScreen({
   onOpenHotel,
 }: HotelDetailScreenProps) {
   const [today] = useState(() => isoDate(new Date()));
+  const sharing = useShare(onShare);
+  const { share } = sharing;
+  const shareHotel = useCallback(() => void share(hotelShareMessage(slug)), [share, slug]);
   const [selection, setSelection] = useState<HotelSelection>(() =>
     newSelection(stayFromLink(checkIn, checkOut, today)),
   );
@@ -192,8 +198,9 @@ export function HotelDetailScreen({
             place={hotel.address ?? hotel.city}
             saved={saved}
             onToggleSave={onToggleSave}
-            onShare={onShare}
+            onShare={shareHotel}
           />
+          <ShareNotice state={sharing} copiedLabel="Link copied" />
           <HotelFacts hotel={hotel} />
           {hotel.description ? <Text style={[styles.body, s.description]}>{hotel.description}</Text> : null}
         </View>

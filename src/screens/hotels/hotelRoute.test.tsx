@@ -98,14 +98,16 @@ describe('the hotel route', () => {
     });
   });
 
-  test('a failing share sheet is ignored; the message carries the hotel link', async () => {
-    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
+  test('a failing share sheet hands over the message, with the hotel link, to copy', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
     await showPriced();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance(0);
-    expect(share.mock.calls[0][0]).toMatchObject({
-      message: `Have a look at this hotel on Zuvan. zuvan://hotels/${HOTEL_SLUG}`,
-    });
+    const message = `Have a look at this hotel on Zuvan. zuvan://hotels/${HOTEL_SLUG}`;
+    expect(share.mock.calls[0][0]).toMatchObject({ message });
+    expect(screen.getByLabelText('Text to copy').props.value).toBe(message);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByLabelText('Text to copy')).toBeNull();
     expect(screen.getByRole('button', { name: 'Book now' })).toBeOnTheScreen();
   });
 });

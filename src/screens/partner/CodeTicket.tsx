@@ -1,44 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PartnerCoupon } from '@/core/types';
 import { Icon } from '@/ui/Icon';
+import { ShareNotice, useShare } from '@/ui/ShareNotice';
 import { brand, colors, fonts, hues, styles } from '@/ui/theme';
 
 import { shareMessage, barFillPercent, usesLimit, usesLine } from './partnerRules';
 import type { ShareHandler } from './types';
-
-const COPIED_MS = 4000;
 
 export type CodeTicketProps = { coupon: PartnerCoupon; onShare: ShareHandler };
 
 /** One coupon code as a ticket: the code and its terms above, its use and the share button below. */
 export function CodeTicket({ coupon, onShare }: CodeTicketProps) {
   const max = usesLimit(coupon);
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const share = async () => {
-    let outcome: unknown;
-    try {
-      outcome = await onShare(shareMessage(coupon));
-    } catch {
-      return;
-    }
-    if (outcome !== 'copied' || !alive.current) return;
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopied(false), COPIED_MS);
-  };
+  const sharing = useShare(onShare);
 
   return (
     <View style={s.ticket}>
@@ -70,17 +45,13 @@ export function CodeTicket({ coupon, onShare }: CodeTicketProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Share ${coupon.code}`}
-          onPress={share}
+          onPress={() => sharing.share(shareMessage(coupon))}
           style={({ pressed }) => [s.share, pressed && s.sharePressed]}
         >
           <Icon name="share" size={18} color={colors.white} />
           <Text style={s.shareLabel}>Share code</Text>
         </Pressable>
-        {copied ? (
-          <Text style={s.copied} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            Copied
-          </Text>
-        ) : null}
+        <ShareNotice state={sharing} />
       </View>
     </View>
   );
@@ -119,5 +90,4 @@ const s = StyleSheet.create({
   },
   sharePressed: { backgroundColor: brand.forestDark },
   shareLabel: { fontFamily: fonts.displaySemi, fontSize: 15, color: colors.white },
-  copied: { fontFamily: fonts.bodySemi, fontSize: 13, color: hues.emerald.ink, textAlign: 'center' },
 });

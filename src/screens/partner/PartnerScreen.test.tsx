@@ -201,7 +201,7 @@ describe('PartnerScreen signed in', () => {
     expect(props.onWithdraw).toHaveBeenCalledWith(120000);
   });
 
-  test('a share that fell back to copying says Copied; a failing share is ignored', async () => {
+  test('a share that fell back to copying says Copied; a failing share hands the text over to copy', async () => {
     const { props } = await show({
       signedIn: true,
       partner: { body: { data: aRecord({ coupons: [aCoupon()] }) } },
@@ -209,6 +209,17 @@ describe('PartnerScreen signed in', () => {
     props.onShare.mockRejectedValueOnce(new Error('no sheet'));
     await press('Share ASHA10');
     expect(screen.queryByText('Copied')).toBeNull();
+    expect(screen.getByLabelText('Text to copy').props.value).toBe(
+      'Book tours, hotels and cabs on Zuvan with my code ASHA10 and get 10% off!',
+    );
+    await press('Done');
+    expect(screen.queryByLabelText('Text to copy')).toBeNull();
+
+    props.onShare.mockResolvedValueOnce('failed');
+    await press('Share ASHA10');
+    expect(screen.getByLabelText('Text to copy')).toBeOnTheScreen();
+    await press('Done');
+
     props.onShare.mockResolvedValueOnce('copied');
     await press('Share ASHA10');
     expect(screen.getByText('Copied')).toBeOnTheScreen();

@@ -1,14 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
-import { Share } from 'react-native';
 
 import { useFavourites } from '@/core/favourites';
 import { useSession } from '@/core/session';
+import { shareText } from '@/core/share';
 import { HotelDetailScreen } from '@/screens/hotels/HotelDetailScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
-
-const SHARE_MESSAGE = 'Have a look at this hotel on Zuvan.';
 
 /** A route parameter as one text: the first of a repeated one, undefined when missing. */
 const one = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
@@ -20,13 +17,6 @@ export default function Hotel() {
   const checkOut = one(params.check_out);
   const { api, user } = useSession();
   const favourites = useFavourites();
-
-  const onShare = useCallback(() => {
-    const link = `zuvan://hotels/${encodeURIComponent(slug)}`;
-    Share.share({ message: `${SHARE_MESSAGE} ${link}`, url: link }).catch(() => {
-      // A share sheet that fails or is dismissed changes nothing.
-    });
-  }, [slug]);
 
   return (
     <HotelDetailScreen
@@ -41,7 +31,7 @@ export default function Hotel() {
         if (user) void favourites.toggle('hotel', slug);
         else router.push('/login');
       }}
-      onShare={onShare}
+      onShare={shareText}
       onBook={(request) => {
         if (user) {
           router.push({
