@@ -82,6 +82,15 @@ export async function bookPrivateTripByApi(
   return ((await answer.json()) as { data: { number: string } }).data.number;
 }
 
+const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'zuvan-demo-2026';
+
+/** Logs a demo account of the seed data in straight through the service; gives its bearer token. */
+export async function demoToken(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.post('/api/v1/auth/login', { data: { email, password: DEMO_PASSWORD } });
+  expect(answer.status(), await answer.text()).toBe(200);
+  return ((await answer.json()) as { token: string }).token;
+}
+
 /** Signs the browser in as the holder of this token before any page of the app loads. */
 export async function signInWithToken(page: Page, token: string) {
   await page.addInitScript((value) => window.sessionStorage.setItem('auth_token', value), token);

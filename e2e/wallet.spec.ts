@@ -1,16 +1,8 @@
 // The demo customer withdraws part of the wallet to UPI, sees the request listed and the balance fall.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { checkAccessible, shown, signInWithToken } from './booking-helpers';
+import { checkAccessible, demoToken, shown, signInWithToken } from './booking-helpers';
 import { shot } from './support';
-
-const DEMO_PASSWORD = 'zuvan-demo-2026';
-
-async function demoToken(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post('/api/v1/auth/login', { data: { email, password: DEMO_PASSWORD } });
-  expect(answer.status(), await answer.text()).toBe(200);
-  return ((await answer.json()) as { token: string }).token;
-}
 
 /** "₹2,998.50" → 299850. */
 const paiseOf = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
