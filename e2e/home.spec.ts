@@ -2,6 +2,8 @@
 // into the catalogue, and the menu sheet.
 import { expect, test, type Page } from '@playwright/test';
 
+import { counted } from '../src/core/format';
+
 import {
   catalogueAsked,
   dayText,
@@ -130,7 +132,7 @@ test('Home shows the whole feed in order', async ({ page, request }, testInfo) =
       `${dayText(d.starts_on)} · ${rupees(d.price_adult_paise)} / ${d.price_unit === 'room' ? 'room' : 'person'}`,
     );
     await expect(card).toContainText(
-      d.availability === 'sold_out' ? 'Sold out' : `${d.seats_available} seats left`,
+      d.availability === 'sold_out' ? 'Sold out' : `${counted(d.seats_available, 'seat', 'seats')} left`,
     );
   }
   await page
@@ -157,7 +159,7 @@ test('each departure badge takes the colours of its availability', async ({ page
         : x.availability === kind,
     );
     expect(d, `a departure that is ${kind}`).toBeDefined();
-    const label = kind === 'sold_out' ? 'Sold out' : `${d!.seats_available} seats left`;
+    const label = kind === 'sold_out' ? 'Sold out' : `${counted(d!.seats_available, 'seat', 'seats')} left`;
     const card = page.getByRole('link', { name: `${d!.package!.title} on ${dayText(d!.starts_on)}` });
     const text = card.getByText(label, { exact: true });
     const colours = await text.evaluate((el) => {
@@ -294,7 +296,7 @@ test('signed in, the menu counts the unread notifications and opens the inbox', 
   await leaveUnreadNotification(request, token);
 
   await page.goto('/');
-  const menuButton = page.getByRole('button', { name: 'Open menu, 1 unread notifications' });
+  const menuButton = page.getByRole('button', { name: 'Open menu, 1 unread notification' });
   await expect(menuButton).toBeVisible();
   await tap(menuButton);
   const menu = page.getByRole('dialog', { name: 'Menu' });
