@@ -4,5 +4,6 @@
  */
 export function bringIntoView(view: unknown): void {
   const el = view as { scrollIntoView?: (options: ScrollIntoViewOptions) => void } | null;
-  if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  if (el && typeof el.scrollIntoView === 'function')
+    el.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
 }

@@ -5,7 +5,10 @@ type Listener = (event: Event) => void;
 
 /** A browser's session history in small: entries, a position and popstate sent a moment later. */
 function fakeBrowser(start: string) {
-  const entries: Entry[] = [{ state: { id: 'home' }, href: '/' }, { state: { id: 'screen' }, href: start }];
+  const entries: Entry[] = [
+    { state: { id: 'home' }, href: '/' },
+    { state: { id: 'screen' }, href: start },
+  ];
   let at = 1;
   const capture: Listener[] = [];
   const bubble: Listener[] = [];

@@ -158,7 +158,9 @@ describe('HotelDetailScreen, the stay it opens on', () => {
   test('a stay of more than 30 nights keeps its dates, says why it cannot be booked and asks no price', async () => {
     await show({ checkIn: '2026-02-01', checkOut: '2026-03-15' });
     const why = 'A stay can be at most 30 nights. Choose a check-out on or before Tue, 3 Mar.';
-    expect(screen.getByRole('button', { name: 'Check-out' })).toHaveAccessibilityValue({ text: 'Sun, 15 Mar' });
+    expect(screen.getByRole('button', { name: 'Check-out' })).toHaveAccessibilityValue({
+      text: 'Sun, 15 Mar',
+    });
     expect(screen.getByText('42 nights')).toBeOnTheScreen();
     // By the date fields, and in the bar in place of the price.
     expect(screen.getAllByText(why)).toHaveLength(2);
@@ -434,30 +436,39 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
   test.each([
     ['the meal plan', aHotel({ rooms: [{ ...deluxe, rates: deluxe.rates.slice(0, 1) }] })],
     ['the room type', aHotel({ rooms: [suite] })],
-  ])('a reload without %s asks for a room, and one with it again brings back the pick and its extra bed', async (_, without) => {
-    await show({ hotel: (q) => ({ body: { data: q.adults === '3' ? without : fullHotel } }) });
-    pick('Deluxe Room', 'Bed & breakfast');
-    press(`More: Extra bed (${formatPaise(150000)} / night)`);
-    await advance(400);
-    const asked = { room_type_id: 11, adults: 2, children_ages: [], meal_plan: 'breakfast', extra_bed: true };
-    expect(quotes().map((q) => q.rooms)).toEqual([[asked]]);
+  ])(
+    'a reload without %s asks for a room, and one with it again brings back the pick and its extra bed',
+    async (_, without) => {
+      await show({ hotel: (q) => ({ body: { data: q.adults === '3' ? without : fullHotel } }) });
+      pick('Deluxe Room', 'Bed & breakfast');
+      press(`More: Extra bed (${formatPaise(150000)} / night)`);
+      await advance(400);
+      const asked = {
+        room_type_id: 11,
+        adults: 2,
+        children_ages: [],
+        meal_plan: 'breakfast',
+        extra_bed: true,
+      };
+      expect(quotes().map((q) => q.rooms)).toEqual([[asked]]);
 
-    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
-    await advance(1000);
-    expect(screen.getByText(DROPPED_PICK_MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByText('Select a room to see the price.')).toBeOnTheScreen();
-    expect(book()).toBeDisabled();
-    expect(quotes()).toHaveLength(1);
+      fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
+      await advance(1000);
+      expect(screen.getByText(DROPPED_PICK_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('Select a room to see the price.')).toBeOnTheScreen();
+      expect(book()).toBeDisabled();
+      expect(quotes()).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('radio', { name: '2 persons, Double sharing' }));
-    await advance(400);
-    expect(screen.queryByText(DROPPED_PICK_MESSAGE)).toBeNull();
-    expect(screen.getByRole('radio', { name: /^Deluxe Room, Bed & breakfast, / })).toBeChecked();
-    expect(screen.getByLabelText(`Extra bed (${formatPaise(150000)} / night): 1`)).toBeOnTheScreen();
-    // The same request as before: its price stands and the stay can be booked.
-    expect(quotes().map((q) => q.rooms)).toEqual([[asked]]);
-    expect(book()).toBeEnabled();
-  });
+      fireEvent.press(screen.getByRole('radio', { name: '2 persons, Double sharing' }));
+      await advance(400);
+      expect(screen.queryByText(DROPPED_PICK_MESSAGE)).toBeNull();
+      expect(screen.getByRole('radio', { name: /^Deluxe Room, Bed & breakfast, / })).toBeChecked();
+      expect(screen.getByLabelText(`Extra bed (${formatPaise(150000)} / night): 1`)).toBeOnTheScreen();
+      // The same request as before: its price stands and the stay can be booked.
+      expect(quotes().map((q) => q.rooms)).toEqual([[asked]]);
+      expect(book()).toBeEnabled();
+    },
+  );
 
   test('a picked rate that a reload makes unavailable stands in the bar as the reason, and nothing is asked', async () => {
     const later = aRoom({ id: 11, rates: [aRate({ unavailable: 'Not for 3 adults.', price_paise: null })] });

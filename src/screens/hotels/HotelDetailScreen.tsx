@@ -266,7 +266,8 @@ export function HotelDetailScreen({
       <PriceBar
         quote={sendable ? live.quote : null}
         error={
-          tooLong ?? (request === null ? SELECT_ROOM_MESSAGE : (block ?? (sendable ? live.error : staleError)))
+          tooLong ??
+          (request === null ? SELECT_ROOM_MESSAGE : (block ?? (sendable ? live.error : staleError)))
         }
         loading={request !== null && block === null && !hasResult && staleError === null}
         detail={barDetail(selection, room, rate)}
