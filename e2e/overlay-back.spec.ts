@@ -124,3 +124,31 @@ test('home menu: back closes it on Home; a row chosen from it opens its screen, 
   await expect(menu).toBeHidden();
   await expect(menuButton).toBeVisible();
 });
+
+test('customize: back closes the age dialog, adds no child, and keeps the party as it was', async ({
+  page,
+}) => {
+  await page.goto('/packages/goa-beach-villa-getaway');
+  await tap(page.getByRole('button', { name: 'Customize & get price' }));
+  await expect(shown(page, 'Customizing itinerary')).toBeVisible();
+  const customizeUrl = page.url();
+  const addChild = page.getByRole('button', { name: '+ Add child' });
+  const dialog = page.getByRole('dialog', { name: "Child's age on the trip" });
+
+  // One child aged 5 first, so there is something to keep.
+  await tap(addChild);
+  await dialog.getByRole('button', { name: '5', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Child · / })).toHaveCount(1);
+
+  await tap(addChild);
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  expect(page.url()).toBe(customizeUrl);
+  await expect(page.getByRole('button', { name: /^Child · / })).toHaveCount(1);
+
+  // The age picked closed the dialog by itself: one back now leaves for the package.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/packages\/goa-beach-villa-getaway$/);
+});
