@@ -220,3 +220,42 @@ test('with location allowed, the map starts on the phone and "My location" re-ce
   await shot(page, testInfo, 'located');
   await context.close();
 });
+
+test('place suggestions open clear of the pinned price bar', async ({ page, request }, testInfo) => {
+  const cities = await data<City[]>(request, '/api/v1/cars/cities');
+  const cars = await data<Car[]>(request, `/api/v1/cars?city=${cities[0].slug}`);
+  const car = await data<{ city: City }>(request, `/api/v1/cars/${cars[0].slug}?city=${cities[0].slug}`);
+  await openCars(page);
+  await tap(page.getByRole('button', { name: cars[0].name, exact: true }).filter({ visible: true }));
+  const pickup = page.getByRole('textbox', { name: 'Pickup location' });
+  // The bottom of the page's scrolling part, where the pinned bar begins.
+  const visibleBottom = () =>
+    pickup.evaluate((el) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        const { overflowY } = getComputedStyle(at);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
+          return at.getBoundingClientRect().bottom;
+        }
+      }
+      return window.innerHeight;
+    });
+  // The field as a customer scrolls to it: at the bottom edge, the room below it hidden by the bar.
+  await pickup.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  const fieldBox = (await pickup.boundingBox())!;
+  expect(fieldBox.y + fieldBox.height).toBeGreaterThan((await visibleBottom()) - 80);
+
+  const searched = page.waitForResponse((r) => isPath('/api/v1/places/search')(r.request()));
+  await pickup.pressSequentially(car.city.name, { delay: 40 });
+  await searched;
+  const hits = page.getByRole('button', { name: /^Use / });
+  await expect(hits.first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      const last = (await hits.last().boundingBox())!;
+      return last.y + last.height <= (await visibleBottom()) + 1;
+    }, 'the last suggestion is above the price bar')
+    .toBe(true);
+  await expect(pickup).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page);
+  await shot(page, testInfo, 'suggestions in view');
+});

@@ -184,9 +184,9 @@ test('a ride is booked and its advance paid online', async ({ page, request }, t
   await shot(page, testInfo, '2 paid');
 });
 
-// The service gives the pickup as a moment with India's offset; each phone reads it on its own clock.
-// Zones without summer time keep the expected clock readings fixed all year.
-test('a ride’s pickup reads in the phone’s own time zone, the day moving with it', async ({
+// The service gives the pickup as a moment with India's offset. It reads as the clock at the pickup
+// place, the time the customer picked, whatever the phone's own zone.
+test('a ride’s pickup reads as picked, 07:05 on its day, on a phone in any time zone', async ({
   browser,
   request,
 }, testInfo) => {
@@ -201,7 +201,7 @@ test('a ride’s pickup reads in the phone’s own time zone, the day moving wit
       car: {
         city: 'srinagar',
         trip_type: 'transfer',
-        pickup_at: `${day} 02:15`,
+        pickup_at: `${day} 07:05`,
         pickup_place: 'Srinagar Airport',
         drop_place: 'Dal Lake, Srinagar',
         return_on: null,
@@ -222,16 +222,12 @@ test('a ride’s pickup reads in the phone’s own time zone, the day moving wit
     const d = new Date(`${iso}T12:00:00Z`);
     return `${WEEKDAYS[d.getUTCDay()]}, ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}, ${time}`;
   };
-  for (const [zone, shownDay, time] of [
-    ['Asia/Kolkata', day, '02:15'],
-    ['UTC', new Date(Date.parse(day) - 86_400_000).toISOString().slice(0, 10), '20:45'],
-    ['Asia/Tokyo', day, '05:45'],
-  ] as const) {
+  for (const zone of ['UTC', 'Asia/Kolkata', 'America/New_York', 'Asia/Tokyo']) {
     const context = await browser.newContext({ timezoneId: zone });
     const page = await context.newPage();
     await signInWithToken(page, token);
     await page.goto(`/bookings/${number}`);
-    const pickup = shown(page, `Airport or station transfer · pickup ${label(shownDay, time)}`);
+    const pickup = shown(page, `Airport or station transfer · pickup ${label(day, '07:05')}`);
     await expect(pickup).toBeVisible();
     if (zone === 'UTC') {
       await pickup.scrollIntoViewIfNeeded();

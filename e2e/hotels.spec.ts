@@ -256,3 +256,94 @@ test('a failed reload for a larger party says so with Retry, which prices the ne
   await priced;
   await expect(total(page)).toBeVisible();
 });
+
+test('a stay longer than 30 nights chosen on the search keeps its dates on the hotel and says why', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/hotels');
+  const checkIn = page.getByRole('textbox', { name: 'Check-in' }).filter({ visible: true });
+  const checkOut = page.getByRole('textbox', { name: 'Check-out' }).filter({ visible: true });
+  // Thirty nights from a later check-in, then an earlier check-in keeps the check-out.
+  await checkIn.fill(isoIn(20));
+  await checkOut.fill(isoIn(50));
+  await expect(shown(page, '30 nights', true)).toBeVisible();
+  await checkIn.fill(isoIn(5));
+  await expect(shown(page, '45 nights', true)).toBeVisible();
+  const why = /^A stay can be at most 30 nights\. Choose a check-out on or before /;
+  await expect(page.getByRole('alert').filter({ hasText: why, visible: true })).toBeVisible();
+
+  const loaded = page.waitForRequest(isHotelLoad);
+  await tap(page.getByRole('link', { name: NAME, exact: true }));
+  const q = new URL((await loaded).url()).searchParams;
+  // The rates shown are for the longest stay from that check-in.
+  expect([q.get('check_in'), q.get('check_out')]).toEqual([isoIn(5), isoIn(35)]);
+  await expect(page).toHaveURL(new RegExp(`check_out=${isoIn(50)}`));
+  await expect(page.getByRole('heading', { name: NAME }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Check-out' }).filter({ visible: true })).toHaveValue(
+    isoIn(50),
+  );
+  await expect(shown(page, '45 nights', true)).toBeVisible();
+  const alert = page.getByRole('alert').filter({ hasText: why, visible: true }).first();
+  await alert.scrollIntoViewIfNeeded();
+  await expect(alert).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, testInfo, 'stay too long');
+
+  // A check-out within the limit is priced at once.
+  const priced = page.waitForRequest(isQuote);
+  await tap(
+    page
+      .getByRole('radio', { name: /, ₹[\d,]+ per night$/ })
+      .filter({ visible: true })
+      .first(),
+  );
+  await page.getByRole('textbox', { name: 'Check-out' }).filter({ visible: true }).fill(isoIn(12));
+  expect((await priced).postDataJSON()).toMatchObject({ check_in: isoIn(5), check_out: isoIn(12) });
+  await expect(total(page)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: why, visible: true })).toHaveCount(0);
+});
+
+test('a picked room missing from a reload asks for a room; the next record with it brings back the pick and its extra bed', async ({
+  page,
+}, testInfo) => {
+  await page.goto(`/hotels/${SLUG}?check_in=${isoIn(20)}&check_out=${isoIn(22)}`);
+  await expect(page.getByRole('heading', { name: NAME }).filter({ visible: true })).toBeVisible();
+  const rate = page
+    .getByRole('radio', { name: /^2 Bed Room, Room only, ₹[\d,]+ per night$/ })
+    .filter({ visible: true });
+  await tap(rate);
+  const bed = 'Extra bed (₹900 / night)';
+  await tap(page.getByRole('button', { name: `More: ${bed}` }).filter({ visible: true }));
+  await expect(page.getByLabel(`${bed}: 1`).filter({ visible: true })).toBeVisible();
+  await expect(total(page)).toBeVisible();
+
+  // The record for a party with a child has no River Cottage.
+  await page.route(
+    (url) => url.pathname === `/api/v1/hotels/${SLUG}` && url.searchParams.has('children_ages[0]'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: HotelDetail };
+      body.data.rooms = body.data.rooms.filter((r) => r.name !== 'River Cottage');
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  await tap(page.getByRole('button', { name: 'More: Children per room (0–11)' }).filter({ visible: true }));
+  await expect(page.getByRole('radio', { name: /^2 Bed Room, Room only, / })).toHaveCount(0);
+  await expect(shown(page, 'Select a room to see the price.', true)).toBeVisible();
+  await expect(
+    shown(
+      page,
+      'The room and rate you picked are not offered for this stay. Choose another, or change the stay.',
+      true,
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Book now' }).filter({ visible: true })).toBeDisabled();
+  await shot(page, testInfo, 'pick missing');
+
+  await tap(page.getByRole('button', { name: 'Fewer: Children per room (0–11)' }).filter({ visible: true }));
+  await expect(rate).toBeChecked();
+  await expect(page.getByLabel(`${bed}: 1`).filter({ visible: true })).toBeVisible();
+  await expect(total(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Book now' }).filter({ visible: true })).toBeEnabled();
+  await expectAccessible(page);
+});

@@ -9,8 +9,10 @@ import {
   priceUnitLabel,
   roomTitle,
   shortDate,
+  placeDateTime,
   shortDateTime,
   unitSuffix,
+  wallClock,
 } from './format';
 
 const localMoment = (y: number, m: number, d: number, h: number, min: number) =>
@@ -71,4 +73,43 @@ test.each<[string, () => unknown, unknown]>([
   ['includedOption empty', () => includedOption({ options: [] }), undefined],
 ])('%s', (_name, run, expected) => {
   expect(run()).toBe(expected);
+});
+
+describe('a moment read at its own offset', () => {
+  const zone = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // Each moment is read in zones on both sides of it; the phone's zone never moves the clock.
+  describe.each(['UTC', 'America/Los_Angeles', 'Asia/Kolkata'])('on a phone in %s', (tz) => {
+    beforeAll(() => {
+      process.env.TZ = tz;
+    });
+
+    test.each([
+      ['India time', '2026-01-12T07:05:00+05:30', 'Mon, 12 Jan, 07:05'],
+      ['India time late at night', '2026-01-12T23:50:00+05:30', 'Mon, 12 Jan, 23:50'],
+      ['UTC', '2026-01-12T07:05:00Z', 'Mon, 12 Jan, 07:05'],
+      ['New York summer time', '2026-07-03T21:30:00-04:00', 'Fri, 3 Jul, 21:30'],
+      ['with milliseconds', '2026-01-12T07:05:00.000+05:30', 'Mon, 12 Jan, 07:05'],
+      ['without seconds', '2026-01-12T07:05+05:30', 'Mon, 12 Jan, 07:05'],
+      ['a day and a time, no offset', '2026-01-12 07:05', 'Mon, 12 Jan, 07:05'],
+    ])('%s', (_name, moment, shown) => {
+      expect(placeDateTime(moment)).toBe(shown);
+    });
+  });
+
+  test.each([
+    ['a day alone', '2026-01-12'],
+    ['an hour past 23', '2026-01-12T24:05:00+05:30'],
+    ['a month past 12', '2026-13-12T07:05:00+05:30'],
+    ['words', 'tomorrow morning'],
+  ])('%s is no wall-clock moment', (_name, moment) => {
+    expect(wallClock(moment)).toBeNull();
+  });
+
+  test('a text that is not a moment is shown as given', () => {
+    expect(placeDateTime('tomorrow morning')).toBe('tomorrow morning');
+  });
 });

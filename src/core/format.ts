@@ -52,6 +52,30 @@ export function shortDateTime(moment: string): string {
   return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]}, ${hh}:${mm}`;
 }
 
+const MOMENT = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/**
+ * The day and the clock time a moment's text was written in, at its own offset:
+ * "2026-01-12T07:05:00+05:30" is 12 January at 07:05 wherever the phone is. Null for other texts.
+ */
+export function wallClock(moment: string): { day: string; time: string } | null {
+  const m = MOMENT.exec(moment.trim());
+  if (!m || Number(m[2]) > 23 || Number(m[3]) > 59) return null;
+  const day = m[1];
+  const [, month, date] = day.split('-').map(Number);
+  if (month < 1 || month > 12 || date < 1 || date > 31) return null;
+  return { day, time: `${m[2]}:${m[3]}` };
+}
+
+/**
+ * A moment at the place it was set for, "Mon, 12 Jan, 07:05", in the time of its own offset and
+ * not the phone's (a ride's pickup is picked as the clock reads at the pickup place).
+ */
+export function placeDateTime(moment: string): string {
+  const wall = wallClock(moment);
+  return wall ? `${shortDate(wall.day)}, ${wall.time}` : shortDateTime(moment);
+}
+
 /** The calendar day of a local date, `YYYY-MM-DD`. */
 export function isoDate(date: Date): string {
   const y = String(date.getFullYear()).padStart(4, '0');

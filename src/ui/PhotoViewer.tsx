@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
+import { useBackCloses } from './useBackCloses';
 import { colors, fonts } from './theme';
 
 /** The photos the viewer shows and the one it opens at; null while the viewer is closed. */
@@ -45,6 +46,7 @@ export function pageAfterKey(key: string, page: number, count: number): number |
 export const PhotoViewer = memo(function PhotoViewer({ photos, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const visible = photos !== null;
+  useBackCloses(visible, onClose);
   const count = photos?.urls.length ?? 0;
   const start = clampPage(photos?.at ?? 0, count);
   const [page, setPage] = useState(start);

@@ -495,20 +495,20 @@ describe('BookingDetailScreen', () => {
       );
       expect(screen.getByText('Mon, 5 Jan')).toBeOnTheScreen();
       expect(screen.getByText('Srinagar Airport → Gulmarg')).toBeOnTheScreen();
-      expect(screen.getByText('Outstation · pickup Mon, 5 Jan, 09:00 · back Tue, 6 Jan')).toBeOnTheScreen();
+      expect(screen.getByText('Outstation · pickup Mon, 5 Jan, 17:00 · back Tue, 6 Jan')).toBeOnTheScreen();
       expect(screen.getByText('SUV · 1 passenger')).toBeOnTheScreen();
       expect(screen.getByText('Vehicle and driver details are shared before the trip.')).toBeOnTheScreen();
       expect(screen.getByText('Tolls are paid on the way.')).toBeOnTheScreen();
     });
 
-    // The service writes a pickup with its own offset; the phone shows it on its own clock (these
-    // tests run in Los Angeles), in winter and in summer time.
+    // The service writes a pickup with the offset of the pickup place; it reads as the clock there,
+    // whatever the phone's zone (these tests run in Los Angeles).
     test.each([
-      ['India time, a day back in winter', '2026-01-05T10:30:00+05:30', 'Sun, 4 Jan, 21:00'],
-      ['India time, in summer time', '2026-07-05T10:30:00+05:30', 'Sat, 4 Jul, 22:00'],
-      ['India time near midnight', '2026-03-20T23:45:00+05:30', 'Fri, 20 Mar, 11:15'],
-      ['UTC', '2026-01-05T17:00:00Z', 'Mon, 5 Jan, 09:00'],
-    ])('a pickup at %s reads in the phone’s time zone', async (_, pickupAt, shown) => {
+      ['India time, early morning', '2026-01-05T07:05:00+05:30', 'Mon, 5 Jan, 07:05'],
+      ['India time, in summer time here', '2026-07-05T10:30:00+05:30', 'Sun, 5 Jul, 10:30'],
+      ['India time near midnight', '2026-03-20T23:45:00+05:30', 'Fri, 20 Mar, 23:45'],
+      ['UTC', '2026-01-05T17:00:00Z', 'Mon, 5 Jan, 17:00'],
+    ])('a pickup at %s reads as the clock at the pickup place', async (_, pickupAt, shown) => {
       await show(
         aBooking({ kind: 'car', package: null, car: { ...car, pickup_at: pickupAt, return_on: null } }),
       );

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 export type MenuRow = { label: string; icon: string; onPress: () => void; count?: number };
 
@@ -11,6 +12,7 @@ type Props = { visible: boolean; rows: readonly MenuRow[]; onClose: () => void }
 /** The home menu over a dimmed screen; any choice closes it first. */
 export function MenuSheet({ visible, rows, onClose }: Props) {
   const insets = useSafeAreaInsets();
+  const { leave } = useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Menu">
       <View style={s.layer}>
@@ -31,10 +33,7 @@ export function MenuSheet({ visible, rows, onClose }: Props) {
               key={row.label}
               accessibilityRole="button"
               accessibilityLabel={`Menu: ${row.label}`}
-              onPress={() => {
-                onClose();
-                row.onPress();
-              }}
+              onPress={() => leave(row.onPress)}
               style={({ pressed }) => [s.row, i > 0 && s.rule, pressed && s.pressed]}
             >
               <View style={s.icon}>

@@ -133,7 +133,8 @@ describe('HotelDetailScreen, the stay it opens on', () => {
     ['the dates of the search', '2026-02-01', '2026-02-04', '2026-02-01', '2026-02-04'],
     ['a check-in in the past', '2026-01-01', '2026-01-03', '2026-01-12', '2026-01-14'],
     ['a check-out before the check-in', '2026-02-10', '2026-02-08', '2026-02-10', '2026-02-12'],
-    ['a stay of more than 30 nights', '2026-02-01', '2026-03-15', '2026-02-01', '2026-02-03'],
+    // Rates for a stay too long to book are shown for the longest one from that check-in.
+    ['a stay of more than 30 nights', '2026-02-01', '2026-03-15', '2026-02-01', '2026-03-03'],
     ['dates that are not days', 'soon', "2026-02-04' OR 1=1", '2026-01-12', '2026-01-14'],
   ])('%s loads the hotel for %s to %s', async (_case, checkIn, checkOut, wantIn, wantOut) => {
     await show({ checkIn, checkOut });
@@ -152,6 +153,29 @@ describe('HotelDetailScreen, the stay it opens on', () => {
       `${HOTEL_PATH}?check_in=2026-01-12&check_out=2026-01-14&adults=2&children_ages%5B0%5D=4&children_ages%5B1%5D=9`,
     );
     expect(screen.getByText('Prices are per room per night for 2 adults + 2 children.')).toBeOnTheScreen();
+  });
+
+  test('a stay of more than 30 nights keeps its dates, says why it cannot be booked and asks no price', async () => {
+    await show({ checkIn: '2026-02-01', checkOut: '2026-03-15' });
+    const why = 'A stay can be at most 30 nights. Choose a check-out on or before Tue, 3 Mar.';
+    expect(screen.getByRole('button', { name: 'Check-out' })).toHaveAccessibilityValue({
+      text: 'Sun, 15 Mar',
+    });
+    expect(screen.getByText('42 nights')).toBeOnTheScreen();
+    // By the date fields, and in the bar in place of the price.
+    expect(screen.getAllByText(why)).toHaveLength(2);
+    pick('Deluxe Room', 'Room only');
+    await advance(1000);
+    expect(quotes()).toHaveLength(0);
+    expect(book()).toBeDisabled();
+
+    // The longest stay is bookable at once: its rates are the ones on screen.
+    chooseDay('Check-out', '2026-03-03');
+    await advance(400);
+    expect(screen.queryByText(why)).toBeNull();
+    expect(loads()).toHaveLength(1);
+    expect(quotes()).toHaveLength(1);
+    expect(quotes()[0]).toMatchObject({ check_in: '2026-02-01', check_out: '2026-03-03' });
   });
 
   test('moving check-in past check-out moves check-out to the next day; an earlier one keeps it', async () => {
@@ -409,18 +433,42 @@ describe('HotelDetailScreen, reloads for the stay and party', () => {
     expect(screen.queryByText('₹3,000')).toBeNull();
   });
 
-  test('a rate no longer offered after a reload drops the choice and says so', async () => {
-    const first = aHotel({ rooms: [deluxe] });
-    const second = aHotel({ rooms: [aRoom({ id: 11, rates: [aRate({ meal_plan: 'room_only' })] })] });
-    await show({ hotel: (q) => ({ body: { data: q.adults === '2' ? first : second } }) });
-    pick('Deluxe Room', 'Bed & breakfast');
-    fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
-    await advance(0);
-    expect(screen.getByText(DROPPED_PICK_MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByText('Select a room to see the price.')).toBeOnTheScreen();
-    await advance(1000);
-    expect(quotes()).toHaveLength(0);
-  });
+  test.each([
+    ['the meal plan', aHotel({ rooms: [{ ...deluxe, rates: deluxe.rates.slice(0, 1) }] })],
+    ['the room type', aHotel({ rooms: [suite] })],
+  ])(
+    'a reload without %s asks for a room, and one with it again brings back the pick and its extra bed',
+    async (_, without) => {
+      await show({ hotel: (q) => ({ body: { data: q.adults === '3' ? without : fullHotel } }) });
+      pick('Deluxe Room', 'Bed & breakfast');
+      press(`More: Extra bed (${formatPaise(150000)} / night)`);
+      await advance(400);
+      const asked = {
+        room_type_id: 11,
+        adults: 2,
+        children_ages: [],
+        meal_plan: 'breakfast',
+        extra_bed: true,
+      };
+      expect(quotes().map((q) => q.rooms)).toEqual([[asked]]);
+
+      fireEvent.press(screen.getByRole('radio', { name: '3 persons, Triple sharing' }));
+      await advance(1000);
+      expect(screen.getByText(DROPPED_PICK_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('Select a room to see the price.')).toBeOnTheScreen();
+      expect(book()).toBeDisabled();
+      expect(quotes()).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('radio', { name: '2 persons, Double sharing' }));
+      await advance(400);
+      expect(screen.queryByText(DROPPED_PICK_MESSAGE)).toBeNull();
+      expect(screen.getByRole('radio', { name: /^Deluxe Room, Bed & breakfast, / })).toBeChecked();
+      expect(screen.getByLabelText(`Extra bed (${formatPaise(150000)} / night): 1`)).toBeOnTheScreen();
+      // The same request as before: its price stands and the stay can be booked.
+      expect(quotes().map((q) => q.rooms)).toEqual([[asked]]);
+      expect(book()).toBeEnabled();
+    },
+  );
 
   test('a picked rate that a reload makes unavailable stands in the bar as the reason, and nothing is asked', async () => {
     const later = aRoom({ id: 11, rates: [aRate({ unavailable: 'Not for 3 adults.', price_paise: null })] });

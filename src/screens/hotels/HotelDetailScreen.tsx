@@ -27,7 +27,6 @@ import {
   addChild,
   barDetail,
   blocker,
-  dropPick,
   newSelection,
   offersExtraBeds,
   partyLabel,
@@ -49,7 +48,7 @@ import {
   type HotelSelection,
 } from './selection';
 import { StayPartyCard } from './StayPartyCard';
-import { stayFromLink } from './stay';
+import { stayFromLink, stayProblem } from './stay';
 
 export type HotelDetailScreenProps = {
   api: ApiClient;
@@ -66,7 +65,7 @@ export type HotelDetailScreenProps = {
 };
 
 export const DROPPED_PICK_MESSAGE =
-  'The room and rate you picked are no longer offered for this stay. Choose again.';
+  'The room and rate you picked are not offered for this stay. Choose another, or change the stay.';
 
 /** Scrolling to a section leaves this much room above it for the sticky tabs. */
 const TAB_OFFSET = 56;
@@ -101,21 +100,14 @@ export function HotelDetailScreen({
   // The record on screen is for an earlier stay or party and loading the present one failed.
   const staleError = data !== null && !current ? error : null;
 
-  // A reload that no longer offers the picked room or rate drops the choice, once per record.
-  const [checked, setChecked] = useState<Loaded | null>(null);
-  const [dropped, setDropped] = useState(false);
-  if (data && current && data !== checked) {
-    setChecked(data);
-    if (selection.pick && !pickedRate(pickedRoom(data.hotel, selection), selection)) {
-      setSelection(dropPick(selection));
-      setDropped(true);
-    }
-  }
-
   const hotel = data?.hotel ?? null;
   const room = pickedRoom(hotel, selection);
   const rate = pickedRate(room, selection);
-  const block = blocker(room, rate, selection.rooms);
+  // The pick is kept by its codes: a record without them asks for a room, a later one with them
+  // shows the pick again with its extra beds.
+  const missing = current && selection.pick !== null && rate === null;
+  const tooLong = stayProblem(selection.stay);
+  const block = tooLong ?? blocker(room, rate, selection.rooms);
   const request = useMemo(() => toQuoteRequest(selection, room, rate), [selection, room, rate]);
   const sendable = request !== null && current && block === null;
   const send = useCallback((body: HotelQuoteRequest) => quoteHotel(api, slug, body), [api, slug]);
@@ -134,7 +126,6 @@ export function HotelDetailScreen({
   const onToggleExtra = useCallback((code: string) => setSelection((s) => toggleExtra(s, code)), []);
   const onPick = useCallback((roomTypeId: RoomType['id'], mealPlan: string) => {
     setSelection((s) => pickRate(s, roomTypeId, mealPlan));
-    setDropped(false);
   }, []);
 
   const [photos, setPhotos] = useState<PhotoSet | null>(null);
@@ -240,7 +231,7 @@ export function HotelDetailScreen({
                 <Button label="Retry" variant="outlined" onPress={reload} style={s.retry} />
               </View>
             ) : null}
-            {dropped ? (
+            {missing ? (
               <View accessibilityRole="alert">
                 <Note icon="info-outline" text={DROPPED_PICK_MESSAGE} />
               </View>
@@ -281,7 +272,10 @@ export function HotelDetailScreen({
       </ScrollView>
       <PriceBar
         quote={sendable ? live.quote : null}
-        error={request === null ? SELECT_ROOM_MESSAGE : (block ?? (sendable ? live.error : staleError))}
+        error={
+          tooLong ??
+          (request === null ? SELECT_ROOM_MESSAGE : (block ?? (sendable ? live.error : staleError)))
+        }
         loading={request !== null && block === null && !hasResult && staleError === null}
         detail={barDetail(selection, room, rate)}
         onBook={bookable ? () => onBook(request) : undefined}

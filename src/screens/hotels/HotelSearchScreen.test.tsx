@@ -57,8 +57,8 @@ const search = async (text: string) => {
   await advance(0);
 };
 
-function chooseCheckIn(day: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Check-in' }));
+function chooseCheckIn(day: string, field: 'Check-in' | 'Check-out' = 'Check-in') {
+  fireEvent.press(screen.getByRole('button', { name: field }));
   const open = DateTimePickerAndroid.open as jest.Mock;
   const props = open.mock.calls[open.mock.calls.length - 1][0];
   const [y, m, d] = day.split('-').map(Number);
@@ -83,6 +83,20 @@ describe('HotelSearchScreen', () => {
     expect(fake.calls('GET', '/hotels')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Dal View Residency' }));
     expect(onOpen).toHaveBeenCalledWith('dal-view', { check_in: '2026-01-14', check_out: '2026-01-15' });
+  });
+
+  test('an earlier check-in that makes the stay longer than 30 nights keeps it and says why by the dates', async () => {
+    const { onOpen } = await show();
+    chooseCheckIn('2026-02-11', 'Check-out');
+    expect(screen.getByText('30 nights')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    chooseCheckIn('2026-01-06');
+    expect(screen.getByText('36 nights')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'A stay can be at most 30 nights. Choose a check-out on or before Thu, 5 Feb.',
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Pine Lodge' }));
+    expect(onOpen).toHaveBeenCalledWith('pine-lodge', { check_in: '2026-01-06', check_out: '2026-02-11' });
   });
 
   test('a trimmed query is sent as q, the same again is not reloaded, a blank one asks for all', async () => {

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateField } from '@/screens/booking/widgets/DateField';
+import { FormAlert } from '@/ui/FormAlert';
 
-import { checkInBounds, checkOutBounds, type Stay } from './stay';
+import { checkInBounds, checkOutBounds, stayProblem, type Stay } from './stay';
 
 export type StayFieldsProps = {
   stay: Stay;
@@ -13,33 +14,37 @@ export type StayFieldsProps = {
   onCheckOut: (day: string) => void;
 };
 
-/** Check-in and check-out side by side, each bounded as a stay allows. */
+/** Check-in and check-out side by side, each bounded as a stay allows, and why a stay is too long. */
 export const StayFields = memo(function StayFields({ stay, today, onCheckIn, onCheckOut }: StayFieldsProps) {
   const inBounds = checkInBounds(today);
   const outBounds = checkOutBounds(stay.check_in);
   return (
-    <View style={s.row}>
-      <DateField
-        label="Check-in"
-        value={stay.check_in}
-        min={inBounds.min}
-        max={inBounds.max}
-        onChange={onCheckIn}
-        style={s.field}
-      />
-      <DateField
-        label="Check-out"
-        value={stay.check_out}
-        min={outBounds.min}
-        max={outBounds.max}
-        onChange={onCheckOut}
-        style={s.field}
-      />
+    <View style={s.column}>
+      <View style={s.row}>
+        <DateField
+          label="Check-in"
+          value={stay.check_in}
+          min={inBounds.min}
+          max={inBounds.max}
+          onChange={onCheckIn}
+          style={s.field}
+        />
+        <DateField
+          label="Check-out"
+          value={stay.check_out}
+          min={outBounds.min}
+          max={outBounds.max}
+          onChange={onCheckOut}
+          style={s.field}
+        />
+      </View>
+      <FormAlert message={stayProblem(stay)} />
     </View>
   );
 });
 
 const s = StyleSheet.create({
+  column: { gap: 8 },
   row: { flexDirection: 'row', gap: 12 },
   field: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { counted, formatPaise, roomTitle } from '@/core/format';
 import type { HotelDetail, HotelQuoteRequest, RoomRate, RoomType, StayRoom } from '@/core/types';
 import type { HotelStayQuery } from '@/core/service/hotels';
 
-import { nightsLabel, nightsOf, withCheckIn, withCheckOut, type Stay } from './stay';
+import { nightsLabel, nightsOf, pricedStay, withCheckIn, withCheckOut, type Stay } from './stay';
 
 /** Bounds of the hotel selection. */
 export const LIMITS = {
@@ -72,10 +72,6 @@ export function pickRate(s: HotelSelection, roomTypeId: RoomType['id'], mealPlan
   return { ...s, pick: { roomTypeId, mealPlan }, extraBeds: sameRoom ? s.extraBeds : 0 };
 }
 
-export function dropPick(s: HotelSelection): HotelSelection {
-  return s.pick === null ? s : { ...s, pick: null, extraBeds: 0 };
-}
-
 export function setExtraBeds(s: HotelSelection, n: number): HotelSelection {
   if (!Number.isInteger(n) || n < 0 || n > s.rooms) return s;
   return n === s.extraBeds ? s : { ...s, extraBeds: n };
@@ -87,11 +83,12 @@ export function toggleExtra(s: HotelSelection, code: string): HotelSelection {
     : { ...s, extras: [...s.extras, code] };
 }
 
-/** The query a hotel record is loaded with for this selection. */
+/** The query a hotel record is loaded with for this selection (a stay too long is priced shorter). */
 export function stayQuery(s: HotelSelection): HotelStayQuery {
+  const priced = pricedStay(s.stay);
   return {
-    check_in: s.stay.check_in,
-    check_out: s.stay.check_out,
+    check_in: priced.check_in,
+    check_out: priced.check_out,
     adults: s.persons,
     children_ages: [...s.childAges],
   };

@@ -1,4 +1,4 @@
-import { addDaysIso } from '@/core/format';
+import { addDaysIso, shortDate } from '@/core/format';
 import { dayToDate } from '@/screens/booking/widgets/pickerValues';
 
 export type Stay = { check_in: string; check_out: string };
@@ -44,19 +44,34 @@ export function checkOutBounds(checkIn: string): { min: string; max: string } {
   return { min: addDaysIso(checkIn, 1), max: addDaysIso(checkIn, MAX_NIGHTS) };
 }
 
+/** Why a stay cannot be booked as chosen, or null when it can. */
+export function stayProblem(stay: Stay): string | null {
+  if (nightsOf(stay) <= MAX_NIGHTS) return null;
+  const last = shortDate(addDaysIso(stay.check_in, MAX_NIGHTS));
+  return `A stay can be at most ${MAX_NIGHTS} nights. Choose a check-out on or before ${last}.`;
+}
+
+/**
+ * The stay whose rates are shown: the chosen one, or for a stay that is too long, the longest one
+ * bookable from the same check-in (rates are per night, so they still guide the choice).
+ */
+export function pricedStay(stay: Stay): Stay {
+  return nightsOf(stay) > MAX_NIGHTS ? { ...stay, check_out: addDaysIso(stay.check_in, MAX_NIGHTS) } : stay;
+}
+
 const isDay = (v: unknown): v is string => typeof v === 'string' && dayToDate(v) !== null;
 
 /**
  * The stay a link asks for, made sound: a check-in that is missing, malformed or outside the
- * bookable window gives the default stay; a check-out that is missing, malformed, not after the
- * check-in or beyond the longest stay gives the default length from that check-in.
+ * bookable window gives the default stay; a check-out that is missing, malformed or not after the
+ * check-in gives the default length from that check-in. A stay longer than can be booked is kept as
+ * chosen, for the page to say why it cannot be booked.
  */
 export function stayFromLink(checkIn: unknown, checkOut: unknown, today: string): Stay {
   const fallback = defaultStay(today);
   const inBounds = checkInBounds(today);
   if (!isDay(checkIn) || checkIn < inBounds.min || checkIn > inBounds.max) return fallback;
-  const outBounds = checkOutBounds(checkIn);
-  if (!isDay(checkOut) || checkOut < outBounds.min || checkOut > outBounds.max) {
+  if (!isDay(checkOut) || checkOut < checkOutBounds(checkIn).min) {
     return { check_in: checkIn, check_out: addDaysIso(checkIn, nightsOf(fallback)) };
   }
   return { check_in: checkIn, check_out: checkOut };

@@ -117,6 +117,17 @@ describe('WorkScreen', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  // A pickup written as a moment reads as the clock at the pickup place (these tests run in Los
+  // Angeles, where 07:05 in India is the evening before).
+  test.each([
+    ['a day and a time', '2026-03-06 07:05', 'Fri, 6 Mar · 07:05'],
+    ['a moment at India time', '2026-03-06T07:05:00+05:30', 'Fri, 6 Mar · 07:05'],
+    ['a moment in UTC', '2026-03-06T23:40:00Z', 'Fri, 6 Mar · 23:40'],
+  ])('a pickup given as %s shows its own day and time', async (_, pickupAt, headline) => {
+    await show({ body: { data: driver([aTrip({ pickup_at: pickupAt, ends_on: '2026-03-06' })]) } });
+    expect(await screen.findByRole('header', { name: headline })).toBeOnTheScreen();
+  });
+
   test('a trip without a time, ending on its pickup day, with one passenger and one bag', async () => {
     await show({
       body: {

@@ -1,4 +1,4 @@
-import { counted } from '@/core/format';
+import { counted, wallClock } from '@/core/format';
 import type { DriverTrip, HotelStay, WorkRecord } from '@/core/types';
 
 export { counted };
@@ -21,8 +21,15 @@ export function comingUpText(record: WorkRecord): string {
     : `${counted(count, 'trip', 'trips')} coming up`;
 }
 
-/** A trip's pickup as its day and, when given, its time. */
+/**
+ * A trip's pickup as its day and, when given, its time. A moment with an offset
+ * ("2026-01-12T07:05:00+05:30") is read at that offset, as the clock reads at the pickup place.
+ */
 export function splitPickup(pickupAt: string): { day: string; time: string | null } {
+  if (pickupAt.includes('T')) {
+    const wall = wallClock(pickupAt);
+    if (wall) return wall;
+  }
   const [day = '', time] = pickupAt.trim().split(/\s+/);
   return { day, time: time ?? null };
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { shortDate, shortDateTime } from '@/core/format';
+import { placeDateTime, shortDate } from '@/core/format';
 import type { BookingCar } from '@/core/types';
 import { Card, CardHeader, hues, styles } from '@/ui';
 
@@ -21,7 +21,7 @@ export function RideCard({ car, onCall }: RideCardProps) {
         {car.drop_place ? ` → ${car.drop_place}` : ''}
       </Text>
       <Text style={styles.muted}>
-        {car.trip_label} · pickup {shortDateTime(car.pickup_at)}
+        {car.trip_label} · pickup {placeDateTime(car.pickup_at)}
         {back}
       </Text>
       <Text style={styles.muted}>{passengersLine(car.category, car.passengers)}</Text>

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { advanceLabel, formatPaise } from '@/core/format';
 import type { Quote } from '@/core/types';
 import { Button, Icon, colors, fonts, styles, trayShadow } from '@/ui';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 import { Breakdown } from './Breakdown';
 
@@ -127,6 +128,7 @@ const sameClosedSheet = (before: BreakdownSheetProps, after: BreakdownSheetProps
 
 const BreakdownSheet = memo(function BreakdownSheet({ quote, visible, onClose }: BreakdownSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

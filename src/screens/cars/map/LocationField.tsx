@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { searchPlaces } from '@/core/service/places';
 import type { PlaceHit } from '@/core/types';
 import { useDebouncedRequest } from '@/core/useDebouncedRequest';
+import { bringIntoView } from '@/ui/bringIntoView';
 import { Icon } from '@/ui/Icon';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
@@ -54,6 +55,13 @@ export function LocationField({ api, label, value, onChange, city, map = true }:
   const suggestions =
     request !== null && search.last !== null && search.last !== hidden ? (search.last.value ?? []) : [];
 
+  // New suggestions open under the field, where a pinned bar may hide them: show the field and them.
+  const column = useRef<View>(null);
+  const shown = suggestions.length > 0 ? search.last : null;
+  useEffect(() => {
+    if (shown !== null) bringIntoView(column.current);
+  }, [shown]);
+
   const pick = (place: PlaceHit) => {
     setPicked(place);
     setHidden(search.last);
@@ -61,7 +69,7 @@ export function LocationField({ api, label, value, onChange, city, map = true }:
   };
 
   return (
-    <View style={s.column}>
+    <View ref={column} style={s.column}>
       <View style={s.row}>
         <Icon name="place" size={22} color={hues.coral.solid} />
         <TextInput

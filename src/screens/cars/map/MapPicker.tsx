@@ -9,6 +9,7 @@ import { useDebouncedRequest } from '@/core/useDebouncedRequest';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { colors, fonts, hues, styles } from '@/ui/theme';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 import { MapView, type MapViewHandle } from './MapView';
 import { mapUrl } from './mapUrl';
@@ -36,6 +37,8 @@ export function MapPicker({ api, title, start, typed, city, onClose, onPick }: M
   const map = useRef<MapViewHandle>(null);
   // The starting point is worked out once per opening, from what the field held then.
   const [opening] = useState(() => ({ start, typed, city }));
+  // Shown for as long as it is mounted.
+  useBackCloses(true, onClose);
 
   useEffect(() => {
     let live = true;

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
 import { colors, shadow, styles } from '@/ui/theme';
+import { useBackCloses } from '@/ui/useBackCloses';
 
 export type AgeDialogProps = {
   visible: boolean;
@@ -18,6 +19,7 @@ export const AGE_DIALOG_TITLE = "Child's age on the trip";
 /** Asks a child's age. A tap anywhere but on an age, or the back key, closes it without a change. */
 /** Memoized: while closed, with the same handlers, it stays as it is when its section renders. */
 export const AgeDialog = memo(function AgeDialog({ visible, maxAge, note, onPick, onClose }: AgeDialogProps) {
+  useBackCloses(visible, onClose);
   const ages = Array.from({ length: maxAge + 1 }, (_, age) => age);
   return (
     <Modal
