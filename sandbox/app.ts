@@ -10,7 +10,7 @@ import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
 import { todayIso } from './catalog/util';
-import { HashGate, RateLimiter } from './limits';
+import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { mapPage } from './pages/map';
 import { outboxPages } from './pages/outbox';
@@ -68,6 +68,7 @@ export async function buildApp({
     settings,
     now,
     limiter: new RateLimiter(),
+    knownClients: new KnownClients(),
     hashing: new HashGate(settings.hashing),
   });
   compressAnswers(app);
