@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { Booking, BookingSummary, PayOnlineResponse } from '../../src/core/types/account';
 import { requireUser, sha256, type AuthUser } from '../auth';
+import { checkHoldBounds, recordBookingClient } from '../bookings/holdBounds';
 import { cancelBooking, mailNewBooking } from '../bookings/lifecycle';
 import { earnCommission, moveOnIfPaid, recordPayment } from '../bookings/payments';
 import { toBooking, toSummary } from '../bookings/records';
@@ -192,6 +193,20 @@ function holdBooking(
     quote.advance_paise ?? percentOf(quote.total_paise, advancePercent ?? 25),
   );
   const seats = prepared.departure_id ? (prepared.seats ?? 0) : 0;
+  // Only a booking with an advance to pay is held; one with nothing due moves on at once.
+  if (advance > 0) {
+    const rooms = (prepared.request as { rooms?: unknown }).rooms;
+    checkHoldBounds(db, settings.holds, {
+      userId: user.id,
+      client: req.ip,
+      kind,
+      itemSlug: prepared.item_slug ?? null,
+      startsOn: prepared.starts_on,
+      endsOn: prepared.ends_on,
+      rooms: kind === 'hotel' && Array.isArray(rooms) ? rooms.length : 0,
+      couponId: prepared.coupon_id ?? null,
+    });
+  }
 
   // Of two bookings racing for the last seats one wins and the other is refused.
   if (prepared.departure_id && seats > 0) reserveSeats(db, prepared.departure_id, seats);
@@ -248,6 +263,7 @@ function holdBooking(
     },
     at,
   );
+  recordBookingClient(db, row.id, req.ip);
   addCommission(req, row, user);
   mailNewBooking(db, row, at);
   const settled = moveOnIfPaid(db, row, at);
