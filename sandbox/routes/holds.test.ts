@@ -1,6 +1,6 @@
 import { addDays, todayIso } from '../catalog/util';
 import { defaultSettings } from '../settings';
-import { call, loginAs, startTestServer, type TestServer } from '../testing';
+import { call, startTestServer, type TestServer } from '../testing';
 
 const HOTEL = 'chinar-palace-srinagar';
 const PAY_FIRST = 'Pay or cancel one of your held bookings first.';
