@@ -20,6 +20,7 @@ import {
 import { ServiceError } from '../errors';
 import { sendMail } from '../mail';
 import type { Limit } from '../settings';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
@@ -51,11 +52,7 @@ const loginBody = z.object({
 
 const registerBody = z
   .object({
-    name: z
-      .string({ error: 'Enter your name' })
-      .trim()
-      .min(1, 'Enter your name')
-      .max(100, 'At most 100 characters'),
+    name: shownText('Enter your name', 100),
     email: emailField,
     // An empty phone counts as none.
     phone: z.union([z.literal('').transform(() => undefined), phoneField]).optional(),

@@ -24,25 +24,18 @@ import { reserveSeats } from '../catalog/pricing/seats';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
 import { absoluteUrl, originOf } from '../urls';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 import { debitWallet } from '../wallet';
 import { emailField, phoneField } from './auth';
 
 const NAME_MESSAGE = "Enter every traveller's name.";
 
-/** Whether a name shows anything: not only blanks, control, format (zero-width) or unassigned characters. */
-export const visibleName = (name: string) => name.replace(/[\p{C}\p{Z}\s]/gu, '') !== '';
-
 const people = z.object({
   travellers: z
     .array(
       z.object({
-        name: z
-          .string({ error: NAME_MESSAGE })
-          .trim()
-          .max(100, 'At most 100 characters')
-          // Also refuses the empty name.
-          .refine(visibleName, NAME_MESSAGE),
+        name: shownText(NAME_MESSAGE, 100),
       }),
       { error: NAME_MESSAGE },
     )
@@ -50,7 +43,7 @@ const people = z.object({
     .max(60, 'At most 60 travellers'),
   contact: z.object(
     {
-      name: z.string({ error: 'Enter a contact name.' }).trim().min(1, 'Enter a contact name.').max(100),
+      name: shownText('Enter a contact name.', 100),
       phone: phoneField,
       email: emailField,
     },
