@@ -85,6 +85,18 @@ export async function buildApp({
     parseJson(req, String(body), done);
   });
 
+  // The API reads JSON only. A form or a plain text body is what any web page can make a visitor's
+  // browser send without asking first, so it is refused before it is parsed, whatever the endpoint.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    const type = req.headers['content-type'];
+    const length = Number(req.headers['content-length'] ?? 0);
+    const hasBody = length > 0 || req.headers['transfer-encoding'] !== undefined;
+    if ((type !== undefined || hasBody) && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+      await reply.status(415).send({ message: 'Send the request body as JSON.' });
+    }
+  });
+
   // HTML forms of the payment page post urlencoded bodies.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
