@@ -32,6 +32,55 @@ describe('the frame', () => {
   });
 });
 
+describe('headers of the answers', () => {
+  let server: TestServer;
+  let token: string;
+  let booking: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (
+      await call(server, 'POST', '/auth/login', {
+        body: { email: 'asha@zuvan.test', password: server.settings.demoPassword },
+      })
+    ).body.token;
+    booking = (await call(server, 'GET', '/bookings', { token })).body.data[0].number;
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['the signed-in user', 'GET', '/auth/me', 200],
+    ['the wallet', 'GET', '/wallet', 200],
+    ['the bookings', 'GET', '/bookings', 200],
+    ['a booking', 'GET', '/bookings/{booking}', 200],
+    ['the catalogue', 'GET', '/packages', 200],
+    ['an unknown route', 'GET', '/nope', 404],
+    ['a missing sign-in', 'GET', '/wallet?anonymous', 401],
+    ['a refused form', 'POST', '/wallet/withdrawals', 422],
+  ])('%s: a JSON answer that is neither sniffed nor stored', async (_what, method, path, status) => {
+    const anonymous = path.endsWith('?anonymous');
+    const reply = await call(server, method, path.replace('{booking}', booking).replace('?anonymous', ''), {
+      token: anonymous ? null : token,
+      body: method === 'POST' ? {} : undefined,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  test('a picture as SVG may not run or load anything, and is not sniffed', async () => {
+    const reply = await request(`${server.url}/media/lake/12.svg`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual(expect.arrayContaining(["default-src 'none'", 'sandbox']));
+    expect(policy).not.toMatch(/script-src/);
+    // Pictures stay cacheable: they never change.
+    expect(reply.headers['cache-control']).toBe('public, max-age=86400');
+  });
+});
+
 describe('serving the web build', () => {
   let server: TestServer;
   let root: string;

@@ -71,6 +71,13 @@ export async function buildApp({
     knownClients: new KnownClients(),
     hashing: new HashGate(settings.hashing),
   });
+  // Every answer is read as the type it names; JSON answers (records, errors) are never kept by a cache.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('X-Content-Type-Options')) reply.header('X-Content-Type-Options', 'nosniff');
+    const type = String(reply.getHeader('Content-Type') ?? '');
+    if (/json/i.test(type) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
   compressAnswers(app);
 
   // JSON bodies as fastify parses them (prototype poisoning refused), after a depth check: a body nested
