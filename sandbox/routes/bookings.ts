@@ -80,12 +80,14 @@ const payWalletBody = z.object({
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
- * Where the payment page may send the customer afterwards: the app's own return link, or a page of
- * this sandbox's origin or of the local machine (the web build). Anything else would be an open
- * redirect. Gives the address as the URL parser writes it, which is what gets stored and sent back in
- * the redirect, or null when it is not allowed. Text with blanks or control characters is refused
- * outright: the parser would quietly drop a line break that the stored text still carried into the
- * `Location` header, failing the redirect after the payment was taken.
+ * Where the payment page may send the customer afterwards: the app's own return link, a page of the
+ * app's own origin (the web build the sandbox serves), or one of the app's development server on this
+ * machine (its port on a local name, or on the address the client reached). Any other address, other
+ * ports of this machine included, would make the payment page an open redirect. Gives the address as the
+ * URL parser writes it, which is what gets stored and sent back in the redirect, or null when it is not
+ * allowed. Text with blanks or control characters is refused outright: the parser would quietly drop a
+ * line break that the stored text still carried into the `Location` header, failing the redirect after
+ * the payment was taken.
  */
 export function allowedReturnUrl(req: FastifyRequest, text: string): string | null {
   if (/[\u0000-\u0020\u007f-\u009f\u2028\u2029]/.test(text)) return null;
@@ -103,7 +105,13 @@ export function allowedReturnUrl(req: FastifyRequest, text: string): string | nu
     return appLink ? url.href : null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return LOCAL_HOSTS.has(url.hostname) || url.origin === new URL(originOf(req)).origin ? url.href : null;
+  const own = new URL(originOf(req));
+  if (url.origin === own.origin) return url.href;
+  const devServer =
+    url.protocol === 'http:' &&
+    url.port === String(req.server.sandbox.settings.devServerPort) &&
+    (LOCAL_HOSTS.has(url.hostname) || url.hostname === own.hostname);
+  return devServer ? url.href : null;
 }
 
 function own(req: FastifyRequest<{ Params: { number: string } }>, user: AuthUser): BookingRow {
