@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { call, request, startTestServer, type TestServer } from './testing';
@@ -21,6 +22,37 @@ describe('the frame', () => {
 
   test('without a web build, pages outside the API are 404 too', async () => {
     expect((await request(`${server.url}/trips`)).status).toBe(404);
+  });
+
+  test.each([
+    ['an address', (n: number) => ({ path: `/packages/kashmir/customize?request=${'x'.repeat(n)}` })],
+    ['an API address', (n: number) => ({ path: `/api/v1/packages?q=${'x'.repeat(n)}` })],
+    ['a header', (n: number) => ({ path: '/', headers: { Cookie: `a=${'x'.repeat(n)}` } })],
+  ])('%s over 16 KB gets a page of the app that leads home', async (_what, build) => {
+    const { path: wanted, headers } = build(20_000);
+    const reply = await request(server.url + wanted, { headers });
+    expect(reply.status).toBe(431);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(reply.text).toContain('<h1>This address is too long</h1>');
+    expect(reply.text).toContain('href="/"');
+    expect(reply.text).not.toContain('Request Header Fields Too Large');
+    // The server goes on answering.
+    expect((await call(server, 'GET', '/health')).status).toBe(200);
+  });
+
+  test('a request that cannot be parsed gets the JSON error', async () => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const { port } = new URL(server.url);
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write('NOT HTTP\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(reply.endsWith('\r\n\r\n{"message":"Bad request."}')).toBe(true);
   });
 
   test('a body of another type than JSON is refused with 415', async () => {

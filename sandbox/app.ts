@@ -9,6 +9,7 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
+import { answerClientError } from './pages/clientErrors';
 import { todayIso } from './catalog/util';
 import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
@@ -56,6 +57,7 @@ export async function buildApp({
     logger: false,
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
+    clientErrorHandler: answerClientError,
     // A path that is not valid percent-encoded UTF-8 is still a page of the app, not an API error.
     frameworkErrors: (_error, req, reply) => {
       const answer = reply as unknown as FastifyReply;
