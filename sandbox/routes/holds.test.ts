@@ -227,3 +227,19 @@ describe('held bookings of one client', () => {
     expect(statuses).toEqual([201, 201, 422]);
   });
 });
+
+describe('the default bounds', () => {
+  test('leave the demo customer room to book, and let one booking of the most rooms through', async () => {
+    await server.close();
+    server = await startTestServer();
+    const asha = (
+      await call(server, 'POST', '/auth/login', {
+        body: { email: 'asha@zuvan.test', password: server.settings.demoPassword },
+      })
+    ).body.token as string;
+    const held = await call(server, 'GET', '/bookings', { token: asha });
+    expect(held.body.data.some((b: { status: string }) => b.status === 'payment_due')).toBe(true);
+    expect((await book(asha, stay('Deluxe Lake View Room', 40, { rooms: 9 }))).status).toBe(201);
+    expect((await book(asha, stay('Deluxe Lake View Room', 50, { coupon: 'STAY15' }))).status).toBe(201);
+  });
+});
