@@ -24,7 +24,8 @@ describe('the frame', () => {
     expect((await request(`${server.url}/trips`)).status).toBe(404);
   });
 
-  test.each([
+  type LongRequest = (n: number) => { path: string; headers?: Record<string, string> };
+  test.each<[string, LongRequest]>([
     ['an address', (n: number) => ({ path: `/packages/kashmir/customize?request=${'x'.repeat(n)}` })],
     ['an API address', (n: number) => ({ path: `/api/v1/packages?q=${'x'.repeat(n)}` })],
     ['a header', (n: number) => ({ path: '/', headers: { Cookie: `a=${'x'.repeat(n)}` } })],
