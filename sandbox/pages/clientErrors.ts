@@ -9,7 +9,7 @@ const TOO_LONG = page(
   `<h1>This address is too long</h1>
 <div class="card"><p>The link you followed carries more than we can read. It may have been cut or copied
 twice. Start again from the home page.</p>
-<a class="button primary" href="/">Go to the home page</a></div>`,
+<a class="button secondary" href="/">Go to the home page</a></div>`,
 );
 
 function answer(socket: Socket, status: number, headers: Record<string, string>, body: string): void {
