@@ -462,3 +462,48 @@ test.describe('requests that cannot be read', () => {
     await expect(page).toHaveURL(/\/login/);
   });
 });
+
+test('a customer with the most bookings on hold is told to pay or cancel one first', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Imran Sheikh');
+  const token = await registerByApi(request, customer);
+  const room = await roomId(request, 'Deluxe Houseboat Room');
+  const held: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const answer = await request.post('/api/v1/bookings', {
+      headers: { authorization: `Bearer ${token}` },
+      data: {
+        hotel: HOTEL,
+        ...stay(room, dayAhead(100 + 3 * i), 'breakfast'),
+        travellers: [{ name: customer.name }],
+        contact: { name: customer.name, phone: customer.phone, email: customer.email },
+        food_preference: 'veg',
+      },
+    });
+    expect(answer.status(), await answer.text()).toBe(201);
+    held.push(((await answer.json()) as { data: { number: string } }).data.number);
+  }
+
+  await signInWithToken(page, token);
+  await page.goto(hotelCheckout(stay(room, dayAhead(140), 'breakfast')));
+  await confirmShown(page);
+  await page.getByRole('textbox', { name: 'Lead guest' }).fill(customer.name);
+  await page.getByRole('radio', { name: 'Veg', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'You have 8 bookings on hold. Pay or cancel one of your held bookings first.',
+  );
+  await expect(page).toHaveURL(/\/hotels\/dal-view-houseboats\/book/);
+  await checkAccessible(page);
+  await shot(page, testInfo, '1 too many holds');
+
+  const cancelled = await request.post(`/api/v1/bookings/${held[0]}/cancel`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(cancelled.status()).toBe(200);
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(page).toHaveURL(/\/bookings\/ZV[A-Z0-9]+$/);
+  await expect(shown(page, 'Payment due').first()).toBeVisible();
+});

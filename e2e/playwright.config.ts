@@ -50,8 +50,15 @@ export default defineConfig({
     url: `${baseURL}/api/v1/home`,
     timeout: 600_000,
     reuseExistingServer: false,
-    // The journeys open many accounts from this one machine.
-    env: { PORT: port, SANDBOX_DB: ':memory:', SANDBOX_SCRYPT_COST: '1024', SANDBOX_SIGNUP_LIMIT: '10000' },
+    // The journeys open many accounts, log in and hold bookings from this one machine.
+    env: {
+      PORT: port,
+      SANDBOX_DB: ':memory:',
+      SANDBOX_SCRYPT_COST: '1024',
+      SANDBOX_SIGNUP_LIMIT: '10000',
+      SANDBOX_LOGIN_CLIENT_LIMIT: '10000',
+      SANDBOX_CLIENT_HOLD_LIMIT: '10000',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

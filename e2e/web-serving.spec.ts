@@ -22,6 +22,17 @@ test.describe('an unknown address', () => {
   }
 });
 
+test('an address too long to read shows a page of the app that leads home', async ({ page }) => {
+  const answer = await page.goto(`/packages/kashmir/customize?request=${'x'.repeat(20_000)}`);
+  expect(answer?.status()).toBe(431);
+  await expect(page.getByRole('heading', { name: 'This address is too long' })).toBeVisible();
+  await expect(page.getByText('Request Header Fields Too Large')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole('link', { name: 'Go to the home page' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Plan Your Trip' })).toBeVisible();
+});
+
 test('an encoded ../ under a package opens the app, which asks for that package and says it is not there', async ({
   page,
 }) => {

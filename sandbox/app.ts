@@ -9,8 +9,9 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
+import { answerClientError } from './pages/clientErrors';
 import { todayIso } from './catalog/util';
-import { HashGate, RateLimiter } from './limits';
+import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { mapPage } from './pages/map';
 import { outboxPages } from './pages/outbox';
@@ -56,6 +57,7 @@ export async function buildApp({
     logger: false,
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
+    clientErrorHandler: answerClientError,
     // A path that is not valid percent-encoded UTF-8 is still a page of the app, not an API error.
     frameworkErrors: (_error, req, reply) => {
       const answer = reply as unknown as FastifyReply;
@@ -68,7 +70,15 @@ export async function buildApp({
     settings,
     now,
     limiter: new RateLimiter(),
+    knownClients: new KnownClients(),
     hashing: new HashGate(settings.hashing),
+  });
+  // Every answer is read as the type it names; JSON answers (records, errors) are never kept by a cache.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('X-Content-Type-Options')) reply.header('X-Content-Type-Options', 'nosniff');
+    const type = String(reply.getHeader('Content-Type') ?? '');
+    if (/json/i.test(type) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
   });
   compressAnswers(app);
 
@@ -82,6 +92,18 @@ export async function buildApp({
       return;
     }
     parseJson(req, String(body), done);
+  });
+
+  // The API reads JSON only. A form or a plain text body is what any web page can make a visitor's
+  // browser send without asking first, so it is refused before it is parsed, whatever the endpoint.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    const type = req.headers['content-type'];
+    const length = Number(req.headers['content-length'] ?? 0);
+    const hasBody = length > 0 || req.headers['transfer-encoding'] !== undefined;
+    if ((type !== undefined || hasBody) && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+      await reply.status(415).send({ message: 'Send the request body as JSON.' });
+    }
   });
 
   // HTML forms of the payment page post urlencoded bodies.

@@ -98,12 +98,24 @@ export function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Makes a bearer token for a user; only its sha256 is stored. */
+/**
+ * Makes a bearer token for a user; only its sha256 is stored. Past the tokens a user may hold at once,
+ * the oldest end.
+ */
 export function issueToken(req: FastifyRequest, userId: number, deviceName: string | null): string {
   const token = randomBytes(32).toString('base64url');
-  req.server.sandbox.db
-    .prepare('INSERT INTO tokens (user_id, token_hash, device_name, created_at) VALUES (?, ?, ?, ?)')
-    .run(userId, sha256(token), deviceName, req.server.sandbox.now().toISOString());
+  const { db, settings, now } = req.server.sandbox;
+  db.transaction(() => {
+    db.prepare('INSERT INTO tokens (user_id, token_hash, device_name, created_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      sha256(token),
+      deviceName,
+      now().toISOString(),
+    );
+    db.prepare(
+      'DELETE FROM tokens WHERE user_id = ? AND id NOT IN (SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
+    ).run(userId, userId, settings.tokensPerUser);
+  })();
   return token;
 }
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { HashGate, RateLimiter } from './limits';
+import type { HashGate, KnownClients, RateLimiter } from './limits';
 import type { Settings } from './settings';
 
 /** What every handler reaches through `req.server`: the database, the settings and the clock. */
@@ -9,6 +9,8 @@ export type SandboxContext = {
   /** The current moment; tests replace it to move time on. */
   now: () => Date;
   limiter: RateLimiter;
+  /** Clients that signed in to an account lately: the account-wide slow-down lets them through. */
+  knownClients: KnownClients;
   /** Bounds the password hashes computed at once. */
   hashing: HashGate;
 };

@@ -1,6 +1,6 @@
 import type { Limit } from './settings';
 
-type Window = { startedAt: number; count: number };
+type Window = { startedAt: number; count: number; windowMs: number };
 
 /** Fixed-window counters in memory, one per key ("login:client:127.0.0.1"). */
 export class RateLimiter {
@@ -30,8 +30,8 @@ export class RateLimiter {
     const window = this.current(key, limit, now);
     if (window) window.count += 1;
     else {
-      if (this.windows.size > 10_000) this.prune(now, limit.windowMs);
-      this.windows.set(key, { startedAt: now, count: 1 });
+      if (this.windows.size > 10_000) this.prune(now);
+      this.windows.set(key, { startedAt: now, count: 1, windowMs: limit.windowMs });
     }
   }
 
@@ -41,9 +41,27 @@ export class RateLimiter {
     if (window && window.count > 0) window.count -= 1;
   }
 
-  private prune(now: number, windowMs: number): void {
+  /** Drops the windows that have ended, each by its own length: a day's window outlives a minute's. */
+  private prune(now: number): void {
     for (const [key, window] of this.windows)
-      if (now - window.startedAt >= windowMs) this.windows.delete(key);
+      if (now - window.startedAt >= window.windowMs) this.windows.delete(key);
+  }
+}
+
+/** The client addresses that signed in to each account lately, remembered in memory. */
+export class KnownClients {
+  private seen = new Map<string, number>();
+
+  remember(account: string, client: string, now: number, keepMs: number): void {
+    if (this.seen.size > 10_000) {
+      for (const [key, at] of this.seen) if (now - at >= keepMs) this.seen.delete(key);
+    }
+    this.seen.set(`${account}:${client}`, now);
+  }
+
+  knows(account: string, client: string, now: number, keepMs: number): boolean {
+    const at = this.seen.get(`${account}:${client}`);
+    return at !== undefined && now - at < keepMs;
   }
 }
 

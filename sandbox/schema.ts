@@ -110,6 +110,13 @@ export function migrateCore(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS bookings_driver ON bookings (driver_user_id);
     CREATE INDEX IF NOT EXISTS bookings_item ON bookings (kind, item_slug);
 
+    -- The client address each booking was made from, so what one client holds unpaid can be bounded.
+    CREATE TABLE IF NOT EXISTS booking_clients (
+      booking_id INTEGER PRIMARY KEY REFERENCES bookings(id) ON DELETE CASCADE,
+      client TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS booking_clients_client ON booking_clients (client);
+
     CREATE TABLE IF NOT EXISTS payments (
       id INTEGER PRIMARY KEY,
       booking_id INTEGER NOT NULL REFERENCES bookings(id),

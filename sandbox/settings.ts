@@ -4,6 +4,9 @@ import { availableParallelism } from 'node:os';
 /** A fixed-window limit: at most `max` counted attempts per key within `windowMs`. */
 export type Limit = { max: number; windowMs: number };
 
+/** Bounds of what unpaid held bookings lock. */
+export type HoldBounds = { bookings: number; roomsPerHotelNight: number; couponUses: number };
+
 /** Everything the sandbox can be tuned by. `loadSettings` reads them from the environment. */
 export type Settings = {
   /** scrypt cost parameters for password hashes. N must be a power of two. */
@@ -27,12 +30,36 @@ export type Settings = {
   paymentLinkMinutes: number;
   /** How long a signed document link stays valid. */
   documentLinkMinutes: number;
-  /** Reset codes: lifetime and wrong tries before a code is dead. */
-  resetCode: { minutes: number; maxTries: number };
   /**
-   * Rate limits, counted per e-mail address and per client address. Log-in counts failed attempts, and
-   * its per-address window is kept per client too (one machine's guesses never lock the owner out on
-   * another); the password reset counts every request.
+   * Reset codes: lifetime, wrong tries before a code is dead, and wrong codes an account takes from all
+   * clients together (`perAccount`) before its resets wait for the window to end. A new code comes with
+   * every request, so only the bound per account keeps a 6-digit code out of reach of many clients.
+   */
+  resetCode: { minutes: number; maxTries: number; perAccount: Limit };
+  /**
+   * The slow-down of log-ins to one account from all clients together: once `after` failed log-ins fell
+   * in its window, a client that never signed in to the account gets one check per `spacingMs` for it.
+   * Clients that signed in to it within `knownClientMs` are not held back, so the owner is never locked
+   * out on their own devices.
+   */
+  accountSlowDown: { after: Limit; spacingMs: number; knownClientMs: number };
+  /** Bearer tokens one user may hold at once; a new log-in past it ends the oldest. */
+  tokensPerUser: number;
+  /**
+   * What unpaid held bookings may lock at once, per account and per client address: open held bookings,
+   * rooms of one hotel held for one night, and held uses of one coupon.
+   */
+  holds: { perAccount: HoldBounds; perClient: HoldBounds };
+  /**
+   * The port of the app's development server on this machine (`SANDBOX_DEV_SERVER_PORT`), whose pages
+   * the payment page may return to besides the app's own origin.
+   */
+  devServerPort: number;
+  /**
+   * Rate limits, counted per e-mail address and per client address. The per-address windows are kept
+   * per client too, so one machine's attempts never lock the owner out on another. Log-in counts failed
+   * attempts per address and every attempt per client (a right password costs a hash and a token too);
+   * the password reset counts every request.
    */
   limits: {
     login: { perAddress: Limit; perClient: Limit };
@@ -51,6 +78,7 @@ export type Settings = {
 };
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 /**
  * One hash per core, but no more than node's worker pool runs at once (UV_THREADPOOL_SIZE, 4 by default):
@@ -77,7 +105,18 @@ export function defaultSettings(): Settings {
     holdHours: 24,
     paymentLinkMinutes: 30,
     documentLinkMinutes: 60,
-    resetCode: { minutes: 10, maxTries: 5 },
+    resetCode: { minutes: 10, maxTries: 5, perAccount: { max: 20, windowMs: DAY } },
+    accountSlowDown: {
+      after: { max: 20, windowMs: 15 * MINUTE },
+      spacingMs: 30_000,
+      knownClientMs: 30 * DAY,
+    },
+    tokensPerUser: 20,
+    holds: {
+      perAccount: { bookings: 8, roomsPerHotelNight: 9, couponUses: 1 },
+      perClient: { bookings: 30, roomsPerHotelNight: 18, couponUses: 3 },
+    },
+    devServerPort: 8081,
     limits: {
       login: {
         perAddress: { max: 10, windowMs: 15 * MINUTE },
@@ -101,8 +140,10 @@ export function defaultSettings(): Settings {
 /**
  * Settings from the environment on top of the defaults: `SANDBOX_SCRYPT_COST` (N),
  * `SANDBOX_DEMO_PASSWORD`, `SANDBOX_SECRET`, `SANDBOX_PUBLIC_URL`, `SANDBOX_HOLD_HOURS`,
- * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_SIGNUP_LIMIT` (new accounts
- * per client per hour), `SANDBOX_BODY_LIMIT`.
+ * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_LOGIN_CLIENT_LIMIT` (log-ins
+ * per client per window), `SANDBOX_SIGNUP_LIMIT` (new accounts per client per hour),
+ * `SANDBOX_CLIENT_HOLD_LIMIT` (open held bookings per client), `SANDBOX_DEV_SERVER_PORT`,
+ * `SANDBOX_BODY_LIMIT`.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const s = defaultSettings();
@@ -116,6 +157,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   s.holdHours = readInt(env.SANDBOX_HOLD_HOURS, s.holdHours);
   s.limits.login.perAddress.max = readInt(env.SANDBOX_LOGIN_LIMIT, s.limits.login.perAddress.max);
   s.limits.signUp.perClient.max = readInt(env.SANDBOX_SIGNUP_LIMIT, s.limits.signUp.perClient.max);
+  s.limits.login.perClient.max = readInt(env.SANDBOX_LOGIN_CLIENT_LIMIT, s.limits.login.perClient.max);
+  s.holds.perClient.bookings = readInt(env.SANDBOX_CLIENT_HOLD_LIMIT, s.holds.perClient.bookings);
+  const devPort = readInt(env.SANDBOX_DEV_SERVER_PORT, s.devServerPort);
+  if (devPort <= 65535) s.devServerPort = devPort;
   s.bodyLimit = readInt(env.SANDBOX_BODY_LIMIT, s.bodyLimit);
   return s;
 }

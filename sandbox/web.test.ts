@@ -164,11 +164,23 @@ describe('the web build over HTTP', () => {
       expect(reply.headers['referrer-policy']).toBe('no-referrer');
     });
 
-    test('a Host header cannot write into the policy', async () => {
-      const reply = await raw(server, '/', { Host: "evil.example; script-src 'unsafe-inline' *" });
+    test.each([
+      ['a policy of its own', "evil.example; script-src 'unsafe-inline' *"],
+      ['another site', 'evil.example'],
+      ['another port of this machine', '127.0.0.1:9999'],
+    ])('a Host header naming %s does not reach the policy', async (_what, host) => {
+      const reply = await raw(server, '/', { Host: host });
       const csp = directives(reply.headers['content-security-policy']);
-      expect(csp['frame-src']).toBe("'self'");
+      expect(csp['frame-src']).toBe(`${server.url}/map`);
       expect(csp['script-src']).toBe("'self'");
+    });
+
+    test('a browser here calling the sandbox localhost frames the map by that name', async () => {
+      const port = new URL(server.url).port;
+      const reply = await raw(server, '/', { Host: `localhost:${port}` });
+      expect(directives(reply.headers['content-security-policy'])['frame-src']).toBe(
+        `http://localhost:${port}/map`,
+      );
     });
 
     test('the map page may be framed by this origin only', async () => {

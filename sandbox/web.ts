@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import './context';
+import { originOf } from './urls';
 
 /** One file of the web build, with the precompressed copies made beside it at build time. */
 type WebFile = {
@@ -85,19 +86,11 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
   return accepted;
 }
 
-const HOST_SOURCE = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i;
-
 /**
- * The origin the map page is framed from. The configured public origin when there is one; else the
- * host the browser asked for, so the app works by whichever address it was opened. A Host that is
- * not a plain host[:port] cannot add to the policy and falls back to the page's own origin.
+ * The map page the app frames: on the configured public origin, or on the address and port the client
+ * reached, as the links of the records are built. The Host header never names it.
  */
-function mapFrameSource(req: FastifyRequest): string {
-  const configured = req.server.sandbox.settings.publicBaseUrl;
-  if (configured) return `${configured}/map`;
-  const host = req.headers.host ?? '';
-  return HOST_SOURCE.test(host) ? `${req.protocol}://${host}/map` : "'self'";
-}
+const mapFrameSource = (req: FastifyRequest) => `${originOf(req)}/map`;
 
 /**
  * The policy of the app's pages: scripts and API calls from this origin only, images also from the

@@ -429,7 +429,11 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     if (!match || !SCENES[req.params.scene]) return reply.status(404).send({ message: 'Not found.' });
     const seed = Number(match[1]);
     reply.header('Cache-Control', 'public, max-age=86400');
-    if (match[2] === 'svg') return reply.type('image/svg+xml').send(sceneSvg(req.params.scene, seed));
+    if (match[2] === 'svg') {
+      // Opened on its own a picture is a page of this origin: it may draw, but never run or load anything.
+      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+      return reply.type('image/svg+xml').send(sceneSvg(req.params.scene, seed));
+    }
     return reply.type('image/png').send(scenePng(req.params.scene, seed));
   });
   await app.register(statsRoutes);

@@ -23,6 +23,7 @@ import { ServiceError, invalid } from '../errors';
 import { loopbackOnly } from '../loopback';
 import { absoluteUrl } from '../urls';
 import { phoneField } from '../routes/auth';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 import { reversePlace, searchPlaces } from './places';
 import { quoteCar } from './pricing/car';
@@ -139,11 +140,7 @@ function hotelParty(query: Query): { adults: number; childAges: number[] } {
 }
 
 const enquiryBody = z.object({
-  name: z
-    .string({ error: 'Enter your name.' })
-    .trim()
-    .min(1, 'Enter your name.')
-    .max(100, 'Shorten your name.'),
+  name: shownText('Enter your name.', 100, 'Shorten your name.'),
   phone: phoneField,
   email: z
     .string({ error: 'Enter a valid email.' })

@@ -202,9 +202,15 @@ describe('rate limits', () => {
     expect((await login(CUSTOMER, server.settings.demoPassword)).status).toBe(200);
   });
 
-  test('successful log-ins are not counted', async () => {
-    for (let i = 0; i < 6; i++)
-      expect((await login(CUSTOMER, server.settings.demoPassword)).status).toBe(200);
+  test('successful log-ins count in the per-client window, not against the address', async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await login(CUSTOMER, server.settings.demoPassword)).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    const elsewhere = await call(server, 'POST', '/auth/login', {
+      body: { email: CUSTOMER, password: server.settings.demoPassword },
+      localAddress: '127.0.0.2',
+    });
+    expect(elsewhere.status).toBe(200);
   });
 
   test('one client trying many addresses is stopped by the per-client limit', async () => {

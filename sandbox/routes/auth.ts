@@ -20,6 +20,7 @@ import {
 import { ServiceError } from '../errors';
 import { sendMail } from '../mail';
 import type { Limit } from '../settings';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
@@ -51,11 +52,7 @@ const loginBody = z.object({
 
 const registerBody = z
   .object({
-    name: z
-      .string({ error: 'Enter your name' })
-      .trim()
-      .min(1, 'Enter your name')
-      .max(100, 'At most 100 characters'),
+    name: shownText('Enter your name', 100),
     email: emailField,
     // An empty phone counts as none.
     phone: z.union([z.literal('').transform(() => undefined), phoneField]).optional(),
@@ -99,12 +96,20 @@ function findUserByEmail(req: FastifyRequest, email: string): UserRow | undefine
     .get(email) as UserRow | undefined;
 }
 
+/** Gives back counted attempts: those of the given keys, or all of them. */
+export type GiveBack = (keys?: string[]) => void;
+
 /**
- * Counts one attempt against each window, or refuses it with a 429 when any window is used up. Checking
- * and counting happen in one step, before any password hashing, so attempts sent in parallel cannot all
- * pass a check that only counts them later. Gives a function that takes the attempt back.
+ * Counts one attempt against each window, or refuses it with a 429 when any window is used up; the
+ * windows of `countOnly` are counted but never refuse. Checking and counting happen in one step, before
+ * any password hashing, so attempts sent in parallel cannot all pass a check that only counts them
+ * later. Gives a function that takes the attempt back.
  */
-export function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => void {
+export function takeAttempt(
+  req: FastifyRequest,
+  windows: [string, Limit][],
+  countOnly: [string, Limit][] = [],
+): GiveBack {
   const { limiter, now } = req.server.sandbox;
   const at = now().getTime();
   const over = windows.filter(([key, limit]) => limiter.isOver(key, limit, at));
@@ -112,20 +117,42 @@ export function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): ()
     const wait = Math.max(...over.map(([key, limit]) => limiter.secondsLeft(key, limit, at)));
     throw new ServiceError(429, TOO_MANY, undefined, { 'Retry-After': String(wait) });
   }
-  windows.forEach(([key, limit]) => limiter.count(key, limit, at));
-  return () => windows.forEach(([key, limit]) => limiter.uncount(key, limit, at));
+  const counted = [...windows, ...countOnly];
+  counted.forEach(([key, limit]) => limiter.count(key, limit, at));
+  return (keys) =>
+    counted
+      .filter(([key]) => keys === undefined || keys.includes(key))
+      .forEach(([key, limit]) => limiter.uncount(key, limit, at));
 }
 
 /**
- * Log-in windows. The per-address window is kept per client too, so guesses from one machine never
- * lock the owner out on another; the per-client window spans every address that client tries.
+ * Log-in windows. The per-address window is kept per client, so guesses from one machine never lock the
+ * owner out on another; the per-client window spans every address that client tries. Failed log-ins are
+ * also counted per account over all clients: past that bound a client that has not signed in to the
+ * account lately gets one check per spacing for it, and is told when its turn comes.
  */
-function loginWindows(req: FastifyRequest, email: string): [string, Limit][] {
-  const limits = req.server.sandbox.settings.limits.login;
-  return [
-    [`login:address:${email.toLowerCase()}:client:${req.ip}`, limits.perAddress],
+function loginWindows(req: FastifyRequest, email: string) {
+  const { settings, limiter, knownClients, now } = req.server.sandbox;
+  const limits = settings.limits.login;
+  const slow = settings.accountSlowDown;
+  const at = now().getTime();
+  const address = email.toLowerCase();
+  const perAddress = `login:address:${address}:client:${req.ip}`;
+  const perAccount = `login:account:${address}`;
+  const windows: [string, Limit][] = [
+    [perAddress, limits.perAddress],
     [`login:client:${req.ip}`, limits.perClient],
   ];
+  const known = knownClients.knows(address, req.ip, at, slow.knownClientMs);
+  if (!known && limiter.isOver(perAccount, slow.after, at))
+    windows.push([`login:account-turn:${address}`, { max: 1, windowMs: slow.spacingMs }]);
+  return { windows, countOnly: [[perAccount, slow.after]] as [string, Limit][], perAddress, perAccount };
+}
+
+/** Remembers that this client signed in to the account, so the account's slow-down lets it through. */
+function rememberClient(req: FastifyRequest, email: string): void {
+  const { knownClients, settings, now } = req.server.sandbox;
+  knownClients.remember(email.toLowerCase(), req.ip, now().getTime(), settings.accountSlowDown.knownClientMs);
 }
 
 /** The window of new accounts per client: sign-ups and guest partner applications share it. */
@@ -133,11 +160,14 @@ export function signUpWindows(req: FastifyRequest): [string, Limit][] {
   return [[`sign-up:client:${req.ip}`, req.server.sandbox.settings.limits.signUp.perClient]];
 }
 
-/** Windows of the e-mailed code: every request counts, per address and per client. */
+/**
+ * Windows of the e-mailed code: every request counts, per address (kept per client, so other machines
+ * cannot use up the owner's requests) and per client.
+ */
 function codeWindows(req: FastifyRequest, action: 'forgot' | 'reset', email: string): [string, Limit][] {
   const limits = req.server.sandbox.settings.limits[action];
   return [
-    [`${action}:address:${email.toLowerCase()}`, limits.perAddress],
+    [`${action}:address:${email.toLowerCase()}:client:${req.ip}`, limits.perAddress],
     [`${action}:client:${req.ip}`, limits.perClient],
   ];
 }
@@ -156,8 +186,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/login', async (req) => {
     const input = parseBody(loginBody, req.body);
-    // Counted now and taken back on success, so only failed log-ins use up the windows.
-    const giveBack = takeAttempt(req, loginWindows(req, input.email));
+    // Counted now; a success takes back its count per address and per account, not per client.
+    const login = loginWindows(req, input.email);
+    const giveBack = takeAttempt(req, login.windows, login.countOnly);
     const user = findUserByEmail(req, input.email);
     const { scrypt } = req.server.sandbox.settings;
     let ok: boolean;
@@ -173,7 +204,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       throw error;
     }
     if (!user || !ok) throw new ServiceError(422, WRONG_LOGIN, { email: [WRONG_LOGIN] });
-    giveBack();
+    giveBack([login.perAddress, login.perAccount]);
+    rememberClient(req, input.email);
     return authResponse(req, user, input.device_name);
   });
 
@@ -206,6 +238,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       throw error;
     }
     const user = findUserByEmail(req, input.email) as UserRow;
+    rememberClient(req, input.email);
     reply.status(201);
     return authResponse(req, { ...user, id }, input.device_name);
   });
@@ -262,8 +295,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/reset-password', async (req) => {
     const input = parseBody(resetBody, req.body);
-    takeAttempt(req, codeWindows(req, 'reset', input.email));
     const { db, settings, now } = req.server.sandbox;
+    // Every try counts against the account too, from whichever client: a success takes it back.
+    const perAccount = `reset:account:${input.email.toLowerCase()}`;
+    const giveBack = takeAttempt(req, [
+      ...codeWindows(req, 'reset', input.email),
+      [perAccount, settings.resetCode.perAccount],
+    ]);
     const at = now();
     const user = findUserByEmail(req, input.email);
     const wrong = () => new ServiceError(422, WRONG_CODE, { code: [WRONG_CODE] });
@@ -302,6 +340,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       return true;
     })();
     if (!changed) throw wrong();
+    giveBack([perAccount]);
     const body: MessageResponse = { message: 'Your password has been changed.' };
     return body;
   });

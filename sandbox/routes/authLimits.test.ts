@@ -40,8 +40,8 @@ describe('log-in limits under parallel guesses', () => {
     expect(statusCounts(replies.map((r) => r.status))).toEqual({ 422: 6, 429: 9 });
   });
 
-  test('right passwords use up nothing: the window still holds every failed try', async () => {
-    for (let i = 0; i < 6; i++)
+  test('right passwords take nothing from the address window: it still holds every failed try', async () => {
+    for (let i = 0; i < 2; i++)
       expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
     const wrong = [];
     for (let i = 0; i < 5; i++) wrong.push((await login(server, CUSTOMER, 'wrong-password')).status);
@@ -165,5 +165,163 @@ describe('sign-ups per client', () => {
       call(server, 'POST', '/partner/apply', { body: { ...guest, email: `rohan${n}@example.com` } });
     expect((await applied(1)).status).toBe(201);
     expect((await applied(2)).status).toBe(429);
+  });
+});
+
+/** A client address of its own on the loopback: 127.0.0.{10+n}. */
+const clientNo = (n: number) => `127.0.0.${10 + n}`;
+
+describe('the password reset when other clients send requests and guesses', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    const limits = defaultSettings().limits;
+    server = await startTestServer({
+      settings: {
+        limits: {
+          ...limits,
+          forgot: { perAddress: { max: 5, ...window }, perClient: { max: 20, ...window } },
+          reset: { perAddress: { max: 10, ...window }, perClient: { max: 30, ...window } },
+        },
+        resetCode: { minutes: 10, maxTries: 5, perAccount: { max: 7, windowMs: HOUR } },
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  const forgot = (localAddress?: string) =>
+    call(server, 'POST', '/auth/forgot-password', { body: { email: CUSTOMER }, localAddress });
+  const reset = (code: string, localAddress?: string) =>
+    call(server, 'POST', '/auth/reset-password', {
+      body: { email: CUSTOMER, code, password: 'brand-new-pass', password_confirmation: 'brand-new-pass' },
+      localAddress,
+    });
+  const latestCode = () => {
+    const mail = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC LIMIT 1')
+      .get(CUSTOMER) as { body: string };
+    return /\b(\d{6})\b/.exec(mail.body)![1];
+  };
+  const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  test('requests for the address from other clients leave the owner theirs', async () => {
+    const others = [];
+    for (let i = 0; i < 12; i++) others.push((await forgot(clientNo(i % 2))).status);
+    expect(statusCounts(others)).toEqual({ 200: 10, 429: 2 });
+    expect((await forgot()).status).toBe(200);
+    expect((await reset(latestCode())).status).toBe(200);
+  });
+
+  test('a code spent by guesses from other clients is replaced by the owner’s next request', async () => {
+    expect((await forgot()).status).toBe(200);
+    const code = latestCode();
+    for (let i = 0; i < 5; i++) {
+      expect((await forgot(clientNo(0))).status).toBe(200);
+      expect((await reset(wrongCodeFor(latestCode()), clientNo(i))).status).toBe(422);
+    }
+    expect((await reset(code)).status).toBe(422);
+    expect((await forgot()).status).toBe(200);
+    expect(await reset(latestCode())).toMatchObject({
+      status: 200,
+      body: { message: 'Your password has been changed.' },
+    });
+  });
+
+  test('wrong codes from many clients are bounded per account, and the bound ends with its window', async () => {
+    expect((await forgot()).status).toBe(200);
+    const guesses = [];
+    for (let i = 0; i < 7; i++) guesses.push((await reset(wrongCodeFor(latestCode()), clientNo(i))).status);
+    expect(guesses).toEqual([422, 422, 422, 422, 422, 422, 422]);
+    expect((await forgot()).status).toBe(200);
+    const code = latestCode();
+    // Even the right code waits: once the account's guesses are used up, no client gets another.
+    const refused = await reset(code, clientNo(7));
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(HOUR / 1000 - 60);
+    server.clock.advance(HOUR);
+    expect((await forgot()).status).toBe(200);
+    expect((await reset(latestCode())).status).toBe(200);
+  });
+});
+
+describe('correct log-ins and live tokens', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    const limits = defaultSettings().limits;
+    server = await startTestServer({
+      settings: {
+        tokensPerUser: 3,
+        limits: {
+          ...limits,
+          login: { perAddress: { max: 10, ...window }, perClient: { max: 5, ...window } },
+        },
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  test('a user keeps the newest tokens; a log-in past the cap ends the oldest', async () => {
+    const tokens = [];
+    for (let i = 0; i < 5; i++) {
+      const reply = await login(server, CUSTOMER, server.settings.demoPassword, clientNo(i));
+      expect(reply.status).toBe(200);
+      tokens.push(reply.body.token as string);
+    }
+    const me = await Promise.all(tokens.map((token) => call(server, 'GET', '/auth/me', { token })));
+    expect(me.map((r) => r.status)).toEqual([401, 401, 200, 200, 200]);
+    // Another user's tokens are not touched.
+    const other = await login(server, 'meera@wanderlust.zuvan.test', server.settings.demoPassword);
+    expect((await call(server, 'GET', '/auth/me', { token: other.body.token })).status).toBe(200);
+    expect((await call(server, 'GET', '/auth/me', { token: tokens[4] })).status).toBe(200);
+  });
+
+  test('right passwords sent at once from one client stop at the per-client window', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, () => login(server, CUSTOMER, server.settings.demoPassword)),
+    );
+    expect(statusCounts(replies.map((r) => r.status))).toEqual({ 200: 5, 429: 4 });
+  });
+});
+
+describe('guesses at one account spread over many clients', () => {
+  let server: TestServer;
+  const SPACING = 30_000;
+  beforeEach(async () => {
+    const limits = defaultSettings().limits;
+    const open = { max: 100, ...window };
+    server = await startTestServer({
+      settings: {
+        limits: { ...limits, login: { perAddress: { max: 10, ...window }, perClient: open } },
+        accountSlowDown: { after: { max: 8, ...window }, spacingMs: SPACING, knownClientMs: 30 * 24 * HOUR },
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  test('past the account’s bound only one guess per spacing is checked, whichever client sends it', async () => {
+    const statuses = [];
+    for (let round = 0; round < 3; round++)
+      for (let i = 0; i < 20; i++)
+        statuses.push((await login(server, CUSTOMER, 'wrong-password', clientNo(i))).status);
+    expect(statusCounts(statuses)).toEqual({ 422: 9, 429: 51 });
+    const refused = await login(server, CUSTOMER, 'wrong-password', clientNo(30));
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(SPACING / 1000);
+    server.clock.advance(SPACING);
+    expect((await login(server, CUSTOMER, 'wrong-password', clientNo(30))).status).toBe(422);
+    expect((await login(server, CUSTOMER, 'wrong-password', clientNo(31))).status).toBe(429);
+  });
+
+  test('the owner is not locked out: a client that signed in lately passes, a new one waits its turn', async () => {
+    expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
+    for (let i = 0; i < 20; i++) await login(server, CUSTOMER, 'wrong-password', clientNo(i));
+    expect((await login(server, CUSTOMER, server.settings.demoPassword)).status).toBe(200);
+    const newDevice = clientNo(40);
+    expect((await login(server, CUSTOMER, server.settings.demoPassword, newDevice)).status).toBe(429);
+    server.clock.advance(SPACING);
+    expect((await login(server, CUSTOMER, server.settings.demoPassword, newDevice)).status).toBe(200);
+    // Other accounts are not slowed by it.
+    expect((await login(server, 'meera@wanderlust.zuvan.test', 'wrong-password', clientNo(41))).status).toBe(
+      422,
+    );
   });
 });

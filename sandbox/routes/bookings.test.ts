@@ -180,7 +180,12 @@ describe('paying online through the payment page', () => {
   test.each([
     ['the app link', RETURN, true],
     ['the sandbox’s own page', 'OWN/payment-done', true],
-    ['a local web build', 'http://localhost:8081/payment-done', true],
+    ['the dev server on this machine', 'http://localhost:8081/payment-done', true],
+    ['the dev server by number', 'http://127.0.0.1:8081/payment-done', true],
+    ['another port of this machine', 'http://127.0.0.1:9999/payment-done', false],
+    ['another port by name', 'http://localhost:3000/payment-done', false],
+    ['the dev server port over https', 'https://localhost:8081/payment-done', false],
+    ['the dev server port elsewhere', 'http://192.0.2.7:8081/payment-done', false],
     ['another site', 'https://evil.example/steal', false],
     ['another scheme', 'javascript:alert(1)', false],
     ['another app route', 'zuvan://bookings/ZV1', false],

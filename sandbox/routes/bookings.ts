@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { Booking, BookingSummary, PayOnlineResponse } from '../../src/core/types/account';
 import { requireUser, sha256, type AuthUser } from '../auth';
+import { checkHoldBounds, recordBookingClient } from '../bookings/holdBounds';
 import { cancelBooking, mailNewBooking } from '../bookings/lifecycle';
 import { earnCommission, moveOnIfPaid, recordPayment } from '../bookings/payments';
 import { toBooking, toSummary } from '../bookings/records';
@@ -23,25 +24,18 @@ import { reserveSeats } from '../catalog/pricing/seats';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
 import { absoluteUrl, originOf } from '../urls';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 import { debitWallet } from '../wallet';
 import { emailField, phoneField } from './auth';
 
 const NAME_MESSAGE = "Enter every traveller's name.";
 
-/** Whether a name shows anything: not only blanks, control, format (zero-width) or unassigned characters. */
-export const visibleName = (name: string) => name.replace(/[\p{C}\p{Z}\s]/gu, '') !== '';
-
 const people = z.object({
   travellers: z
     .array(
       z.object({
-        name: z
-          .string({ error: NAME_MESSAGE })
-          .trim()
-          .max(100, 'At most 100 characters')
-          // Also refuses the empty name.
-          .refine(visibleName, NAME_MESSAGE),
+        name: shownText(NAME_MESSAGE, 100),
       }),
       { error: NAME_MESSAGE },
     )
@@ -49,7 +43,7 @@ const people = z.object({
     .max(60, 'At most 60 travellers'),
   contact: z.object(
     {
-      name: z.string({ error: 'Enter a contact name.' }).trim().min(1, 'Enter a contact name.').max(100),
+      name: shownText('Enter a contact name.', 100),
       phone: phoneField,
       email: emailField,
     },
@@ -86,12 +80,14 @@ const payWalletBody = z.object({
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
- * Where the payment page may send the customer afterwards: the app's own return link, or a page of
- * this sandbox's origin or of the local machine (the web build). Anything else would be an open
- * redirect. Gives the address as the URL parser writes it, which is what gets stored and sent back in
- * the redirect, or null when it is not allowed. Text with blanks or control characters is refused
- * outright: the parser would quietly drop a line break that the stored text still carried into the
- * `Location` header, failing the redirect after the payment was taken.
+ * Where the payment page may send the customer afterwards: the app's own return link, a page of the
+ * app's own origin (the web build the sandbox serves), or one of the app's development server on this
+ * machine (its port on a local name, or on the address the client reached). Any other address, other
+ * ports of this machine included, would make the payment page an open redirect. Gives the address as the
+ * URL parser writes it, which is what gets stored and sent back in the redirect, or null when it is not
+ * allowed. Text with blanks or control characters is refused outright: the parser would quietly drop a
+ * line break that the stored text still carried into the `Location` header, failing the redirect after
+ * the payment was taken.
  */
 export function allowedReturnUrl(req: FastifyRequest, text: string): string | null {
   if (/[\u0000-\u0020\u007f-\u009f\u2028\u2029]/.test(text)) return null;
@@ -109,7 +105,13 @@ export function allowedReturnUrl(req: FastifyRequest, text: string): string | nu
     return appLink ? url.href : null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return LOCAL_HOSTS.has(url.hostname) || url.origin === new URL(originOf(req)).origin ? url.href : null;
+  const own = new URL(originOf(req));
+  if (url.origin === own.origin) return url.href;
+  const devServer =
+    url.protocol === 'http:' &&
+    url.port === String(req.server.sandbox.settings.devServerPort) &&
+    (LOCAL_HOSTS.has(url.hostname) || url.hostname === own.hostname);
+  return devServer ? url.href : null;
 }
 
 function own(req: FastifyRequest<{ Params: { number: string } }>, user: AuthUser): BookingRow {
@@ -192,6 +194,20 @@ function holdBooking(
     quote.advance_paise ?? percentOf(quote.total_paise, advancePercent ?? 25),
   );
   const seats = prepared.departure_id ? (prepared.seats ?? 0) : 0;
+  // Only a booking with an advance to pay is held; one with nothing due moves on at once.
+  if (advance > 0) {
+    const rooms = (prepared.request as { rooms?: unknown }).rooms;
+    checkHoldBounds(db, settings.holds, {
+      userId: user.id,
+      client: req.ip,
+      kind,
+      itemSlug: prepared.item_slug ?? null,
+      startsOn: prepared.starts_on,
+      endsOn: prepared.ends_on,
+      rooms: kind === 'hotel' && Array.isArray(rooms) ? rooms.length : 0,
+      couponId: prepared.coupon_id ?? null,
+    });
+  }
 
   // Of two bookings racing for the last seats one wins and the other is refused.
   if (prepared.departure_id && seats > 0) reserveSeats(db, prepared.departure_id, seats);
@@ -248,6 +264,7 @@ function holdBooking(
     },
     at,
   );
+  recordBookingClient(db, row.id, req.ip);
   addCommission(req, row, user);
   mailNewBooking(db, row, at);
   const settled = moveOnIfPaid(db, row, at);

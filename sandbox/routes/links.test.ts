@@ -105,6 +105,9 @@ describe('absolute links', () => {
       expect(own.status).toBe(200);
       expect(own.body.url).toMatch(new RegExp(`^${PUBLIC}/pay/`));
       expect((await pay('http://evil.example/payment-done')).status).toBe(422);
+      // The app's dev server on the same machine, by the address the phone reaches it at.
+      expect((await pay('http://192.168.1.20:8081/payment-done')).status).toBe(200);
+      expect((await pay('http://192.168.1.20:9999/payment-done')).status).toBe(422);
     });
   });
 });

@@ -5,6 +5,7 @@ import { currentUser, gatedHashing, hashPassword, type AuthUser } from '../auth'
 import { KIND_LABELS, STATUS_LABELS, type BookingRow } from '../bookings/rows';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify, sendMail } from '../mail';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 import { walletBalance } from '../wallet';
 import { emailField, newPasswordField, phoneField, signUpWindows, takeAttempt } from './auth';
@@ -21,8 +22,7 @@ const COMMISSION_STATUS_LABELS: Record<string, string> = {
   reversed: 'Taken back',
 };
 
-const required = (message: string, max = 120) =>
-  z.string({ error: message }).trim().min(1, message).max(max, `At most ${max} characters`);
+const required = (message: string, max = 120) => shownText(message, max);
 
 const applicationFields = {
   business_name: required('Enter your business or agency name.'),

@@ -86,3 +86,75 @@ describe('request bodies', () => {
     expect(request).toMatchObject({ package: body.package, departure_id: body.departure_id });
   });
 });
+
+describe('bodies other than JSON', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const send = (path: string, type: string | undefined, body: string) =>
+    request(server.api + path, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'Content-Type': type },
+      body,
+    });
+  const accounts = () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  const mails = () => (server.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n;
+
+  const signUp =
+    'name=Nina&email=nina%40example.com&password=long-enough-1&password_confirmation=long-enough-1';
+  const signUpJson = JSON.stringify({
+    name: 'Nina',
+    email: 'nina@example.com',
+    password: 'long-enough-1',
+    password_confirmation: 'long-enough-1',
+  });
+
+  test.each([
+    ['a form sign-up', '/auth/register', 'application/x-www-form-urlencoded', signUp],
+    [
+      'a form reset request',
+      '/auth/forgot-password',
+      'application/x-www-form-urlencoded',
+      'email=asha%40zuvan.test',
+    ],
+    ['a plain-text sign-up', '/auth/register', 'text/plain', signUpJson],
+    [
+      'a plain-text reset request',
+      '/auth/forgot-password',
+      'text/plain;charset=UTF-8',
+      '{"email":"asha@zuvan.test"}',
+    ],
+    [
+      'a multipart sign-up',
+      '/auth/register',
+      'multipart/form-data; boundary=x',
+      `--x\r\n\r\n${signUp}\r\n--x--`,
+    ],
+    ['a JSON body with no type', '/auth/forgot-password', undefined, '{"email":"asha@zuvan.test"}'],
+    ['a JSON look-alike type', '/auth/forgot-password', 'application/jsonx', '{"email":"asha@zuvan.test"}'],
+  ])('%s is refused with 415 and does nothing', async (_case, path, type, body) => {
+    const before = { accounts: accounts(), mails: mails() };
+    const reply = await send(path, type, body);
+    expect(reply.status).toBe(415);
+    expect(JSON.parse(reply.text)).toEqual({ message: 'Send the request body as JSON.' });
+    expect({ accounts: accounts(), mails: mails() }).toEqual(before);
+  });
+
+  test('JSON with a charset is read, and a request without a body needs no type', async () => {
+    const reply = await send(
+      '/auth/forgot-password',
+      'application/json; charset=utf-8',
+      '{"email":"asha@zuvan.test"}',
+    );
+    expect(reply.status).toBe(200);
+    const token = await loginAs(server, 'asha@zuvan.test');
+    const out = await request(`${server.api}/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(out.status).toBe(204);
+  });
+});

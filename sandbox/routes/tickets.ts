@@ -5,6 +5,7 @@ import type { Ticket, TicketMessage, TicketSummary, TicketType } from '../../src
 import { requireUser, type AuthUser } from '../auth';
 import { ServiceError, invalid, notFound } from '../errors';
 import { notify } from '../mail';
+import { shownText } from '../text';
 import { parseBody } from '../validate';
 
 export const TICKET_TYPE_LABELS: Record<TicketType, string> = {
@@ -36,25 +37,13 @@ const newTicketBody = z.object({
   type: z.enum(['query', 'modification', 'refund_request', 'complaint'], {
     error: 'Choose what the request is about.',
   }),
-  subject: z
-    .string({ error: 'Add a subject and a message.' })
-    .trim()
-    .min(1, 'Add a subject and a message.')
-    .max(150, 'Keep the subject under 150 characters.'),
-  message: z
-    .string({ error: 'Add a subject and a message.' })
-    .trim()
-    .min(1, 'Add a subject and a message.')
-    .max(5000, 'Keep the message under 5000 characters.'),
+  subject: shownText('Add a subject and a message.', 150, 'Keep the subject under 150 characters.'),
+  message: shownText('Add a subject and a message.', 5000, 'Keep the message under 5000 characters.'),
   booking_number: z.string().trim().max(40).optional(),
 });
 
 const replyBody = z.object({
-  body: z
-    .string({ error: 'Write a reply.' })
-    .trim()
-    .min(1, 'Write a reply.')
-    .max(5000, 'Keep the reply under 5000 characters.'),
+  body: shownText('Write a reply.', 5000, 'Keep the reply under 5000 characters.'),
 });
 
 function summary(row: TicketRow): TicketSummary {

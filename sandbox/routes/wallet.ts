@@ -4,6 +4,7 @@ import type { WalletRecord, WalletTransaction, Withdrawal } from '../../src/core
 import { requireUser } from '../auth';
 import { invalid } from '../errors';
 import { notify } from '../mail';
+import { showsSomething } from '../text';
 import { parseBody } from '../validate';
 import { debitWallet, walletBalance, WALLET_ENTRY_LABELS, type WalletEntryType } from '../wallet';
 import { rupees } from '../catalog/util';
@@ -60,7 +61,8 @@ const withdrawalBody = z.discriminatedUnion(
         .string({ error: "Enter the account holder's name." })
         .trim()
         .min(2, "Enter the account holder's name.")
-        .max(100),
+        .max(100)
+        .refine(showsSomething, "Enter the account holder's name."),
       account_number: z
         .string({ error: 'Enter the account number.' })
         .trim()
