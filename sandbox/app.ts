@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { compressAnswers } from './compress';
+import { sandboxClock, type SandboxClock } from './consoleClock';
 import { ServiceError } from './errors';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
@@ -17,6 +18,7 @@ import { outboxPages } from './pages/outbox';
 import { paymentPages } from './pages/payment';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
+import { consoleRoutes } from './routes/console';
 import { deviceRoutes } from './routes/devices';
 import { favouriteRoutes } from './routes/favourites';
 import { notificationRoutes } from './routes/notifications';
@@ -33,8 +35,8 @@ export type AppOptions = {
   settings: Settings;
   /** A folder of static files (the app's web build) served at `/`, with index.html for unknown pages. */
   webRoot?: string;
-  /** The clock; tests move it on. */
-  now?: () => Date;
+  /** The clock every time rule reads; the console (and tests) move it on. Real time by default. */
+  clock?: SandboxClock;
 };
 
 const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; message: string }[] } =>
@@ -45,8 +47,9 @@ export async function buildApp({
   db,
   settings,
   webRoot,
-  now = () => new Date(),
+  clock = sandboxClock(),
 }: AppOptions): Promise<FastifyInstance> {
+  const now = clock.now;
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   const web = serveWeb ? webServer(webRoot) : null;
   const isPage = (method: string, url: string) =>
@@ -127,7 +130,12 @@ export async function buildApp({
   // seat count first brings them up to date.
   app.addHook('onRequest', (req, _reply, done) => {
     const url = req.url;
-    if (url.startsWith('/api/') || url.startsWith('/pay/') || url.startsWith('/documents/')) {
+    if (
+      url.startsWith('/api/') ||
+      url.startsWith('/pay/') ||
+      url.startsWith('/documents/') ||
+      url.startsWith('/console')
+    ) {
       const at = now();
       sweepBookings(db, at, todayIso(at));
     }
@@ -152,6 +160,7 @@ export async function buildApp({
   await app.register(catalogRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
   await app.register(mapPage);
+  await app.register(consoleRoutes, { clock });
 
   app.setNotFoundHandler((req, reply) => {
     if (web && isPage(req.method, req.url)) return web(req, reply);

@@ -46,7 +46,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const settings = testSettings(options.settings);
   const clock = testClock(options.start);
   const db = openDatabase({ file: ':memory:', settings, seed: options.seed ?? true, now: clock.now() });
-  const app = await buildApp({ db, settings, now: clock.now, webRoot: options.webRoot });
+  const app = await buildApp({ db, settings, clock, webRoot: options.webRoot });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
