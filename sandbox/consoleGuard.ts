@@ -27,11 +27,16 @@ export function namesThisMachine(host: string | undefined, localAddress: string 
   return bare === 'localhost' || isLoopback(bare) || (local !== undefined && bare === local);
 }
 
-/** True when the browser says the request comes from a page of the console's own origin (or from no page). */
+/**
+ * True when the browser says the request comes from a page of the console's own origin, or when a client
+ * that is no browser sends no such headers. The page's no-referrer policy makes Chromium send
+ * `Origin: null` with its own forms, so a null origin counts only beside `Sec-Fetch-Site: same-origin`.
+ */
 export function fromOwnOrigin(req: FastifyRequest): boolean {
   const site = req.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  if (site !== undefined && site !== 'same-origin') return false;
   const origin = req.headers.origin;
+  if (origin === 'null') return site === 'same-origin';
   return origin === undefined || origin === `http://${req.headers.host}`;
 }
 

@@ -89,6 +89,17 @@ describe('who may use the console', () => {
     ['a wrong token', { 'X-Console-Token': 'guess' }, 403],
     ['another site as Origin', { Origin: 'https://evil.example', token: true }, 403],
     ['a null Origin', { Origin: 'null', token: true }, 403],
+    [
+      'a null Origin from a cross-site page',
+      { Origin: 'null', 'Sec-Fetch-Site': 'cross-site', token: true },
+      403,
+    ],
+    [
+      'a null Origin from its own page',
+      { Origin: 'null', 'Sec-Fetch-Site': 'same-origin', token: true },
+      200,
+    ],
+    ['no page behind it', { 'Sec-Fetch-Site': 'none', token: true }, 403],
     ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site', token: true }, 403],
     ['a same-site but other-origin fetch', { 'Sec-Fetch-Site': 'same-site', token: true }, 403],
     ['its own origin and the token', { Origin: 'own', 'Sec-Fetch-Site': 'same-origin', token: true }, 200],
