@@ -222,7 +222,7 @@ ${form(ctx, `${base}/pay`, '', 'Pay out')}${form(ctx, `${base}/reject`, field('R
 
 function notifySection(db: Database.Database, ctx: Context): string {
   const users = db.prepare('SELECT email FROM users ORDER BY email').all() as { email: string }[];
-  return `<div class="card">${form(
+  return `<article class="card" aria-label="Notification">${form(
     ctx,
     '/console/api/notifications',
     field(
@@ -236,7 +236,7 @@ function notifySection(db: Database.Database, ctx: Context): string {
       ) +
       `<label style="flex:1 1 100%">Message<textarea name="body" required maxlength="1000"></textarea></label>`,
     'Send notification',
-  )}<datalist id="console-users">${users.map((u) => `<option value="${escapeHtml(u.email)}"></option>`).join('')}</datalist></div>`;
+  )}<datalist id="console-users">${users.map((u) => `<option value="${escapeHtml(u.email)}"></option>`).join('')}</datalist></article>`;
 }
 
 function clockSection(now: Date, ctx: Context): string {
@@ -246,14 +246,14 @@ function clockSection(now: Date, ctx: Context): string {
     ['1 day', 'advance_days', 1],
     ['7 days', 'advance_days', 7],
   ] as const;
-  return `<div class="card"><p>Sandbox time: <strong>${escapeHtml(indiaTime(now))}</strong></p>
+  return `<article class="card" aria-label="Clock"><p>Sandbox time: <strong>${escapeHtml(indiaTime(now))}</strong></p>
 <p class="muted">Moving the clock on expires the holds whose time is up (their rooms, seats and coupon uses come back) and completes the trips that are over.</p>
 <div class="row">${quick
     .map(([label, name, value]) =>
       form(ctx, '/console/api/clock', `<input type="hidden" name="${name}" value="${value}">`, `+${label}`),
     )
     .join('')}</div>
-${form(ctx, '/console/api/clock', field('Hours', '<input name="advance_hours" type="number" min="0.01" step="any" max="8784" required size="6">'), 'Move clock on')}</div>`;
+${form(ctx, '/console/api/clock', field('Hours', '<input name="advance_hours" type="number" min="0.01" step="any" max="8784" required size="6">'), 'Move clock on')}</article>`;
 }
 
 /** The console page: the agency's side of every record, and the sandbox clock. */
