@@ -9,7 +9,21 @@ import { PARTNER_STATUS_LABELS } from '../routes/partner';
 import { TICKET_STATUS_LABELS } from '../routes/tickets';
 import { payoutSummary } from '../routes/wallet';
 
-export type ConsoleFlash = { kind: 'done' | 'error'; text: string };
+export type ConsoleFlash = { kind: 'done' | 'error'; text: string; section: string };
+
+const SECTIONS = [
+  ['clock', 'Clock', 'Clock'],
+  ['bookings', 'Bookings', 'Bookings'],
+  ['tickets', 'Support requests', 'Support'],
+  ['partners', 'Partner applications', 'Partners'],
+  ['withdrawals', 'Withdrawals', 'Withdrawals'],
+  ['notify', 'Send a notification', 'Notify'],
+] as const;
+
+export type ConsoleSection = (typeof SECTIONS)[number][0];
+
+export const isConsoleSection = (name: unknown): name is ConsoleSection =>
+  SECTIONS.some(([id]) => id === name);
 
 const STYLE = `<style>
 .row{display:flex;flex-wrap:wrap;gap:8px;align-items:end;margin:8px 0 0}
@@ -264,16 +278,21 @@ export function consolePageHtml(
   flash: ConsoleFlash | null,
 ): string {
   const ctx = { token };
-  const note = flash
-    ? `<div class="flash ${flash.kind}" role="${flash.kind === 'error' ? 'alert' : 'status'}">${escapeHtml(flash.text)}</div>`
-    : '';
-  const body = `${STYLE}<h1>Agency console</h1>${note}
-<nav aria-label="Sections"><a href="#clock">Clock</a><a href="#bookings">Bookings</a><a href="#tickets">Support</a><a href="#partners">Partners</a><a href="#withdrawals">Withdrawals</a><a href="#notify">Notify</a></nav>
-<h2 id="clock">Clock</h2>${clockSection(now, ctx)}
-<h2 id="bookings">Bookings</h2>${bookingsSection(db, ctx)}
-<h2 id="tickets">Support requests</h2>${ticketsSection(db, ctx)}
-<h2 id="partners">Partner applications</h2>${partnersSection(db, ctx)}
-<h2 id="withdrawals">Withdrawals</h2>${withdrawalsSection(db, ctx)}
-<h2 id="notify">Send a notification</h2>${notifySection(db, ctx)}`;
+  const content: Record<ConsoleSection, () => string> = {
+    clock: () => clockSection(now, ctx),
+    bookings: () => bookingsSection(db, ctx),
+    tickets: () => ticketsSection(db, ctx),
+    partners: () => partnersSection(db, ctx),
+    withdrawals: () => withdrawalsSection(db, ctx),
+    notify: () => notifySection(db, ctx),
+  };
+  // The outcome of the last action stands under the heading of its section, where the page opens.
+  const note = (section: string) =>
+    flash?.section === section
+      ? `<div class="flash ${flash.kind}" role="${flash.kind === 'error' ? 'alert' : 'status'}">${escapeHtml(flash.text)}</div>`
+      : '';
+  const body = `${STYLE}<h1>Agency console</h1>
+<nav aria-label="Sections">${SECTIONS.map(([id, , short]) => `<a href="#${id}">${short}</a>`).join('')}</nav>
+${SECTIONS.map(([id, title]) => `<h2 id="${id}">${escapeHtml(title)}</h2>${note(id)}${content[id]()}`).join('\n')}`;
   return page('Agency console · Zuvan sandbox', body);
 }

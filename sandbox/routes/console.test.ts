@@ -137,13 +137,13 @@ describe('who may use the console', () => {
     const done = await form(`token=${encodeURIComponent(agency.token)}`, server.url);
     expect(done.status).toBe(303);
     expect(done.headers.location).toBe(
-      `/console?done=${encodeURIComponent('Request ZT240117 closed.')}#tickets`,
+      `/console?done=${encodeURIComponent('Request ZT240117 closed.')}&in=tickets#tickets`,
     );
     expect(status()).toBe('closed');
     // A refused action comes back to the page with the reason.
     const again = await form(`token=${encodeURIComponent(agency.token)}`, server.url);
     expect(again.headers.location).toBe(
-      `/console?error=${encodeURIComponent('Request ZT240117 is already closed.')}#tickets`,
+      `/console?error=${encodeURIComponent('Request ZT240117 is already closed.')}&in=tickets#tickets`,
     );
   });
 });
@@ -156,7 +156,7 @@ describe('the console page', () => {
       token: asha,
       body: { type: 'query', subject: `Subject ${markup}`, message: `Body ${markup}` },
     });
-    const reply = await request(`${server.url}/console?error=${encodeURIComponent(markup)}`);
+    const reply = await request(`${server.url}/console?error=${encodeURIComponent(markup)}&in=tickets`);
     expect(reply.status).toBe(200);
     for (const [name, value] of Object.entries(PAGE_HEADERS)) expect(reply.headers[name]).toBe(value);
     expect(reply.text).not.toContain('<img');

@@ -27,7 +27,7 @@ import type { SandboxClock } from '../consoleClock';
 import { consoleActionGuard, consoleLocalOnly, newConsoleToken } from '../consoleGuard';
 import { ServiceError, notFound } from '../errors';
 import { PAGE_HEADERS } from '../html';
-import { consolePageHtml, type ConsoleFlash } from '../pages/console';
+import { consolePageHtml, isConsoleSection, type ConsoleFlash, type ConsoleSection } from '../pages/console';
 import { parseBody } from '../validate';
 
 const MAX_HOURS = 366 * 24;
@@ -67,13 +67,13 @@ export const consoleRoutes: FastifyPluginAsync<{ clock: SandboxClock }> = async 
   app.addHook('onRequest', consoleLocalOnly);
   app.addHook('preHandler', consoleActionGuard(token));
 
-  app.get<{ Querystring: { done?: string; error?: string } }>('/console', async (req, reply) => {
+  app.get<{ Querystring: { done?: string; error?: string; in?: string } }>('/console', async (req, reply) => {
+    const { done, error, in: section } = req.query;
+    const text = typeof error === 'string' ? error : typeof done === 'string' ? done : undefined;
     const flash: ConsoleFlash | null =
-      typeof req.query.error === 'string'
-        ? { kind: 'error', text: req.query.error.slice(0, 300) }
-        : typeof req.query.done === 'string'
-          ? { kind: 'done', text: req.query.done.slice(0, 300) }
-          : null;
+      text !== undefined && isConsoleSection(section)
+        ? { kind: typeof error === 'string' ? 'error' : 'done', text: text.slice(0, 300), section }
+        : null;
     return reply.headers(PAGE_HEADERS).send(consolePageHtml(app.sandbox.db, clock.now(), token, flash));
   });
 
@@ -81,16 +81,26 @@ export const consoleRoutes: FastifyPluginAsync<{ clock: SandboxClock }> = async 
   app.get('/console/api/clock', async () => ({ data: { now: clock.now().toISOString() } }));
 
   /** One action: JSON in and out for a client, or a form post that goes back to the page with the outcome. */
-  function action(path: string, section: string, run: (req: FastifyRequest<Params>, now: Date) => Done) {
+  function action(
+    path: string,
+    section: ConsoleSection,
+    run: (req: FastifyRequest<Params>, now: Date) => Done,
+  ) {
     app.post<Params>(path, async (req, reply: FastifyReply) => {
       try {
         const done = run(req, clock.now());
         if (isForm(req))
-          return reply.redirect(`/console?done=${encodeURIComponent(done.message)}#${section}`, 303);
+          return reply.redirect(
+            `/console?done=${encodeURIComponent(done.message)}&in=${section}#${section}`,
+            303,
+          );
         return { message: done.message, data: done.data };
       } catch (error) {
         if (!isForm(req) || !(error instanceof ServiceError)) throw error;
-        return reply.redirect(`/console?error=${encodeURIComponent(error.message)}#${section}`, 303);
+        return reply.redirect(
+          `/console?error=${encodeURIComponent(error.message)}&in=${section}#${section}`,
+          303,
+        );
       }
     });
   }
