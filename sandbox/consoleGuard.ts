@@ -15,7 +15,8 @@ export const newConsoleToken = () => randomBytes(24).toString('base64url');
  * cannot read the console or use its token.
  */
 export function namesThisMachine(host: string | undefined, localAddress: string | undefined): boolean {
-  if (!host) return false;
+  // A name or an address with an optional port, and nothing a URL parser would read more into.
+  if (!host || !/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d+)?$/.test(host)) return false;
   let name: string;
   try {
     name = new URL(`http://${host}`).hostname;
