@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { hasInvoice, hasVoucher } from '../bookings/documentLinks';
 import { PAYABLE, STATUS_LABELS } from '../bookings/rows';
 import { rupees } from '../catalog/util';
 import { AGENCY_AUTHOR } from '../console';
@@ -63,13 +64,15 @@ type BookingItem = {
   vehicle: string | null;
   email: string;
   driver: string | null;
+  attached: 0 | 1;
 };
 
 function bookingsSection(db: Database.Database, ctx: Context): string {
   const rows = db
     .prepare(
       `SELECT b.number, b.kind, b.status, b.title, b.starts_on, b.ends_on, b.total_paise, b.amount_paid_paise,
-              b.hold_expires_at, b.vehicle, u.email, d.email AS driver
+              b.hold_expires_at, b.vehicle, u.email, d.email AS driver,
+              EXISTS (SELECT 1 FROM booking_documents a WHERE a.booking_id = b.id) AS attached
        FROM bookings b JOIN users u ON u.id = b.user_id LEFT JOIN users d ON d.id = b.driver_user_id
        ORDER BY b.created_at DESC, b.id DESC LIMIT 60`,
     )
@@ -86,7 +89,10 @@ function bookingsSection(db: Database.Database, ctx: Context): string {
       const actions = [
         b.status === 'on_request' ? form(ctx, `${base}/confirm`, '', 'Confirm booking') : '',
         b.status === 'confirmed' ? form(ctx, `${base}/complete`, '', 'Mark trip completed') : '',
-        b.status !== 'cancelled' && b.status !== 'expired'
+        // Offered while a booking still to be travelled lacks one of the two.
+        b.status !== 'cancelled' &&
+        b.status !== 'expired' &&
+        !(hasVoucher(b, b.attached === 1) && hasInvoice(b, b.attached === 1))
           ? form(ctx, `${base}/documents`, '', 'Attach voucher and invoice')
           : '',
         b.kind === 'car' && open

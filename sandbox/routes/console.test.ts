@@ -166,6 +166,38 @@ describe('the console page', () => {
     expect(forms.length).toBeGreaterThan(5);
     for (const form of forms) expect(form).toMatch(/^<form method="post" action="\/console\/api\//);
   });
+
+  const buttonsOf = (html: string, card: string) => {
+    const start = html.indexOf(`<article class="card" aria-label="${card}">`);
+    expect(start).toBeGreaterThan(-1);
+    const article = html.slice(start, html.indexOf('</article>', start));
+    return [...article.matchAll(/<button[^>]*>([^<]*)<\/button>/g)].map((m) => m[1]);
+  };
+
+  test.each([
+    ['payment_due', 'package', ['Attach voucher and invoice', 'Cancel with refund to wallet']],
+    [
+      'on_request',
+      'package',
+      ['Confirm booking', 'Attach voucher and invoice', 'Cancel with refund to wallet'],
+    ],
+    ['confirmed', 'package', ['Mark trip completed', 'Cancel with refund to wallet']],
+    ['confirmed', 'car', ['Mark trip completed', 'Change driver', 'Cancel with refund to wallet']],
+    ['completed', 'hotel', []],
+    ['cancelled', 'hotel', []],
+    ['expired', 'package', []],
+  ])('a %s %s booking offers the actions that apply to it', async (status, kind, buttons) => {
+    const number = numberOf(ASHA, status, kind);
+    const html = (await request(`${server.url}/console`)).text;
+    expect(buttonsOf(html, `Booking ${number}`)).toEqual(buttons);
+  });
+
+  test('once attached, the documents are no longer offered', async () => {
+    const number = numberOf(ASHA, 'on_request');
+    await agency.act(`/bookings/${number}/documents`);
+    const html = (await request(`${server.url}/console`)).text;
+    expect(buttonsOf(html, `Booking ${number}`)).not.toContain('Attach voucher and invoice');
+  });
 });
 
 describe('the clock', () => {
