@@ -37,6 +37,8 @@ export type AppOptions = {
   webRoot?: string;
   /** The clock every time rule reads; the console (and tests) move it on. Real time by default. */
   clock?: SandboxClock;
+  /** The time rate limits count windows in (milliseconds); real time by default. */
+  limitNow?: () => number;
 };
 
 const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; message: string }[] } =>
@@ -48,6 +50,7 @@ export async function buildApp({
   settings,
   webRoot,
   clock = sandboxClock(),
+  limitNow = Date.now,
 }: AppOptions): Promise<FastifyInstance> {
   const now = clock.now;
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
@@ -71,6 +74,7 @@ export async function buildApp({
     settings,
     now,
     limiter: new RateLimiter(),
+    limitNow,
     hashing: new HashGate(settings.hashing),
   });
   compressAnswers(app);

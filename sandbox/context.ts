@@ -9,6 +9,8 @@ export type SandboxContext = {
   /** The current moment; tests replace it to move time on. */
   now: () => Date;
   limiter: RateLimiter;
+  /** Milliseconds for the rate limits: real time, which moving the sandbox clock on leaves alone. */
+  limitNow: () => number;
   /** Bounds the password hashes computed at once. */
   hashing: HashGate;
 };

@@ -105,8 +105,8 @@ function findUserByEmail(req: FastifyRequest, email: string): UserRow | undefine
  * pass a check that only counts them later. Gives a function that takes the attempt back.
  */
 export function takeAttempt(req: FastifyRequest, windows: [string, Limit][]): () => void {
-  const { limiter, now } = req.server.sandbox;
-  const at = now().getTime();
+  const { limiter, limitNow } = req.server.sandbox;
+  const at = limitNow();
   const over = windows.filter(([key, limit]) => limiter.isOver(key, limit, at));
   if (over.length > 0) {
     const wait = Math.max(...over.map(([key, limit]) => limiter.secondsLeft(key, limit, at)));

@@ -226,6 +226,29 @@ describe('the clock', () => {
     expect(server.clock.now().getTime()).toBe(before);
   });
 
+  test('leaves the rate limits alone: a used-up log-in window stays used up', async () => {
+    const limited = await startTestServer({
+      settings: {
+        limits: {
+          ...server.settings.limits,
+          login: { perAddress: { max: 2, windowMs: 60_000 }, perClient: { max: 10, windowMs: 60_000 } },
+        },
+      },
+      limitNow: () => 1_000_000,
+    });
+    try {
+      const guess = () =>
+        call(limited, 'POST', '/auth/login', { body: { email: ASHA, password: 'wrong-password' } });
+      expect([(await guess()).status, (await guess()).status, (await guess()).status]).toEqual([
+        422, 422, 429,
+      ]);
+      await (await agencyOf(limited)).advanceHours(25);
+      expect((await guess()).status).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
   test('expires the held bookings whose time is up and completes the trips that are over, at once', async () => {
     const held = numberOf(ASHA, 'payment_due');
     const confirmed = server.db
