@@ -102,6 +102,13 @@ export function cancelWithRefund(db: Db, number: string, now: Date): Done {
       .run(now.toISOString(), row.id);
     if (changed.changes !== 1) throw conflict(`Booking ${row.number} cannot be cancelled any more.`);
     unwind(db, row, 'cancelled', now);
+    if (row.driver_user_id !== null)
+      notify(
+        db,
+        row.driver_user_id,
+        { title: 'Trip cancelled', body: `Booking ${row.number} is cancelled.`, link: '/work' },
+        now,
+      );
     const refund =
       row.amount_paid_paise > 0 ? ` ${rupees(row.amount_paid_paise)} is back in your wallet.` : '';
     tell(

@@ -338,6 +338,22 @@ describe('bookings', () => {
     expect((await walletOf(asha)).balance_paise).toBe(before + paid);
   });
 
+  test('a ride cancelled by the agency shows as cancelled on its driver’s list, and the driver is told', async () => {
+    const number = numberOf(ASHA, 'confirmed', 'car');
+    const ravi = await loginAs(server, 'ravi.driver@zuvan.test');
+    const statusOnList = async () =>
+      (
+        (await call(server, 'GET', '/work', { token: ravi })).body.data.trips as {
+          number: string;
+          status: string;
+        }[]
+      ).find((t) => t.number === number)?.status;
+    expect(await statusOnList()).toBe('confirmed');
+    expect((await agency.act(`/bookings/${number}/cancel`)).status).toBe(200);
+    expect(await statusOnList()).toBe('cancelled');
+    expect((await inboxOf(ravi))[0]).toMatchObject({ title: 'Trip cancelled', link: '/work' });
+  });
+
   test('a ride gets a driver and vehicle, then another driver; the customer and both drivers see it', async () => {
     server.db
       .prepare(
