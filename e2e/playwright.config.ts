@@ -4,17 +4,27 @@ import path from 'node:path';
 
 // One free port for the whole run: the config is evaluated again in every worker, which inherits
 // the environment of the main process.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execFileSync(process.execPath, [
+const freePort = () =>
+  execFileSync(process.execPath, [
     '-e',
     "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
   ])
     .toString()
     .trim();
-}
+process.env.E2E_PORT ||= freePort();
+// A second sandbox for the journeys that move its clock on: every hold on it runs out with them.
+process.env.E2E_CLOCK_PORT ||= freePort();
 const port = process.env.E2E_PORT;
 const baseURL = `http://127.0.0.1:${port}`;
 const root = path.join(__dirname, '..');
+// The journeys open many accounts, log in and hold bookings from this one machine.
+const sandboxEnv = {
+  SANDBOX_DB: ':memory:',
+  SANDBOX_SCRYPT_COST: '1024',
+  SANDBOX_SIGNUP_LIMIT: '10000',
+  SANDBOX_LOGIN_CLIENT_LIMIT: '10000',
+  SANDBOX_CLIENT_HOLD_LIMIT: '10000',
+};
 
 export default defineConfig({
   testDir: '.',
@@ -43,23 +53,32 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    // npm start's own script, on a fresh in-memory database.
-    command: 'node scripts/start.mjs',
-    cwd: root,
-    url: `${baseURL}/api/v1/home`,
-    timeout: 600_000,
-    reuseExistingServer: false,
-    // The journeys open many accounts, log in and hold bookings from this one machine.
-    env: {
-      PORT: port,
-      SANDBOX_DB: ':memory:',
-      SANDBOX_SCRYPT_COST: '1024',
-      SANDBOX_SIGNUP_LIMIT: '10000',
-      SANDBOX_LOGIN_CLIENT_LIMIT: '10000',
-      SANDBOX_CLIENT_HOLD_LIMIT: '10000',
+  webServer: [
+    {
+      // npm start's own script, on a fresh in-memory database.
+      command: 'node scripts/start.mjs',
+      cwd: root,
+      url: `${baseURL}/api/v1/home`,
+      timeout: 600_000,
+      reuseExistingServer: false,
+      env: { PORT: port, ...sandboxEnv },
+      stdout: 'ignore',
+      stderr: 'pipe',
     },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    {
+      // Started after the first, which has made the web build it serves.
+      command: 'node --import tsx sandbox/main.ts',
+      cwd: root,
+      url: `http://127.0.0.1:${process.env.E2E_CLOCK_PORT}/api/v1/home`,
+      timeout: 120_000,
+      reuseExistingServer: false,
+      env: {
+        PORT: process.env.E2E_CLOCK_PORT,
+        SANDBOX_WEB_ROOT: process.env.WEB_BUILD_DIR || path.join(root, 'web-build'),
+        ...sandboxEnv,
+      },
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

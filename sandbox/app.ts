@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import './context';
 import { compressAnswers } from './compress';
+import { sandboxClock, type SandboxClock } from './consoleClock';
 import { ServiceError } from './errors';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
@@ -18,6 +19,7 @@ import { outboxPages } from './pages/outbox';
 import { paymentPages } from './pages/payment';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
+import { consoleRoutes } from './routes/console';
 import { deviceRoutes } from './routes/devices';
 import { favouriteRoutes } from './routes/favourites';
 import { notificationRoutes } from './routes/notifications';
@@ -34,8 +36,10 @@ export type AppOptions = {
   settings: Settings;
   /** A folder of static files (the app's web build) served at `/`, with index.html for unknown pages. */
   webRoot?: string;
-  /** The clock; tests move it on. */
-  now?: () => Date;
+  /** The clock every time rule reads; the console (and tests) move it on. Real time by default. */
+  clock?: SandboxClock;
+  /** The time rate limits count windows in (milliseconds); real time by default. */
+  limitNow?: () => number;
 };
 
 const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; message: string }[] } =>
@@ -46,8 +50,10 @@ export async function buildApp({
   db,
   settings,
   webRoot,
-  now = () => new Date(),
+  clock = sandboxClock(),
+  limitNow = Date.now,
 }: AppOptions): Promise<FastifyInstance> {
+  const now = clock.now;
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   const web = serveWeb ? webServer(webRoot) : null;
   const isPage = (method: string, url: string) =>
@@ -71,6 +77,7 @@ export async function buildApp({
     now,
     limiter: new RateLimiter(),
     knownClients: new KnownClients(),
+    limitNow,
     hashing: new HashGate(settings.hashing),
   });
   // Every answer is read as the type it names; JSON answers (records, errors) are never kept by a cache.
@@ -149,7 +156,12 @@ export async function buildApp({
   // seat count first brings them up to date.
   app.addHook('onRequest', (req, _reply, done) => {
     const url = req.url;
-    if (url.startsWith('/api/') || url.startsWith('/pay/') || url.startsWith('/documents/')) {
+    if (
+      url.startsWith('/api/') ||
+      url.startsWith('/pay/') ||
+      url.startsWith('/documents/') ||
+      url.startsWith('/console')
+    ) {
       const at = now();
       sweepBookings(db, at, todayIso(at));
     }
@@ -174,6 +186,7 @@ export async function buildApp({
   await app.register(catalogRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
   await app.register(mapPage);
+  await app.register(consoleRoutes, { clock });
 
   app.setNotFoundHandler((req, reply) => {
     if (web && isPage(req.method, req.url)) return web(req, reply);

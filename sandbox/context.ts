@@ -11,6 +11,8 @@ export type SandboxContext = {
   limiter: RateLimiter;
   /** Clients that signed in to an account lately: the account-wide slow-down lets them through. */
   knownClients: KnownClients;
+  /** Milliseconds for the rate limits: real time, which moving the sandbox clock on leaves alone. */
+  limitNow: () => number;
   /** Bounds the password hashes computed at once. */
   hashing: HashGate;
 };

@@ -31,11 +31,12 @@ async function main(): Promise<void> {
     `Zuvan sandbox on ${origin}${webRoot ? ' (web app at /)' : ''}`,
     `  API     ${origin}/api/v1`,
     `  Outbox  ${origin}/outbox (password reset codes and other mail)`,
+    `  Console ${origin}/console (the agency's side: replies, approvals, payouts, the clock)`,
     `  Data    ${file === ':memory:' ? 'in memory' : file}${reset ? ' (reset)' : ''}`,
     ...(listensBeyondLoopback(host)
       ? [
           `  Listening on ${host}: reachable from other machines`,
-          '  The outbox and /__stats answer only on this machine; other machines get 403',
+          '  The outbox, the console and /__stats answer only on this machine; other machines get 403',
         ]
       : []),
     `Demo logins, password ${password}:`,

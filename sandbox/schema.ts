@@ -230,5 +230,11 @@ export function migrateCore(db: Database.Database): void {
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS commissions_partner ON commissions (partner_user_id, id);
+
+    -- Documents the agency attached to a booking by hand, beside those its status brings.
+    CREATE TABLE IF NOT EXISTS booking_documents (
+      booking_id INTEGER PRIMARY KEY REFERENCES bookings(id),
+      attached_at TEXT NOT NULL
+    );
   `);
 }

@@ -39,6 +39,8 @@ export type TestServerOptions = {
   seed?: boolean;
   start?: Date;
   webRoot?: string;
+  /** The rate limits' own time; by default the test clock's. */
+  limitNow?: () => number;
 };
 
 /** The sandbox on an ephemeral port with a fresh in-memory database and cheap password hashing. */
@@ -46,7 +48,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const settings = testSettings(options.settings);
   const clock = testClock(options.start);
   const db = openDatabase({ file: ':memory:', settings, seed: options.seed ?? true, now: clock.now() });
-  const app = await buildApp({ db, settings, now: clock.now, webRoot: options.webRoot });
+  const app = await buildApp({
+    db,
+    settings,
+    clock,
+    // Tests move the limits' windows on with the same hand unless they give them a time of their own.
+    limitNow: options.limitNow ?? (() => clock.now().getTime()),
+    webRoot: options.webRoot,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

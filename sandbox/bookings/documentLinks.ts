@@ -1,5 +1,6 @@
 // Documents: links signed with the sandbox's secret, tied to the booking, its owner and an expiry, so
 // the phone can open them in any browser without the bearer token and nobody else can.
+import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { keyedHash, sameText } from '../auth';
@@ -40,6 +41,16 @@ export function documentSignatureValid(
   return sameText(documentSignature(settings, row, doc, expires), signature);
 }
 
-export const hasVoucher = (row: BookingRow) => row.status === 'confirmed' || row.status === 'completed';
-export const hasInvoice = (row: BookingRow) =>
-  row.amount_paid_paise > 0 && row.status !== 'cancelled' && row.status !== 'expired';
+type Documented = Pick<BookingRow, 'status' | 'amount_paid_paise'>;
+
+const ended = (row: Documented) => row.status === 'cancelled' || row.status === 'expired';
+
+/** Whether the agency attached the voucher and invoice to the booking by hand. */
+export function documentsAttached(db: Database.Database, row: BookingRow): boolean {
+  return db.prepare('SELECT 1 FROM booking_documents WHERE booking_id = ?').get(row.id) !== undefined;
+}
+
+export const hasVoucher = (row: Documented, attached = false) =>
+  row.status === 'confirmed' || row.status === 'completed' || (attached && !ended(row));
+export const hasInvoice = (row: Documented, attached = false) =>
+  (row.amount_paid_paise > 0 || attached) && !ended(row);

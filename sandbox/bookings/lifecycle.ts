@@ -23,7 +23,12 @@ export function setStatus(db: Database.Database, row: BookingRow, status: Bookin
  * Gives back what a booking held when it ends without being travelled: its seats, its coupon use, the
  * money paid towards it (into the wallet) and any commission on it. Call inside a transaction.
  */
-function unwind(db: Database.Database, row: BookingRow, reason: 'expired' | 'cancelled', now: Date): void {
+export function unwind(
+  db: Database.Database,
+  row: BookingRow,
+  reason: 'expired' | 'cancelled',
+  now: Date,
+): void {
   if (row.departure_id && row.seats > 0) releaseSeats(db, row.departure_id, row.seats);
   if (row.coupon_id) {
     db.prepare('UPDATE coupons SET used_count = used_count - 1 WHERE id = ? AND used_count > 0').run(
@@ -62,7 +67,12 @@ function unwind(db: Database.Database, row: BookingRow, reason: 'expired' | 'can
  * Lazily moves bookings on with time: held bookings past their hold expire (and give back their seats),
  * confirmed bookings whose last day has passed are completed. Runs before every API request.
  */
-export function sweepBookings(db: Database.Database, now: Date, today: string): void {
+export function sweepBookings(
+  db: Database.Database,
+  now: Date,
+  today: string,
+): { expired: string[]; completed: string[] } {
+  const moved = { expired: [] as string[], completed: [] as string[] };
   const moment = now.toISOString();
   const due = db
     .prepare(
@@ -70,7 +80,7 @@ export function sweepBookings(db: Database.Database, now: Date, today: string): 
        WHERE (status = 'payment_due' AND hold_expires_at <= ?) OR (status = 'confirmed' AND ends_on < ?)`,
     )
     .all(moment, today) as { id: number; status: BookingStatus }[];
-  if (due.length === 0) return;
+  if (due.length === 0) return moved;
   db.transaction(() => {
     for (const { id, status } of due) {
       const row = bookingById(db, id);
@@ -78,10 +88,12 @@ export function sweepBookings(db: Database.Database, now: Date, today: string): 
       if (row.status !== status) continue;
       if (status === 'confirmed') {
         db.prepare("UPDATE bookings SET status = 'completed', updated_at = ? WHERE id = ?").run(moment, id);
+        moved.completed.push(row.number);
         continue;
       }
       setStatus(db, row, 'expired', now);
       unwind(db, row, 'expired', now);
+      moved.expired.push(row.number);
       notify(
         db,
         row.user_id,
@@ -94,6 +106,7 @@ export function sweepBookings(db: Database.Database, now: Date, today: string): 
       );
     }
   })();
+  return moved;
 }
 
 /** Whether the customer may cancel from the app: only while the booking is held. */

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Booking, BookingCar, BookingHotel, BookingSummary } from '../../src/core/types/account';
 import { absoluteUrl } from '../urls';
-import { documentUrl, hasVoucher, hasInvoice } from './documentLinks';
+import { documentsAttached, documentUrl, hasVoucher, hasInvoice } from './documentLinks';
 import { canCancel } from './lifecycle';
 import {
   STATUS_LABELS,
@@ -77,6 +77,7 @@ export function toBooking(req: FastifyRequest, row: BookingRow): Booking {
       }
     : null;
   const balance = balanceOf(row);
+  const attached = documentsAttached(db, row);
   return {
     ...toSummary(req, row),
     hotel,
@@ -101,8 +102,8 @@ export function toBooking(req: FastifyRequest, row: BookingRow): Booking {
       amount_paise: p.amount_paise,
     })),
     documents: {
-      voucher_url: hasVoucher(row) ? documentUrl(req, row, 'voucher') : null,
-      invoice_url: hasInvoice(row) ? documentUrl(req, row, 'invoice') : null,
+      voucher_url: hasVoucher(row, attached) ? documentUrl(req, row, 'voucher') : null,
+      invoice_url: hasInvoice(row, attached) ? documentUrl(req, row, 'invoice') : null,
       receipts: payments.map((p) => ({
         paid_on: indiaDay(p.paid_at),
         amount_paise: p.amount_paise,

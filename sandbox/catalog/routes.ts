@@ -217,7 +217,7 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/enquiries', async (req, reply) => {
     const { limiter } = app.sandbox;
-    const at = app.sandbox.now().getTime();
+    const at = app.sandbox.limitNow();
     const key = `enquiry:client:${req.ip}`;
     if (limiter.isOver(key, ENQUIRY_LIMIT, at))
       throw new ServiceError(429, 'Too many requests. Please wait a moment.');

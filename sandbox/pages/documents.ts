@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { documentSignatureValid, hasInvoice, hasVoucher } from '../bookings/documentLinks';
+import { documentsAttached, documentSignatureValid, hasInvoice, hasVoucher } from '../bookings/documentLinks';
 import { indiaDay } from '../bookings/records';
 import { KIND_LABELS, paymentsOf, queryBookings, STATUS_LABELS, type BookingRow } from '../bookings/rows';
 import { rupees } from '../catalog/util';
@@ -62,8 +62,9 @@ export const documentPages: FastifyPluginAsync = async (app) => {
         return gone();
 
       let body: string | null = null;
-      if (doc === 'voucher' && hasVoucher(row)) body = voucher(row);
-      if (doc === 'invoice' && hasInvoice(row)) body = invoice(row);
+      const attached = documentsAttached(db, row);
+      if (doc === 'voucher' && hasVoucher(row, attached)) body = voucher(row);
+      if (doc === 'invoice' && hasInvoice(row, attached)) body = invoice(row);
       const receipt = /^receipt-(\d+)$/.exec(doc);
       if (receipt) {
         const payment = paymentsOf(db, row.id).find((p) => p.id === Number(receipt[1]));

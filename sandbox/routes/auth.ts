@@ -110,8 +110,8 @@ export function takeAttempt(
   windows: [string, Limit][],
   countOnly: [string, Limit][] = [],
 ): GiveBack {
-  const { limiter, now } = req.server.sandbox;
-  const at = now().getTime();
+  const { limiter, limitNow } = req.server.sandbox;
+  const at = limitNow();
   const over = windows.filter(([key, limit]) => limiter.isOver(key, limit, at));
   if (over.length > 0) {
     const wait = Math.max(...over.map(([key, limit]) => limiter.secondsLeft(key, limit, at)));
@@ -132,10 +132,10 @@ export function takeAttempt(
  * account lately gets one check per spacing for it, and is told when its turn comes.
  */
 function loginWindows(req: FastifyRequest, email: string) {
-  const { settings, limiter, knownClients, now } = req.server.sandbox;
+  const { settings, limiter, knownClients, limitNow } = req.server.sandbox;
   const limits = settings.limits.login;
   const slow = settings.accountSlowDown;
-  const at = now().getTime();
+  const at = limitNow();
   const address = email.toLowerCase();
   const perAddress = `login:address:${address}:client:${req.ip}`;
   const perAccount = `login:account:${address}`;
@@ -151,8 +151,8 @@ function loginWindows(req: FastifyRequest, email: string) {
 
 /** Remembers that this client signed in to the account, so the account's slow-down lets it through. */
 function rememberClient(req: FastifyRequest, email: string): void {
-  const { knownClients, settings, now } = req.server.sandbox;
-  knownClients.remember(email.toLowerCase(), req.ip, now().getTime(), settings.accountSlowDown.knownClientMs);
+  const { knownClients, settings, limitNow } = req.server.sandbox;
+  knownClients.remember(email.toLowerCase(), req.ip, limitNow(), settings.accountSlowDown.knownClientMs);
 }
 
 /** The window of new accounts per client: sign-ups and guest partner applications share it. */
