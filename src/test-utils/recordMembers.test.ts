@@ -77,14 +77,7 @@ describe('problems', () => {
   });
 
   test('the booking’s nullable members may also be left out', () => {
-    const {
-      hotel: _h,
-      tax: _t,
-      ...rest
-    } = {
-      ...JSON.parse(JSON.stringify({ hotel: null, tax: null })),
-    } as Record<string, unknown>;
-    const missing = problems('Booking', rest);
+    const missing = problems('Booking', { number: 'ZV-1' });
     expect(missing).not.toContain('body.hotel: missing');
     expect(missing).not.toContain('body.tax: missing');
     expect(missing).toContain('body.contact: missing');
