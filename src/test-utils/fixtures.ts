@@ -33,7 +33,7 @@ export function aPackageSummary(overrides: Partial<PackageSummary> = {}): Packag
     title: 'Kashmir Valley Escape',
     type: 'group',
     cover_image_url: null,
-    destination: { name: 'Kashmir', slug: 'kashmir' },
+    destination: { name: 'Kashmir' },
     duration: { days: 6, nights: 5 },
     price_from_paise: 2499900,
     price_unit: 'person',
@@ -43,7 +43,6 @@ export function aPackageSummary(overrides: Partial<PackageSummary> = {}): Packag
 
 export function aPackage(overrides: Partial<PackageRecord> = {}): PackageRecord {
   return {
-    id: 9,
     slug: 'goa-beach-villa-getaway',
     title: 'Goa Beach Villa Getaway',
     type: 'private',
@@ -161,9 +160,8 @@ export function aBooking(overrides: Partial<Booking> = {}): Booking {
       { name: 'Asha Rao', is_lead: true },
       { name: 'Ravi Rao', is_lead: false },
     ],
-    contact: { name: 'Asha Rao', phone: '9876543210', email: 'asha@example.com' },
+    contact: { phone: '9876543210', email: 'asha@example.com' },
     can_cancel: true,
-    created_at: '2026-01-01T10:00:00Z',
     ...overrides,
   };
 }
