@@ -40,6 +40,7 @@ import {
 import {
   describeHostileAnswers,
   describeQuietOpenings,
+  describeRecordAnswers,
   expectRetryView,
   numberAsText,
   type HostileRow,
@@ -543,6 +544,135 @@ describe('numberAsText', () => {
 });
 
 describeHostileAnswers(rows);
+
+const rowOf = (name: string) => rows.find((r) => r.screen === name)!;
+
+/** The same screen with other good answers: a record of another kind or state. */
+function variant(
+  name: string,
+  screenName: string,
+  good: unknown,
+  extra: Partial<HostileRow> = {},
+): HostileRow {
+  const row = rowOf(name);
+  return { ...row, screen: screenName, requests: [{ ...row.requests[0], good }], ...extra };
+}
+
+const hotelStay = {
+  number: 'ZH2001',
+  check_in: '2027-01-10',
+  check_out: '2027-01-12',
+  nights: 2,
+  status: 'confirmed',
+  status_label: 'Confirmed',
+  guest_name: 'Asha Menon',
+  guest_phone: '+91 98765 43210',
+  rooms: ['Deluxe Room · 2 adults'],
+  guests: ['Rahul Menon'],
+  food_preference: 'Veg',
+  check_in_time: '14:00',
+  special_requests: 'Late arrival',
+};
+
+// Every screen row, and the records of each kind and state a screen draws differently, answered
+// as the records define them and nothing more.
+describeRecordAnswers([
+  ...rows,
+  variant('Booking detail', 'Booking detail of a tour with its team and pickup', {
+    data: aBooking({
+      status: 'confirmed',
+      crew: {
+        tour_manager: { name: 'Imran Lone', phone: '+91 94190 00000' },
+        vehicles: [{ vehicle: 'Tempo Traveller', driver: 'Bashir', driver_phone: '+91 94190 11111' }],
+      },
+      pickup_point: { name: 'Srinagar airport', city: 'Srinagar', pickup_time: '10:00' },
+      food_preference_label: 'Veg',
+      hold_expires_at: '2026-01-02T10:00:00Z',
+      payments: [{ paid_on: '2026-01-01', method_label: 'UPI', amount_paise: 3000000 }],
+      documents: {
+        voucher_url: 'https://api.test/documents/voucher',
+        invoice_url: 'https://api.test/documents/invoice',
+        receipts: [{ paid_on: '2026-01-01', amount_paise: 3000000, url: 'https://api.test/documents/r1' }],
+      },
+    }),
+  }),
+  variant(
+    'Booking detail',
+    'Booking detail of a stay',
+    {
+      data: aBooking({
+        kind: 'hotel',
+        title: 'Dal View Residency',
+        package: null,
+        hotel: {
+          address: 'Boulevard Road, Srinagar',
+          nights: 2,
+          check_in_time: '14:00',
+          check_out_time: '11:00',
+          rooms: ['Deluxe Room · 2 adults · Breakfast'],
+          cancellation_policy: 'Free cancellation until 3 days before check-in.',
+        },
+      }),
+    },
+    { shows: /Dal View Residency/ },
+  ),
+  variant(
+    'Booking detail',
+    'Booking detail of a ride',
+    {
+      data: aBooking({
+        kind: 'car',
+        title: 'Sedan · Local',
+        package: null,
+        status: 'confirmed',
+        car: {
+          pickup_place: 'Srinagar airport',
+          drop_place: 'Gulmarg',
+          trip_label: 'Outstation',
+          pickup_at: '2026-01-05T09:00:00+05:30',
+          return_on: '2026-01-07',
+          category: 'Sedan',
+          passengers: 2,
+          vehicle: 'Swift Dzire',
+          driver: { name: 'Ravi Kumar', phone: '+91 94190 11223' },
+          notes: ['Tolls paid at actuals.'],
+        },
+      }),
+    },
+    { shows: /Sedan · Local/ },
+  ),
+  {
+    ...rowOf('Partner'),
+    screen: 'Partner without a record',
+    shows: 'Become a partner',
+    requests: [{ ...rowOf('Partner').requests[0], status: 404, good: { message: 'Not found' } }],
+  },
+  variant(
+    'Partner',
+    'Partner with an application under review',
+    { data: { ...partnerRecord, status: 'pending', status_label: 'Pending', coupons: [], commissions: [] } },
+    { shows: 'Application received' },
+  ),
+  variant(
+    'Partner',
+    'Partner with an application turned down',
+    {
+      data: {
+        ...partnerRecord,
+        status: 'rejected',
+        status_label: 'Rejected',
+        reject_reason: 'Incomplete details',
+      },
+    },
+    { shows: 'Rao Travels' },
+  ),
+  variant(
+    'Work',
+    'Work of a hotel partner',
+    { data: { role: 'hotel', name: 'Dal View Residency', bookings: [hotelStay], trips: [] } },
+    { shows: 'Asha Menon' },
+  ),
+]);
 
 // These forms send their first request when submitted; their refusals are tested with the forms.
 describeQuietOpenings([
