@@ -31,11 +31,17 @@ import {
   aBooking,
   aBookingSummary,
   aDeparture,
+  aHotelStay,
   aNotification,
   aPackage,
   aPackageSummary,
+  aPartnerRecord,
   aQuote,
+  aTicket,
+  aTicketSummary,
   aUser,
+  aWallet,
+  aWorkRecord,
 } from './fixtures';
 import {
   describeHostileAnswers,
@@ -221,75 +227,11 @@ const rows: HostileRow[] = [
   },
 ];
 
-const ticketSummary = {
-  number: 'ZT100001',
-  subject: 'Change my pickup',
-  type: 'modification',
-  type_label: 'Change a booking',
-  status: 'open',
-  status_label: 'Open',
-  booking_number: 'ZB2001',
-  updated_at: '2026-03-06T09:05:00Z',
-};
-const ticket = {
-  ...ticketSummary,
-  messages: [{ from: 'team', author: 'Priya', body: 'Which day?', created_at: '2026-03-06T10:15:00' }],
-};
-const driverWork = {
-  role: 'driver',
-  name: 'Ravi Kumar',
-  bookings: [],
-  trips: [
-    {
-      number: 'ZC3001',
-      pickup_at: '2026-03-06 07:30',
-      ends_on: '2026-03-08',
-      status: 'confirmed',
-      status_label: 'Confirmed',
-      trip_type: 'Outstation',
-      pickup_place: 'Srinagar airport',
-      drop_place: 'Gulmarg',
-      customer_name: 'Asha Menon',
-      customer_phone: '+91 98765 43210',
-      passengers: 3,
-      luggage: 0,
-      vehicle: 'Innova Crysta',
-      special_requests: null,
-    },
-  ],
-};
-const partnerRecord = {
-  business_name: 'Rao Travels',
-  status: 'approved',
-  status_label: 'Approved',
-  reject_reason: null,
-  totals: { balance_paise: 120000, pending_paise: 30000, earned_paise: 450000 },
-  coupons: [
-    { code: 'ASHA10', discount_percent: 10, commission_percent: 5, uses: 0, max_uses: 10, expires_on: null },
-  ],
-  commissions: [
-    {
-      booking_number: 'ZUV-1001',
-      kind: 'package',
-      kind_label: 'Tour',
-      title: 'Goa beaches',
-      starts_on: '2027-01-05',
-      ends_on: '2027-01-09',
-      customer: 'Ravi',
-      amount_paise: 25000,
-      status: 'earned',
-      status_label: 'Earned',
-      created_at: '2026-12-01T10:00:00.000Z',
-      booking_status_label: 'Confirmed',
-      paid_paise: 500000,
-      total_paise: 500000,
-      coupon_code: 'ASHA10',
-      discount_paise: 0,
-      percent: 5,
-      base_paise: 500000,
-    },
-  ],
-};
+const ticketSummary = aTicketSummary();
+const ticket = aTicket();
+const driverWork = aWorkRecord();
+const partnerRecord = aPartnerRecord();
+const hotelStay = aHotelStay();
 const stayQuote = {
   starts_on: '2027-01-10',
   ends_on: '2027-01-12',
@@ -448,7 +390,7 @@ rows.push(
         method: 'GET',
         path: '/tickets/ZT100001',
         good: { data: ticket },
-        mistyped: { data: { ...ticket, messages: [{ ...ticket.messages[0], body: 7 }] } },
+        mistyped: { data: { ...ticket, messages: [{ ...ticket.messages![0], body: 7 }] } },
       },
     ],
   },
@@ -475,30 +417,7 @@ rows.push(
       {
         method: 'GET',
         path: '/wallet',
-        good: {
-          balance_paise: 250000,
-          withdrawals: [
-            {
-              id: 1,
-              amount_paise: 150000,
-              status: 'pending',
-              status_label: 'Pending',
-              payout_summary: 'UPI · asha@okbank',
-              created_at: '2026-01-05T09:30:00.000Z',
-              reject_reason: null,
-            },
-          ],
-          transactions: [
-            {
-              id: 1,
-              amount_paise: 50000,
-              type_label: 'Refund',
-              note: 'ZUV-1001',
-              created_at: '2026-02-10T12:00:00.000Z',
-              balance_after_paise: 250000,
-            },
-          ],
-        },
+        good: aWallet(),
         number: ['balance_paise'],
         holds: 'body',
       },
@@ -557,22 +476,6 @@ function variant(
   const row = rowOf(name);
   return { ...row, screen: screenName, requests: [{ ...row.requests[0], good }], ...extra };
 }
-
-const hotelStay = {
-  number: 'ZH2001',
-  check_in: '2027-01-10',
-  check_out: '2027-01-12',
-  nights: 2,
-  status: 'confirmed',
-  status_label: 'Confirmed',
-  guest_name: 'Asha Menon',
-  guest_phone: '+91 98765 43210',
-  rooms: ['Deluxe Room · 2 adults'],
-  guests: ['Rahul Menon'],
-  food_preference: 'Veg',
-  check_in_time: '14:00',
-  special_requests: 'Late arrival',
-};
 
 // Every screen row, and the records of each kind and state a screen draws differently, answered
 // as the records define them and nothing more.

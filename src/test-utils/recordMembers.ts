@@ -628,3 +628,44 @@ export function answerProblems(method: string, path: string, body: unknown): str
   if (type === undefined) return [`no record for ${method} ${pathname}`];
   return problems(type, body);
 }
+
+export type MemberPath = readonly (string | number)[];
+
+/**
+ * The paths in `value` of every member its record always carries with a value (required, not
+ * nullable), at every depth; in a list, those of its first item.
+ */
+export function requiredPaths(type: MemberType, value: unknown, at: MemberPath = []): MemberPath[] {
+  if (Array.isArray(type)) {
+    return Array.isArray(value) && value.length > 0 ? requiredPaths(type[0], value[0], [...at, 0]) : [];
+  }
+  const members = membersOf(type);
+  if (!members || !isObject(value)) return [];
+  return Object.entries(members).flatMap(([name, member]) => {
+    if (!(name in value) || value[name] === null) return [];
+    const inner = requiredPaths(member.type, value[name], [...at, name]);
+    return member.optional || member.nullable ? inner : [[...at, name], ...inner];
+  });
+}
+
+/** The answer paths of `requiredPaths` for the answer to `method` `path`. */
+export function requiredAnswerPaths(method: string, path: string, body: unknown): MemberPath[] {
+  const type = answerType(method, path.split('?')[0]);
+  if (type === undefined) throw new Error(`requiredAnswerPaths: no record for ${method} ${path}`);
+  return requiredPaths(type, body);
+}
+
+/** A copy of `value` with the member at `at` left out (`to` undefined) or set to `to`. */
+export function changedAt(value: unknown, at: MemberPath, to?: unknown): unknown {
+  const [head, ...rest] = at;
+  if (Array.isArray(value)) {
+    const copy = [...value];
+    copy[head as number] = rest.length ? changedAt(copy[head as number], rest, to) : to;
+    return copy;
+  }
+  const record = { ...(value as Record<string, unknown>) };
+  if (rest.length) record[head] = changedAt(record[head], rest, to);
+  else if (to === undefined) delete record[head];
+  else record[head] = to;
+  return record;
+}
