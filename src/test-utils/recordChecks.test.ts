@@ -266,12 +266,15 @@ const rows: Row[] = [
 ];
 
 /**
- * What the app reads leniently on purpose: a missing unread count counts as none unread, and
- * departures answered with `data` null mean none is open.
+ * What the app reads leniently on purpose: a missing unread count counts as none unread,
+ * departures answered with `data` null mean none is open, and a package quote that does not say
+ * who travels asks for the lead traveller's name alone (the one quote check serves hotels and
+ * cars too, whose quotes carry no travellers).
  */
 const lenient: Record<string, readonly string[]> = {
   'the inbox': ['unread_count left out', 'unread_count null'],
   'the departures': ['data null'],
+  'a package quote': ['data.travellers left out', 'data.travellers null'],
 };
 
 function answering(method: HttpMethod, path: string, body: unknown) {

@@ -66,6 +66,20 @@ const ticketSummary = {
 
 const { type: _ticketType, updated_at: _ticketUpdated, ...ticketHead } = ticketSummary;
 
+const quoteMembers = {
+  starts_on: req('text'),
+  ends_on: req('text'),
+  lines: req(['QuoteLine']),
+  subtotal_paise: req('integer'),
+  tax: req({ label: req('text'), amount_paise: req('integer') }),
+  total_paise: req('integer'),
+  notes: opt(['text']),
+  advance_percent: opt('number'),
+  // Package quotes only.
+  per_person_paise: opt('integer'),
+  travellers: opt({ adults: req('integer'), children: req('integer'), infants: req('integer') }),
+} satisfies Members;
+
 export const RECORDS = {
   User: {
     id: req('identifier'),
@@ -174,18 +188,11 @@ export const RECORDS = {
       },
     ]),
   },
-  Quote: {
-    starts_on: req('text'),
-    ends_on: req('text'),
-    lines: req(['QuoteLine']),
-    subtotal_paise: req('integer'),
-    tax: req({ label: req('text'), amount_paise: req('integer') }),
-    total_paise: req('integer'),
-    notes: opt(['text']),
-    advance_percent: opt('number'),
-    // Package quotes only.
-    per_person_paise: opt('integer'),
-    travellers: opt({ adults: req('integer'), children: req('integer'), infants: req('integer') }),
+  Quote: quoteMembers,
+  /** A package's quote always says who travels; hotel and car quotes do not. */
+  PackageQuote: {
+    ...quoteMembers,
+    travellers: req({ adults: req('integer'), children: req('integer'), infants: req('integer') }),
   },
   QuoteLine: { label: req('text'), amount_paise: req('integer'), type: req('text') },
   HotelSummary: {
@@ -501,7 +508,7 @@ export const ANSWERS: readonly { method: string; path: string; body: MemberType 
   { method: 'GET', path: '/packages/categories', body: data(['PackageCategory']) },
   { method: 'GET', path: '/packages/:slug', body: data('Package') },
   { method: 'GET', path: '/packages/:slug/departures', body: data(['Departure']) },
-  { method: 'POST', path: '/packages/:slug/quote', body: data('Quote') },
+  { method: 'POST', path: '/packages/:slug/quote', body: data('PackageQuote') },
   { method: 'POST', path: '/enquiries', body: { message: req('text') } },
   { method: 'GET', path: '/hotels', body: data(['HotelSummary']) },
   { method: 'GET', path: '/hotels/:slug', body: data('HotelDetail') },
