@@ -1,6 +1,11 @@
 // Every answer of the sandbox carries each member the service's records call required, in its JSON
-// type and envelope, so the app can never be built against less than the real service must send.
-import { answerProblems } from '../src/test-utils/recordMembers';
+// type and envelope, so the app can never be built against less than the real service must send;
+// and the app reads each answer as sent and as the leanest service the records allow would send it.
+import type { ApiClient, HttpMethod } from '../src/core/api';
+import * as service from '../src/core/service';
+import type { HotelQuoteRequest, PackageQuoteRequest } from '../src/core/types';
+import { createFakeTransport, createTestApi } from '../src/test-utils/fakeTransport';
+import { answerProblems, rewriteAnswer } from '../src/test-utils/recordMembers';
 import { addDays, todayIso } from './catalog/util';
 import { call, loginAs, startTestServer, type TestServer } from './testing';
 
@@ -254,5 +259,131 @@ test.each([
   expect(await call(server, 'GET', path)).toMatchObject({
     status: 401,
     body: { message: 'Unauthenticated.' },
+  });
+});
+
+// The app reads each of these answers as the sandbox sends it and as the leanest service the
+// records allow would: with only the members the records define, and also without the optional ones.
+type AppRow = [
+  name: string,
+  who: Who,
+  method: string,
+  path: () => string,
+  read: (api: ApiClient) => Promise<unknown>,
+  body?: () => unknown,
+];
+
+const stayQuery = () => ({
+  check_in: addDays(today, 7),
+  check_out: addDays(today, 9),
+  adults: 2,
+  children_ages: [],
+});
+
+const appReads: AppRow[] = [
+  ['the home feed', 'nobody', 'GET', () => '/home', service.getHome],
+  ['a catalogue page', 'nobody', 'GET', () => '/packages', (api) => service.listPackages(api, {})],
+  [
+    'a group tour',
+    'nobody',
+    'GET',
+    () => '/packages/kashmir-valley-group-tour',
+    (api) => service.getPackage(api, 'kashmir-valley-group-tour'),
+  ],
+  [
+    'a per-room package',
+    'nobody',
+    'GET',
+    () => '/packages/goa-beach-villa-getaway',
+    (api) => service.getPackage(api, 'goa-beach-villa-getaway'),
+  ],
+  [
+    'the departures',
+    'nobody',
+    'GET',
+    () => '/packages/kashmir-valley-group-tour/departures',
+    (api) => service.getDepartures(api, 'kashmir-valley-group-tour'),
+  ],
+  [
+    'a package quote',
+    'nobody',
+    'POST',
+    () => '/packages/kashmir-valley-group-tour/quote',
+    (api) => service.quotePackage(api, 'kashmir-valley-group-tour', tourQuote() as PackageQuoteRequest),
+    tourQuote,
+  ],
+  ['the hotels', 'nobody', 'GET', () => '/hotels', (api) => service.searchHotels(api, '')],
+  [
+    'a hotel',
+    'nobody',
+    'GET',
+    () =>
+      `/hotels/baga-sands-beach-resort?check_in=${addDays(today, 7)}&check_out=${addDays(today, 9)}&adults=2`,
+    (api) => service.getHotel(api, 'baga-sands-beach-resort', stayQuery()),
+  ],
+  [
+    'a hotel quote',
+    'nobody',
+    'POST',
+    () => '/hotels/baga-sands-beach-resort/quote',
+    (api) => service.quoteHotel(api, 'baga-sands-beach-resort', stayQuote() as HotelQuoteRequest),
+    stayQuote,
+  ],
+  ['the cars of a city', 'nobody', 'GET', () => '/cars?city=goa', (api) => service.carsIn(api, 'goa')],
+  ['a car', 'nobody', 'GET', () => '/cars/sedan?city=goa', (api) => service.carDetail(api, 'sedan', 'goa')],
+  [
+    'a car quote',
+    'nobody',
+    'POST',
+    () => '/cars/sedan/quote',
+    (api) => service.quoteCar(api, 'sedan', rideQuote()),
+    rideQuote,
+  ],
+  ['the user', 'customer', 'GET', () => '/auth/me', service.getMe],
+  ['the bookings', 'customer', 'GET', () => '/bookings', service.listBookings],
+  [
+    'a package booking',
+    'customer',
+    'GET',
+    () => `/bookings/${known.tour}`,
+    (api) => service.getBooking(api, String(known.tour)),
+  ],
+  [
+    'a hotel booking',
+    'customer',
+    'GET',
+    () => `/bookings/${known.hotel}`,
+    (api) => service.getBooking(api, String(known.hotel)),
+  ],
+  [
+    'a car booking',
+    'customer',
+    'GET',
+    () => `/bookings/${known.car}`,
+    (api) => service.getBooking(api, String(known.car)),
+  ],
+  ['the inbox', 'customer', 'GET', () => '/notifications', service.getNotifications],
+  ['the requests', 'customer', 'GET', () => '/tickets', service.listTickets],
+  [
+    'a request',
+    'customer',
+    'GET',
+    () => `/tickets/${known.ticket}`,
+    (api) => service.getTicket(api, String(known.ticket)),
+  ],
+  ['the wallet', 'customer', 'GET', () => '/wallet', service.getWallet],
+  ['an approved partner', 'partner', 'GET', () => '/partner', service.getPartner],
+  ['a pending application', 'applicant', 'GET', () => '/partner', service.getPartner],
+  ['a driver’s work', 'driver', 'GET', () => '/work', service.getWork],
+  ['a hotel partner’s work', 'hotel', 'GET', () => '/work', service.getWork],
+];
+
+describe.each(appReads)('the app reads %s (%s)', (_name, who, method, path, read, body) => {
+  test.each(['as sent', 'strict', 'minimal'] as const)('%s', async (mode) => {
+    const reply = await answer(who, method, path(), body?.());
+    expect(reply.status).toBeLessThan(300);
+    const sent = mode === 'as sent' ? reply.body : rewriteAnswer(method, path(), reply.body, mode);
+    const fake = createFakeTransport().on(method as HttpMethod, path().split('?')[0], { body: sent });
+    await expect(read(createTestApi(fake))).resolves.toBeDefined();
   });
 });
