@@ -3,6 +3,7 @@
 // and the app reads each answer as sent and as the leanest service the records allow would send it.
 import type { ApiClient, HttpMethod } from '../src/core/api';
 import * as service from '../src/core/service';
+import { hotelName } from '../src/core/service/checkout';
 import type { HotelQuoteRequest, PackageQuoteRequest } from '../src/core/types';
 import { createFakeTransport, createTestApi } from '../src/test-utils/fakeTransport';
 import { answerProblems, rewriteAnswer } from '../src/test-utils/recordMembers';
@@ -96,6 +97,7 @@ const reads: Row[] = [
     () =>
       `/hotels/baga-sands-beach-resort?check_in=${addDays(today, 7)}&check_out=${addDays(today, 9)}&adults=2`,
   ],
+  ['a hotel asked without a stay', 'nobody', 'GET', () => '/hotels/baga-sands-beach-resort'],
   ['the car cities', 'nobody', 'GET', () => '/cars/cities'],
   ['the cars of a city', 'nobody', 'GET', () => '/cars?city=goa'],
   ['a car', 'nobody', 'GET', () => '/cars/sedan?city=goa'],
@@ -328,6 +330,13 @@ const appReads: AppRow[] = [
     () => '/hotels/baga-sands-beach-resort/quote',
     (api) => service.quoteHotel(api, 'baga-sands-beach-resort', stayQuote() as HotelQuoteRequest),
     stayQuote,
+  ],
+  [
+    'a hotel’s name for its checkout',
+    'nobody',
+    'GET',
+    () => '/hotels/baga-sands-beach-resort',
+    (api) => hotelName(api, 'baga-sands-beach-resort'),
   ],
   ['the cars of a city', 'nobody', 'GET', () => '/cars?city=goa', (api) => service.carsIn(api, 'goa')],
   ['a car', 'nobody', 'GET', () => '/cars/sedan?city=goa', (api) => service.carDetail(api, 'sedan', 'goa')],

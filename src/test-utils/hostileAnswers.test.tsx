@@ -347,8 +347,8 @@ rows.push(
       {
         method: 'GET',
         path: '/hotels/lake-view',
-        good: { data: { slug: 'lake-view', name: 'Lake View' } },
-        mistyped: { data: { slug: 'lake-view', name: 42 } },
+        good: { data: aHotel({ name: 'Lake View' }) },
+        mistyped: { data: aHotel({ name: 42 as unknown as string }) },
       },
       quoteRequest('/hotels/lake-view/quote'),
     ],

@@ -3,19 +3,17 @@
 import { path, type ApiClient } from '../api';
 import type { CarBookingBody, HotelBookingRequest, Quote } from '../types';
 import { createBooking } from './bookings';
-import { isQuote } from './records';
-import { dataOf, shape, text } from './shape';
-
-const named = shape({ name: text });
+import { isHotelDetail, isQuote } from './records';
+import { dataOf } from './shape';
 
 /** The members of a quote request, then `coupon` only when one is given. */
 function withCoupon(request: Record<string, unknown>, coupon?: string | null): Record<string, unknown> {
   return coupon ? { ...request, coupon } : { ...request };
 }
 
-/** `GET /hotels/{slug}` without a query, read only for the hotel's name. */
+/** `GET /hotels/{slug}` without a query: the hotel, of which only its name is used. */
 export async function hotelName(api: ApiClient, slug: string): Promise<string> {
-  return dataOf<{ name: string }>(await api.get(path`/hotels/${slug}`), named).name;
+  return dataOf<{ name: string }>(await api.get(path`/hotels/${slug}`), isHotelDetail).name;
 }
 
 /** `POST /hotels/{slug}/quote` with the stay's request and, when given, a coupon. */

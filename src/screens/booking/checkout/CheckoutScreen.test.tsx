@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createApi } from '@/core/api';
 import type { CarBookingRequest, HotelQuoteRequest, Quote, StayRoom } from '@/core/types';
 import { createFakeTransport, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
+import { aHotel } from '@/screens/hotels/hotelFixtures';
 import { aBooking, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -87,7 +88,7 @@ function recordingApi(fake: FakeTransport) {
 
 function script(fake: FakeTransport) {
   return fake
-    .on('GET', `/hotels/${HOTEL}`, { body: { data: { slug: HOTEL, name: 'Lake View Srinagar' } } })
+    .on('GET', `/hotels/${HOTEL}`, { body: { data: aHotel({ name: 'Lake View Srinagar' }) } })
     .on('POST', `/hotels/${HOTEL}/quote`, (req) => ({
       body: { data: (req.body as { coupon?: string }).coupon ? couponQuote : aQuote() },
     }))

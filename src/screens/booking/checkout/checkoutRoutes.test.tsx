@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { User } from '@/core/types';
 import { AppShell } from '@/shell/AppShell';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
+import { aHotel } from '@/screens/hotels/hotelFixtures';
 import { aBooking, aUser } from '@/test-utils/fixtures';
 import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
 
@@ -48,7 +49,7 @@ const request = encodeURIComponent(JSON.stringify({ city: 'goa', passengers: 2, 
 beforeEach(() => {
   fake = createFakeTransport();
   store = fakeTokenStore(null);
-  fake.on('GET', '/hotels/lake-view', { body: { data: { name: 'Lake View' } } });
+  fake.on('GET', '/hotels/lake-view', { body: { data: aHotel({ name: 'Lake View' }) } });
   fake.on('POST', '/hotels/lake-view/quote', { body: { data: quote } });
   fake.on('POST', '/cars/sedan/quote', { body: { data: quote } });
 });
