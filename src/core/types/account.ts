@@ -146,7 +146,7 @@ export type ContactRequest = { name: string; phone: string; email: string };
 /** A price line of a booking. */
 export type BookingLine = { label: string; amount_paise: number };
 
-/** The whole booking: the `data` of GET /bookings/{number}, pay-wallet and cancel. */
+/** The whole booking: the `data` of GET /bookings/{number}, of POST /bookings, pay-wallet and cancel. */
 export type Booking = BookingSummary & {
   hotel: BookingHotel | null;
   car: BookingCar | null;
