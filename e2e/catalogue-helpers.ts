@@ -9,7 +9,10 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-import type { HomeFeed, PackagePage, PackageRecord } from '../src/core/types';
+import type { HomeFeed, PackagePage as PageRecord, PackageRecord } from '../src/core/types';
+
+/** A catalogue page as the sandbox sends it: the record, and the sandbox's count of what was found. */
+export type PackagePage = PageRecord & { meta: { total?: number } };
 
 /**
  * Text on the screen in front: the stack keeps the screens beneath in the page, hidden, and a plain

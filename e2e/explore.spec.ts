@@ -2,8 +2,14 @@
 // asked for, and the list shows what it answers.
 import { expect, test, type Page } from '@playwright/test';
 
-import type { PackagePage } from '../src/core/types';
-import { catalogueAsked, catalogueLog, cataloguePage, shown, tap } from './catalogue-helpers';
+import {
+  catalogueAsked,
+  catalogueLog,
+  cataloguePage,
+  shown,
+  tap,
+  type PackagePage,
+} from './catalogue-helpers';
 import { expectAccessible, shot } from './support';
 
 const list = (page: Page) => page.getByTestId('explore-list');

@@ -113,6 +113,5 @@ export function toBooking(req: FastifyRequest, row: BookingRow): Booking {
     travellers: row.travellers,
     contact: row.contact,
     can_cancel: canCancel(row),
-    created_at: row.created_at,
   };
 }

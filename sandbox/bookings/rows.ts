@@ -3,14 +3,14 @@ import type Database from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 
 import type {
-  BookingContact,
   BookingCrew,
   BookingHotel,
-  BookingLine,
   BookingPickupPoint,
   BookingStatus,
   BookingTraveller,
+  ContactRequest,
 } from '../../src/core/types/account';
+import type { QuoteLine } from '../../src/core/types/catalog';
 
 export const STATUS_LABELS: Record<BookingStatus, string> = {
   payment_due: 'Payment due',
@@ -71,9 +71,9 @@ export type BookingRow = {
   pickup_point: BookingPickupPoint | null;
   food_preference: string | null;
   special_requests: string | null;
-  contact: BookingContact;
+  contact: ContactRequest;
   travellers: BookingTraveller[];
-  lines: BookingLine[];
+  lines: QuoteLine[];
   tax: { label: string; amount_paise: number } | null;
   subtotal_paise: number;
   total_paise: number;

@@ -2,7 +2,7 @@
 // to show what was booked. Seats and coupon uses are taken by the booking's own transaction.
 import type Database from 'better-sqlite3';
 
-import type { Quote } from '../../src/core/types/catalog';
+import type { Quote } from './pricing/quote';
 import type { StoredCar } from '../bookings/rows';
 import { invalid, notFound, ServiceError } from '../errors';
 import { carPhotos, hotelCover } from './photos';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Quote } from '../../src/core/types/catalog';
+import type { Quote } from './pricing/quote';
 import { ServiceError } from '../errors';
 import { quoteCar } from './pricing/car';
 import type { QuoteContext } from './pricing/common';

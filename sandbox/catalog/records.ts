@@ -68,7 +68,7 @@ function toSummary(row: SummaryRow, url: Url): PackageSummary {
     type: row.type,
     title: row.title,
     cover_image_url: row.cover_path ? url(row.cover_path) : null,
-    destination: row.dest_name ? { name: row.dest_name, slug: row.dest_slug ?? undefined } : null,
+    destination: row.dest_name ? { name: row.dest_name } : null,
     duration: { days: row.days, nights: row.nights },
     price_from_paise: row.price_from_paise,
     price_unit: row.price_unit,
@@ -518,8 +518,6 @@ export function hotelRecord(
       from_price_paise: price,
     }));
   return {
-    id: hotel.id,
-    slug: hotel.slug,
     name: hotel.name,
     star_rating: hotel.star_rating,
     address: hotel.address,
@@ -650,7 +648,6 @@ export function carRecord(
   const rules = offer.min_days === null || offer.min_days_ahead === null ? null : carRules(offer);
   return {
     id: car.id,
-    slug: car.slug,
     name: car.name,
     example_models: car.example_models,
     city,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { BookingCrew, BookingLine, BookingStatus } from '../../src/core/types/account';
+import type { BookingCrew, BookingStatus } from '../../src/core/types/account';
+import type { QuoteLine } from '../../src/core/types/catalog';
 import { hashPasswordSync } from '../auth';
 import { insertBooking, type BookingRow, type NewBooking, type StoredCar } from '../bookings/rows';
 import { addDays, percentOf, todayIso } from '../catalog/util';
@@ -42,7 +43,7 @@ type RoomRow = { name: string; base_price_paise: number };
 type CarRow = { slug: string; name: string; example_models: string | null };
 
 /** Prices a seeded booking the simple way: lines, GST on their sum, total. */
-function priced(lines: BookingLine[], gstPercent: number) {
+function priced(lines: QuoteLine[], gstPercent: number) {
   const subtotal = lines.reduce((sum, l) => sum + l.amount_paise, 0);
   const tax = percentOf(subtotal, gstPercent);
   return {
@@ -277,7 +278,7 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
   const packagePrice = (p: PackageRow | undefined, adults: number, children = 0) => {
     const adult = p?.adult_price_paise || 2_450_000;
     const child = p?.child_price_paise || Math.round(adult * 0.6);
-    const lines: BookingLine[] = [
+    const lines: QuoteLine[] = [
       { label: `Adults × ${adults}`, amount_paise: adult * adults, type: 'base' },
     ];
     if (children)

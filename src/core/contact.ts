@@ -1,5 +1,5 @@
 // The rules for the people on a form: who to call and write to, and whose name to put down.
-import type { BookingContact, User } from './types';
+import type { ContactRequest, User } from './types';
 
 /** How many digits a text holds, every other character ignored. */
 export function digitCount(text: string): number {
@@ -27,18 +27,18 @@ export const CONTACT_MESSAGES = {
 } as const;
 
 /** The first contact rule a booking form breaks, or null; the contact name is not checked. */
-export function contactProblem(contact: Pick<BookingContact, 'phone' | 'email'>): string | null {
+export function contactProblem(contact: Pick<ContactRequest, 'phone' | 'email'>): string | null {
   if (!isMobileNumber(contact.phone)) return CONTACT_MESSAGES.phone;
   if (!isEmail(contact.email)) return CONTACT_MESSAGES.email;
   return null;
 }
 
 /** The contact a form starts with: the user's name, phone (empty when none) and email. */
-export function contactOf(user: Pick<User, 'name' | 'phone' | 'email'> | null | undefined): BookingContact {
+export function contactOf(user: Pick<User, 'name' | 'phone' | 'email'> | null | undefined): ContactRequest {
   return { name: user?.name ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
 }
 
 /** The contact with each text trimmed, as the package booking sends it. */
-export function trimContact(contact: BookingContact): BookingContact {
+export function trimContact(contact: ContactRequest): ContactRequest {
   return { name: contact.name.trim(), phone: contact.phone.trim(), email: contact.email.trim() };
 }

@@ -2,14 +2,22 @@
 import type {
   Booking,
   BookingSummary,
+  Commission,
   Departure,
+  DriverTrip,
+  HotelStay,
   Notification,
   PackageAddon,
   PackageComponent,
   PackageRecord,
   PackageSummary,
+  PartnerRecord,
   Quote,
+  Ticket,
+  TicketSummary,
   User,
+  WalletRecord,
+  WorkRecord,
 } from '../core/types';
 
 export function aUser(overrides: Partial<User> = {}): User {
@@ -33,7 +41,7 @@ export function aPackageSummary(overrides: Partial<PackageSummary> = {}): Packag
     title: 'Kashmir Valley Escape',
     type: 'group',
     cover_image_url: null,
-    destination: { name: 'Kashmir', slug: 'kashmir' },
+    destination: { name: 'Kashmir' },
     duration: { days: 6, nights: 5 },
     price_from_paise: 2499900,
     price_unit: 'person',
@@ -43,7 +51,6 @@ export function aPackageSummary(overrides: Partial<PackageSummary> = {}): Packag
 
 export function aPackage(overrides: Partial<PackageRecord> = {}): PackageRecord {
   return {
-    id: 9,
     slug: 'goa-beach-villa-getaway',
     title: 'Goa Beach Villa Getaway',
     type: 'private',
@@ -161,9 +168,8 @@ export function aBooking(overrides: Partial<Booking> = {}): Booking {
       { name: 'Asha Rao', is_lead: true },
       { name: 'Ravi Rao', is_lead: false },
     ],
-    contact: { name: 'Asha Rao', phone: '9876543210', email: 'asha@example.com' },
+    contact: { phone: '9876543210', email: 'asha@example.com' },
     can_cancel: true,
-    created_at: '2026-01-01T10:00:00Z',
     ...overrides,
   };
 }
@@ -176,6 +182,146 @@ export function aNotification(overrides: Partial<Notification> = {}): Notificati
     created_at: '2026-03-06T09:05:00Z',
     read: false,
     link: '/bookings/ZV-1',
+    ...overrides,
+  };
+}
+
+export function aTicketSummary(overrides: Partial<TicketSummary> = {}): TicketSummary {
+  return {
+    number: 'ZT100001',
+    subject: 'Change my pickup',
+    type: 'modification',
+    type_label: 'Change a booking',
+    status: 'open',
+    status_label: 'Open',
+    booking_number: 'ZB2001',
+    updated_at: '2026-03-06T09:05:00Z',
+    ...overrides,
+  };
+}
+
+export function aTicket(overrides: Partial<Ticket> = {}): Ticket {
+  const { type: _type, updated_at: _updated, ...head } = aTicketSummary();
+  return {
+    ...head,
+    messages: [{ from: 'team', author: 'Priya', body: 'Which day?', created_at: '2026-03-06T10:15:00' }],
+    ...overrides,
+  };
+}
+
+export function aDriverTrip(overrides: Partial<DriverTrip> = {}): DriverTrip {
+  return {
+    number: 'ZC3001',
+    pickup_at: '2026-03-06 07:30',
+    ends_on: '2026-03-08',
+    status: 'confirmed',
+    status_label: 'Confirmed',
+    trip_type: 'Outstation',
+    pickup_place: 'Srinagar airport',
+    drop_place: 'Gulmarg',
+    customer_name: 'Asha Menon',
+    customer_phone: '+91 98765 43210',
+    passengers: 3,
+    luggage: 0,
+    vehicle: 'Innova Crysta',
+    special_requests: null,
+    ...overrides,
+  };
+}
+
+export function aHotelStay(overrides: Partial<HotelStay> = {}): HotelStay {
+  return {
+    number: 'ZH2001',
+    check_in: '2027-01-10',
+    check_out: '2027-01-12',
+    nights: 2,
+    status: 'confirmed',
+    status_label: 'Confirmed',
+    guest_name: 'Asha Menon',
+    guest_phone: '+91 98765 43210',
+    rooms: ['Deluxe Room · 2 adults'],
+    guests: ['Rahul Menon'],
+    food_preference: 'Veg',
+    check_in_time: '14:00',
+    special_requests: 'Late arrival',
+    ...overrides,
+  };
+}
+
+export function aWorkRecord(overrides: Partial<WorkRecord> = {}): WorkRecord {
+  return { role: 'driver', name: 'Ravi Kumar', bookings: [], trips: [aDriverTrip()], ...overrides };
+}
+
+export function aCommission(overrides: Partial<Commission> = {}): Commission {
+  return {
+    booking_number: 'ZUV-1001',
+    kind: 'package',
+    kind_label: 'Tour',
+    title: 'Goa beaches',
+    starts_on: '2027-01-05',
+    ends_on: '2027-01-09',
+    customer: 'Ravi',
+    amount_paise: 25000,
+    status: 'earned',
+    status_label: 'Earned',
+    created_at: '2026-12-01T10:00:00.000Z',
+    booking_status_label: 'Confirmed',
+    paid_paise: 500000,
+    total_paise: 500000,
+    coupon_code: 'ASHA10',
+    discount_paise: 0,
+    percent: 5,
+    base_paise: 500000,
+    ...overrides,
+  };
+}
+
+export function aPartnerRecord(overrides: Partial<PartnerRecord> = {}): PartnerRecord {
+  return {
+    business_name: 'Rao Travels',
+    status: 'approved',
+    status_label: 'Approved',
+    reject_reason: null,
+    totals: { balance_paise: 120000, pending_paise: 30000, earned_paise: 450000 },
+    coupons: [
+      {
+        code: 'ASHA10',
+        discount_percent: 10,
+        commission_percent: 5,
+        uses: 0,
+        max_uses: 10,
+        expires_on: null,
+      },
+    ],
+    commissions: [aCommission()],
+    ...overrides,
+  };
+}
+
+export function aWallet(overrides: Partial<WalletRecord> = {}): WalletRecord {
+  return {
+    balance_paise: 250000,
+    withdrawals: [
+      {
+        id: 1,
+        amount_paise: 150000,
+        status: 'pending',
+        status_label: 'Pending',
+        payout_summary: 'UPI · asha@okbank',
+        created_at: '2026-01-05T09:30:00.000Z',
+        reject_reason: null,
+      },
+    ],
+    transactions: [
+      {
+        id: 1,
+        amount_paise: 50000,
+        type_label: 'Refund',
+        note: 'ZUV-1001',
+        created_at: '2026-02-10T12:00:00.000Z',
+        balance_after_paise: 250000,
+      },
+    ],
     ...overrides,
   };
 }

@@ -31,15 +31,22 @@ import {
   aBooking,
   aBookingSummary,
   aDeparture,
+  aHotelStay,
   aNotification,
   aPackage,
   aPackageSummary,
+  aPartnerRecord,
   aQuote,
+  aTicket,
+  aTicketSummary,
   aUser,
+  aWallet,
+  aWorkRecord,
 } from './fixtures';
 import {
   describeHostileAnswers,
   describeQuietOpenings,
+  describeRecordAnswers,
   expectRetryView,
   numberAsText,
   type HostileRow,
@@ -220,75 +227,11 @@ const rows: HostileRow[] = [
   },
 ];
 
-const ticketSummary = {
-  number: 'ZT100001',
-  subject: 'Change my pickup',
-  type: 'modification',
-  type_label: 'Change a booking',
-  status: 'open',
-  status_label: 'Open',
-  booking_number: 'ZB2001',
-  updated_at: '2026-03-06T09:05:00Z',
-};
-const ticket = {
-  ...ticketSummary,
-  messages: [{ from: 'team', author: 'Priya', body: 'Which day?', created_at: '2026-03-06T10:15:00' }],
-};
-const driverWork = {
-  role: 'driver',
-  name: 'Ravi Kumar',
-  bookings: [],
-  trips: [
-    {
-      number: 'ZC3001',
-      pickup_at: '2026-03-06 07:30',
-      ends_on: '2026-03-08',
-      status: 'confirmed',
-      status_label: 'Confirmed',
-      trip_type: 'Outstation',
-      pickup_place: 'Srinagar airport',
-      drop_place: 'Gulmarg',
-      customer_name: 'Asha Menon',
-      customer_phone: '+91 98765 43210',
-      passengers: 3,
-      luggage: 0,
-      vehicle: 'Innova Crysta',
-      special_requests: null,
-    },
-  ],
-};
-const partnerRecord = {
-  business_name: 'Rao Travels',
-  status: 'approved',
-  status_label: 'Approved',
-  reject_reason: null,
-  totals: { balance_paise: 120000, pending_paise: 30000, earned_paise: 450000 },
-  coupons: [
-    { code: 'ASHA10', discount_percent: 10, commission_percent: 5, uses: 0, max_uses: 10, expires_on: null },
-  ],
-  commissions: [
-    {
-      booking_number: 'ZUV-1001',
-      kind: 'package',
-      kind_label: 'Tour',
-      title: 'Goa beaches',
-      starts_on: '2027-01-05',
-      ends_on: '2027-01-09',
-      customer: 'Ravi',
-      amount_paise: 25000,
-      status: 'earned',
-      status_label: 'Earned',
-      created_at: '2026-12-01T10:00:00.000Z',
-      booking_status_label: 'Confirmed',
-      paid_paise: 500000,
-      total_paise: 500000,
-      coupon_code: 'ASHA10',
-      discount_paise: 0,
-      percent: 5,
-      base_paise: 500000,
-    },
-  ],
-};
+const ticketSummary = aTicketSummary();
+const ticket = aTicket();
+const driverWork = aWorkRecord();
+const partnerRecord = aPartnerRecord();
+const hotelStay = aHotelStay();
 const stayQuote = {
   starts_on: '2027-01-10',
   ends_on: '2027-01-12',
@@ -404,8 +347,8 @@ rows.push(
       {
         method: 'GET',
         path: '/hotels/lake-view',
-        good: { data: { slug: 'lake-view', name: 'Lake View' } },
-        mistyped: { data: { slug: 'lake-view', name: 42 } },
+        good: { data: aHotel({ name: 'Lake View' }) },
+        mistyped: { data: aHotel({ name: 42 as unknown as string }) },
       },
       quoteRequest('/hotels/lake-view/quote'),
     ],
@@ -447,7 +390,7 @@ rows.push(
         method: 'GET',
         path: '/tickets/ZT100001',
         good: { data: ticket },
-        mistyped: { data: { ...ticket, messages: [{ ...ticket.messages[0], body: 7 }] } },
+        mistyped: { data: { ...ticket, messages: [{ ...ticket.messages![0], body: 7 }] } },
       },
     ],
   },
@@ -474,30 +417,7 @@ rows.push(
       {
         method: 'GET',
         path: '/wallet',
-        good: {
-          balance_paise: 250000,
-          withdrawals: [
-            {
-              id: 1,
-              amount_paise: 150000,
-              status: 'pending',
-              status_label: 'Pending',
-              payout_summary: 'UPI · asha@okbank',
-              created_at: '2026-01-05T09:30:00.000Z',
-              reject_reason: null,
-            },
-          ],
-          transactions: [
-            {
-              id: 1,
-              amount_paise: 50000,
-              type_label: 'Refund',
-              note: 'ZUV-1001',
-              created_at: '2026-02-10T12:00:00.000Z',
-              balance_after_paise: 250000,
-            },
-          ],
-        },
+        good: aWallet(),
         number: ['balance_paise'],
         holds: 'body',
       },
@@ -543,6 +463,119 @@ describe('numberAsText', () => {
 });
 
 describeHostileAnswers(rows);
+
+const rowOf = (name: string) => rows.find((r) => r.screen === name)!;
+
+/** The same screen with other good answers: a record of another kind or state. */
+function variant(
+  name: string,
+  screenName: string,
+  good: unknown,
+  extra: Partial<HostileRow> = {},
+): HostileRow {
+  const row = rowOf(name);
+  return { ...row, screen: screenName, requests: [{ ...row.requests[0], good }], ...extra };
+}
+
+// Every screen row, and the records of each kind and state a screen draws differently, answered
+// as the records define them and nothing more.
+describeRecordAnswers([
+  ...rows,
+  variant('Booking detail', 'Booking detail of a tour with its team and pickup', {
+    data: aBooking({
+      status: 'confirmed',
+      crew: {
+        tour_manager: { name: 'Imran Lone', phone: '+91 94190 00000' },
+        vehicles: [{ vehicle: 'Tempo Traveller', driver: 'Bashir', driver_phone: '+91 94190 11111' }],
+      },
+      pickup_point: { name: 'Srinagar airport', city: 'Srinagar', pickup_time: '10:00' },
+      food_preference_label: 'Veg',
+      hold_expires_at: '2026-01-02T10:00:00Z',
+      payments: [{ paid_on: '2026-01-01', method_label: 'UPI', amount_paise: 3000000 }],
+      documents: {
+        voucher_url: 'https://api.test/documents/voucher',
+        invoice_url: 'https://api.test/documents/invoice',
+        receipts: [{ paid_on: '2026-01-01', amount_paise: 3000000, url: 'https://api.test/documents/r1' }],
+      },
+    }),
+  }),
+  variant(
+    'Booking detail',
+    'Booking detail of a stay',
+    {
+      data: aBooking({
+        kind: 'hotel',
+        title: 'Dal View Residency',
+        package: null,
+        hotel: {
+          address: 'Boulevard Road, Srinagar',
+          nights: 2,
+          check_in_time: '14:00',
+          check_out_time: '11:00',
+          rooms: ['Deluxe Room · 2 adults · Breakfast'],
+          cancellation_policy: 'Free cancellation until 3 days before check-in.',
+        },
+      }),
+    },
+    { shows: /Dal View Residency/ },
+  ),
+  variant(
+    'Booking detail',
+    'Booking detail of a ride',
+    {
+      data: aBooking({
+        kind: 'car',
+        title: 'Sedan · Local',
+        package: null,
+        status: 'confirmed',
+        car: {
+          pickup_place: 'Srinagar airport',
+          drop_place: 'Gulmarg',
+          trip_label: 'Outstation',
+          pickup_at: '2026-01-05T09:00:00+05:30',
+          return_on: '2026-01-07',
+          category: 'Sedan',
+          passengers: 2,
+          vehicle: 'Swift Dzire',
+          driver: { name: 'Ravi Kumar', phone: '+91 94190 11223' },
+          notes: ['Tolls paid at actuals.'],
+        },
+      }),
+    },
+    { shows: /Sedan · Local/ },
+  ),
+  {
+    ...rowOf('Partner'),
+    screen: 'Partner without a record',
+    shows: 'Become a partner',
+    requests: [{ ...rowOf('Partner').requests[0], status: 404, good: { message: 'Not found' } }],
+  },
+  variant(
+    'Partner',
+    'Partner with an application under review',
+    { data: { ...partnerRecord, status: 'pending', status_label: 'Pending', coupons: [], commissions: [] } },
+    { shows: 'Application received' },
+  ),
+  variant(
+    'Partner',
+    'Partner with an application turned down',
+    {
+      data: {
+        ...partnerRecord,
+        status: 'rejected',
+        status_label: 'Rejected',
+        reject_reason: 'Incomplete details',
+      },
+    },
+    { shows: 'Rao Travels' },
+  ),
+  variant(
+    'Work',
+    'Work of a hotel partner',
+    { data: { role: 'hotel', name: 'Dal View Residency', bookings: [hotelStay], trips: [] } },
+    { shows: 'Asha Menon' },
+  ),
+]);
 
 // These forms send their first request when submitted; their refusals are tested with the forms.
 describeQuietOpenings([

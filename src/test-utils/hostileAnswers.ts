@@ -22,6 +22,7 @@ import type { ReactElement } from 'react';
 import type { ApiClient, HttpMethod } from '../core/api';
 import type { User } from '../core/types';
 import { createFakeTransport, createTestApi, type FakeReply, type FakeTransport } from './fakeTransport';
+import { rewriteAnswer, type Rewrite } from './recordMembers';
 import { renderWithProviders } from './render';
 
 /** One request a screen makes while it opens, with the answer the service gives when all is well. */
@@ -41,6 +42,8 @@ export type OpeningRequest = {
   holds?: 'object' | 'list' | 'body';
   /** `{ "data": null }` is a good answer here (it means none), so it is not among the bad ones. */
   dataMayBeNull?: boolean;
+  /** The status of the good answer when it is not 200 (a 404 that means "none"); its body is sent as is. */
+  status?: number;
 };
 
 export type HostileRow = {
@@ -257,4 +260,65 @@ export function describeQuietOpenings(rows: QuietOpening[]) {
       expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([]);
     },
   );
+}
+
+/** The good answer of `r`, rewritten as the leanest service the records allow would send it. */
+function rewritten(r: OpeningRequest, mode: Rewrite): FakeReply {
+  if (r.status !== undefined && r.status >= 300) return { status: r.status, body: r.good };
+  return { status: r.status, body: rewriteAnswer(r.method, r.path, r.good, mode) };
+}
+
+/**
+ * Opens the row's screen with every answer it asks for (the session's user too) rewritten `mode`,
+ * and checks that it draws: no error view, no spinner, what the row shows on the screen, nothing
+ * logged as an error.
+ */
+export async function expectDrawnFromRecords(row: HostileRow, mode: Rewrite) {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const fake = createFakeTransport();
+    for (const r of row.requests) fake.on(r.method, r.path, rewritten(r, mode));
+    const user = row.user
+      ? (rewriteAnswer('GET', '/auth/me', { data: row.user }, mode) as { data: User }).data
+      : undefined;
+    if (user) fake.once('GET', '/auth/me', { body: { data: user } });
+    const api = createTestApi(fake);
+    await renderWithProviders(row.render(api, fake), { fake, api, user });
+    if (row.open) await act(async () => void (await row.open!()));
+    const drawn = () => {
+      expectNoErrorView();
+      if (row.shows) expect(screen.queryAllByText(row.shows).length).toBeGreaterThan(0);
+    };
+    const expectDrawn = row.expectRecovered ?? drawn;
+    const asked = () => row.requests.every((r) => fake.calls(r.method, r.path).length > 0);
+    await settle(() => {
+      try {
+        expectDrawn();
+        return asked();
+      } catch {
+        return false;
+      }
+    });
+    expect(row.requests.filter((r) => fake.calls(r.method, r.path).length === 0).map((r) => r.path)).toEqual(
+      [],
+    );
+    expectDrawn();
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    errors.mockRestore();
+  }
+}
+
+/**
+ * Declares, per row, that the screen draws the good answers as the records define them: "strict"
+ * (only the members the records define) and "minimal" (also no optional member, every nullable
+ * one null).
+ */
+export function describeRecordAnswers(rows: HostileRow[]) {
+  const cases = rows.flatMap((row) =>
+    (['strict', 'minimal'] as const).map((mode) => [row.screen, mode, row] as const),
+  );
+  test.each(cases)('%s draws its answers rewritten %s', async (_name, mode, row) => {
+    await expectDrawnFromRecords(row, mode);
+  });
 }

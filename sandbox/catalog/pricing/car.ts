@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import type { Quote, QuoteLine } from '../../../src/core/types/catalog';
+import type { QuoteLine } from '../../../src/core/types/catalog';
+import type { Quote } from './quote';
 import { invalid, notFound } from '../../errors';
 import { parseBody } from '../../validate';
 import { addDays, daysBetween, isIsoDay, percentOf, plural, rupees, prepared } from '../util';

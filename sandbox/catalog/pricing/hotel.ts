@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import type { Quote, QuoteLine, RoomRate } from '../../../src/core/types/catalog';
+import type { QuoteLine, RoomRate } from '../../../src/core/types/catalog';
+import type { Quote } from './quote';
 import { invalid, notFound } from '../../errors';
 import { parseBody } from '../../validate';
 import { addDays, daysBetween, isIsoDay, mulDiv, percentOf, plural, prepared } from '../util';

@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import type { FoodPreference, Quote, QuoteLine } from '../../../src/core/types/catalog';
+import type { FoodPreference, QuoteLine } from '../../../src/core/types/catalog';
+import type { Quote } from './quote';
 import { invalid, notFound } from '../../errors';
 import { parseBody } from '../../validate';
 import { addDays, isIsoDay, mulDiv, plural, rupees, prepared } from '../util';

@@ -3,10 +3,21 @@
 // `mulDiv`, which rounds halves away from zero.
 import type Database from 'better-sqlite3';
 
-import type { Quote, QuoteLine } from '../../../src/core/types/catalog';
+import type { Quote as QuoteRecord, QuoteLine } from '../../../src/core/types/catalog';
 import { percentOf } from '../util';
 import { type QuoteContext } from './common';
 import { checkCoupon, couponDiscount, type CouponRow } from './coupons';
+
+/**
+ * A quote as the sandbox prices it: the record and what the sandbox adds for its own bookings (the
+ * kind, the advance in paise, the tax rate and the applied coupon).
+ */
+export type Quote = QuoteRecord & {
+  kind: 'package' | 'hotel' | 'car';
+  tax: QuoteRecord['tax'] & { percent: number };
+  advance_paise: number;
+  coupon: { code: string; discount_paise: number } | null;
+};
 
 /**
  * The one way a quote is finished: the coupon line (negative), the subtotal as the sum of the lines, the

@@ -9,7 +9,8 @@ import type {
   RoomType,
   SimilarHotel,
 } from '../types';
-import { anything, bool, dataOf, int, isRecord, list, maybe, num, shape, text, type Check } from './shape';
+import { isHotelDetail, isHotelSummary, isQuote } from './records';
+import { dataOf, list } from './shape';
 
 /** The stay and party a hotel's rates are priced for. */
 export type HotelStayQuery = {
@@ -20,91 +21,6 @@ export type HotelStayQuery = {
   /** Ages of the children of each room. */
   children_ages: readonly number[];
 };
-
-const id: Check = (v) => int(v) || (typeof v === 'string' && v !== '');
-const maybeList = (check: Check): Check => maybe(list(check));
-
-const isSummary = shape({
-  slug: text,
-  name: text,
-  image_url: maybe(text),
-  star_rating: maybe(int),
-  address: maybe(text),
-  city: maybe(text),
-  from_price_paise: int,
-  amenities: maybeList(text),
-});
-
-const isRate = shape({
-  meal_plan: text,
-  label: text,
-  recommended: maybe(bool),
-  includes: maybeList(text),
-  extra_bed: maybe(bool),
-  unavailable: maybe(text),
-  price_paise: maybe(int),
-  tax_paise: maybe(int),
-});
-
-const isRoom = shape({
-  id,
-  name: text,
-  beds: maybe(int),
-  image_urls: maybeList(text),
-  max_adults: int,
-  max_children: maybe(int),
-  bed_type: maybe(text),
-  extra_bed_paise: maybe(int),
-  rooms_left: maybe(int),
-  rates: list(isRate),
-});
-
-const isExtra = shape({ code: text, label: text, price_paise: int });
-
-const isSimilar = shape({
-  slug: text,
-  name: text,
-  image_url: maybe(text),
-  star_rating: maybe(int),
-  city: maybe(text),
-  from_price_paise: int,
-});
-
-const isDetail = shape({
-  name: text,
-  star_rating: maybe(int),
-  address: maybe(text),
-  city: maybe(text),
-  image_urls: maybeList(text),
-  check_in_time: maybe(text),
-  check_out_time: maybe(text),
-  cancellation_policy: maybe(text),
-  smoking_allowed: maybe(bool),
-  pets_allowed: maybe(bool),
-  description: maybe(text),
-  rooms: list(isRoom),
-  extras: maybeList(isExtra),
-  amenities: maybeList(text),
-  latitude: maybe(num),
-  longitude: maybe(num),
-  nearby_places: maybeList(shape({ name: text, distance: text })),
-  similar: maybeList(isSimilar),
-});
-
-const isQuoteLine = shape({ label: text, amount_paise: int, type: maybe(text) });
-
-export const isQuote = shape({
-  starts_on: maybe(text),
-  ends_on: maybe(text),
-  lines: list(isQuoteLine),
-  subtotal_paise: int,
-  tax: shape({ label: text, amount_paise: int }),
-  total_paise: int,
-  notes: maybeList(text),
-  advance_percent: maybe(num),
-  advance_paise: maybe(int),
-  coupon: anything,
-});
 
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
 const orEmpty = <T>(v: readonly T[] | null | undefined): T[] => (v ? [...v] : []);
@@ -146,10 +62,9 @@ function toRoom(r: RoomType): RoomType {
   };
 }
 
-function toDetail(slug: string, h: HotelDetail): HotelDetail {
+function toDetail(h: HotelDetail): HotelDetail {
   return {
     ...h,
-    slug: typeof h.slug === 'string' ? h.slug : slug,
     star_rating: orNull(h.star_rating),
     address: orNull(h.address),
     city: orNull(h.city),
@@ -192,18 +107,16 @@ export function hotelQuery(stay: HotelStayQuery): Query {
 export async function searchHotels(api: ApiClient, q: string): Promise<HotelSummary[]> {
   const query = q.trim() === '' ? undefined : { q: q.trim() };
   const answer = await api.get<unknown>('/hotels', query);
-  return dataOf<HotelSummary[]>(answer, list(isSummary)).map(toSummary);
+  return dataOf<HotelSummary[]>(answer, list(isHotelSummary)).map(toSummary);
 }
 
 /** GET /hotels/{slug} with its rooms' rates priced for the stay and party. */
 export async function getHotel(api: ApiClient, slug: string, stay: HotelStayQuery): Promise<HotelDetail> {
   const answer = await api.get<unknown>(path`/hotels/${slug}`, hotelQuery(stay));
-  return toDetail(slug, dataOf<HotelDetail>(answer, isDetail));
+  return toDetail(dataOf<HotelDetail>(answer, isHotelDetail));
 }
 
 /** POST /hotels/{slug}/quote. */
 export async function quoteHotel(api: ApiClient, slug: string, request: HotelQuoteRequest): Promise<Quote> {
-  const answer = await api.post<unknown>(path`/hotels/${slug}/quote`, request);
-  const quote = dataOf<Quote>(answer, isQuote);
-  return isRecord(quote.coupon) ? quote : { ...quote, coupon: null };
+  return dataOf<Quote>(await api.post<unknown>(path`/hotels/${slug}/quote`, request), isQuote);
 }

@@ -14,4 +14,4 @@ export * from './places';
 export * from './tickets';
 export * from './wallet';
 export * from './work';
-// The record checks are in ./records; hotels keeps its own quote check, so they are not re-exported here.
+// The record checks are in ./records, shared by every endpoint that answers a record.

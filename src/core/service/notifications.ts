@@ -1,16 +1,8 @@
 import type { ApiClient } from '../api';
 import type { Notification, NotificationsResponse } from '../types';
 
-import { bool, either, expect, filled, list, maybe, num, shape, text } from './shape';
-
-const isNotification = shape({
-  id: either(num, filled),
-  title: text,
-  body: text,
-  created_at: text,
-  read: bool,
-  link: maybe(text),
-});
+import { isNotification } from './records';
+import { expect, int, list, maybe, shape } from './shape';
 
 /** The inbox's notifications, newest first as the service sends them, and how many are unread. */
 export type Inbox = { notifications: Notification[]; unreadCount: number };
@@ -19,14 +11,19 @@ export type Inbox = { notifications: Notification[]; unreadCount: number };
 export async function getNotifications(api: ApiClient): Promise<Inbox> {
   const answer = expect<{ data: NotificationsResponse['data']; unread_count?: number | null }>(
     await api.get('/notifications'),
-    shape({ data: list(isNotification), unread_count: maybe(num) }),
+    shape({ data: list(isNotification), unread_count: maybe(int) }),
   );
-  return { notifications: answer.data, unreadCount: answer.unread_count ?? 0 };
+  return { notifications: answer.data.map(toNotification), unreadCount: answer.unread_count ?? 0 };
+}
+
+/** A notification whose link was left out reads as one with nothing to open. */
+function toNotification(n: Notification): Notification {
+  return n.link === undefined ? { ...n, link: null } : n;
 }
 
 /** Only the number of unread notifications, for the badge. */
 export async function getUnreadCount(api: ApiClient): Promise<number> {
-  return expect<{ unread_count: number }>(await api.get('/notifications'), shape({ unread_count: num }))
+  return expect<{ unread_count: number }>(await api.get('/notifications'), shape({ unread_count: int }))
     .unread_count;
 }
 

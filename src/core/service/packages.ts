@@ -9,12 +9,12 @@ import type {
   Quote,
 } from '../types';
 
-import { isDeparture, isPackageRecord, isPackageSummary, isQuote } from './records';
-import { dataOf, expect, list, maybe, num, shape, text } from './shape';
+import { isDeparture, isPackage, isPackageCategory, isPackageSummary, isQuote } from './records';
+import { dataOf, expect, int, list, maybe, shape } from './shape';
 
 const isPage = shape({
   data: list(isPackageSummary),
-  meta: shape({ current_page: num, last_page: num }),
+  meta: shape({ current_page: int, last_page: int }),
 });
 
 /** One page of the catalogue: its cards, and which page this is of how many. */
@@ -28,11 +28,11 @@ export async function listPackages(api: ApiClient, query: Query): Promise<Catalo
 
 /** The catalogue's themes. */
 export async function getPackageCategories(api: ApiClient): Promise<PackageCategory[]> {
-  return dataOf(await api.get('/packages/categories'), list(shape({ code: text, label: text })));
+  return dataOf(await api.get('/packages/categories'), list(isPackageCategory));
 }
 
 export async function getPackage(api: ApiClient, slug: string): Promise<PackageRecord> {
-  return dataOf(await api.get(path`/packages/${slug}`), isPackageRecord);
+  return dataOf(await api.get(path`/packages/${slug}`), isPackage);
 }
 
 /** A group tour's departures; an answer with `data` null means none are open. */

@@ -1,15 +1,15 @@
 import type { ApiClient } from '../api';
 import type { MapPoint, PlaceHit } from '../types';
-import { dataOf, isRecord, list, maybe, num, shape, text } from './shape';
 
-const latitude = (v: unknown) => num(v) && (v as number) >= -90 && (v as number) <= 90;
-const longitude = (v: unknown) => num(v) && (v as number) >= -180 && (v as number) <= 180;
-
-const hit = shape({ label: text, lat: latitude, lng: longitude });
+import { isPlaceHit } from './records';
+import { dataOf, isRecord, list, maybe, shape, text } from './shape';
 
 /** `GET /places/search`: places for a typed text, best first; `city` narrows it when given. */
 export async function searchPlaces(api: ApiClient, q: string, city?: string | null): Promise<PlaceHit[]> {
-  return dataOf<PlaceHit[]>(await api.get('/places/search', { q, city: city || undefined }), list(hit));
+  return dataOf<PlaceHit[]>(
+    await api.get('/places/search', { q, city: city || undefined }),
+    list(isPlaceHit),
+  );
 }
 
 /** `GET /places/reverse`: the name of the place at a point, or null when the service has none. */

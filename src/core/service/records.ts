@@ -1,119 +1,272 @@
-import { anything, bool, either, filled, list, maybe, num, shape, text, type Check } from './shape';
+import { bool, either, filled, int, list, maybe, num, shape, text, type Check } from './shape';
 
-// Checks of the records several endpoints answer with. Each names only what the app reads.
+// One check per record of the service, member by member. A member the record always carries is
+// required with its JSON type; one that is optional or may be null passes absent or null as well.
+// Members a record does not define are neither required nor looked at.
 
-const id: Check = either(num, filled);
-const optionalText = maybe(text);
-const optionalNum = maybe(num);
+/** A key the service gives as a whole number or a text. */
+export const identifier: Check = either(int, filled);
+const optional = maybe;
+const nullable = maybe;
 
-export const isPackageSummary: Check = shape({
-  id,
+export const isUser: Check = shape({
+  id: identifier,
+  name: text,
+  email: text,
+  phone: optional(text),
+  avatar_url: optional(text),
+  wallet_balance_paise: optional(int),
+  is_partner: bool,
+  work: optional(text),
+});
+
+const packageHead = {
   slug: filled,
+  title: text,
   type: text,
-  title: text,
-  cover_image_url: optionalText,
-  destination: maybe(shape({ name: text, slug: optionalText })),
-  duration: shape({ days: num, nights: num }),
-  price_from_paise: num,
+  cover_image_url: optional(text),
+  destination: optional(shape({ name: text })),
+  duration: shape({ days: int, nights: int }),
+  price_from_paise: int,
   price_unit: text,
-});
+};
 
-const isItineraryDay = shape({
-  day_number: num,
+export const isPackageSummary: Check = shape({ id: identifier, ...packageHead });
+
+export const isItineraryDay: Check = shape({
+  day_number: int,
   title: text,
-  overnight_city: optionalText,
-  attractions: maybe(list(text)),
-  route: optionalText,
-  distance: optionalText,
-  travel_time: optionalText,
-  description: optionalText,
-  note: optionalText,
-  meals: optionalText,
+  overnight_city: optional(text),
+  attractions: optional(list(text)),
+  route: optional(text),
+  distance: optional(text),
+  travel_time: optional(text),
+  description: optional(text),
+  note: optional(text),
+  meals: optional(text),
 });
 
-const isComponent = shape({
-  id: num,
+export const isPackageComponent: Check = shape({
+  id: int,
   title: text,
   kind: text,
   mode: text,
   pricing_unit: text,
-  options: list(shape({ id: num, label: text, is_default: bool, price_delta_paise: num })),
-  removal_credit_paise: num,
+  options: list(shape({ id: int, label: text, is_default: bool, price_delta_paise: int })),
+  removal_credit_paise: int,
 });
 
-const isAddon = shape({
-  id: num,
+export const isPackageAddon: Check = shape({
+  id: int,
   kind: text,
   name: text,
-  price_paise: num,
+  price_paise: int,
   pricing_unit: text,
-  day_number: optionalNum,
-  min_qty: num,
-  max_qty: num,
+  day_number: optional(int),
+  min_qty: int,
+  max_qty: int,
 });
 
-const isTourItem = shape({ label: text, price_paise: optionalNum });
+const isTourItem = shape({ label: text, price_paise: nullable(int) });
 
-export const isPackageRecord: Check = (v) =>
-  isPackageSummary(v) &&
-  shape({
-    advance_percent: optionalNum,
-    summary: optionalText,
-    description: optionalText,
-    facts: maybe(list(shape({ label: text, value: text }))),
-    highlights: list(text),
-    days: list(isItineraryDay),
-    inclusions: list(text),
-    exclusions: list(text),
-    info_sections: maybe(list(shape({ title: text, body: optionalText, items: list(text) }))),
-    room_prices: maybe(list(shape({ beds: num, price_paise: num }))),
-    components: list(isComponent),
-    inclusion_items: maybe(list(isTourItem)),
-    exclusion_items: maybe(list(isTourItem)),
-    addons: list(isAddon),
-  })(v);
+/** The whole package; unlike its summary it carries no `id`. */
+export const isPackage: Check = shape({
+  ...packageHead,
+  advance_percent: optional(int),
+  summary: optional(text),
+  description: optional(text),
+  facts: optional(list(shape({ label: text, value: text }))),
+  highlights: list(text),
+  days: list(isItineraryDay),
+  inclusions: list(text),
+  exclusions: list(text),
+  info_sections: optional(list(shape({ title: text, body: optional(text), items: list(text) }))),
+  room_prices: optional(list(shape({ beds: int, price_paise: int }))),
+  components: list(isPackageComponent),
+  inclusion_items: optional(list(isTourItem)),
+  exclusion_items: optional(list(isTourItem)),
+  addons: list(isPackageAddon),
+});
+
+export const isPackageCategory: Check = shape({ code: text, label: text });
 
 export const isDeparture: Check = shape({
-  id: num,
+  id: int,
   starts_on: filled,
-  ends_on: optionalText,
   availability: text,
-  seats_available: num,
-  price_adult_paise: optionalNum,
-  pickup_points: maybe(
-    list(shape({ id: num, name: text, city: text, address: optionalText, pickup_time: optionalText })),
+  seats_available: int,
+  pickup_points: optional(
+    list(shape({ id: int, name: text, city: text, address: optional(text), pickup_time: optional(text) })),
   ),
 });
 
-/** The answer of every quote endpoint (package, hotel, car). */
+export const isHomeFeed: Check = shape({
+  hero: optional(
+    shape({ headline: text, highlight: text, subtitle: optional(text), image_url: optional(text) }),
+  ),
+  destinations: list(shape({ id: identifier, name: text, slug: text, image_url: optional(text) })),
+  categories: optional(list(shape({ code: text, label: text, count: int, icon: text }))),
+  featured_packages: list(isPackageSummary),
+  advance_percent: optional(num),
+  upcoming_departures: list(
+    shape({
+      id: identifier,
+      starts_on: filled,
+      price_adult_paise: int,
+      price_unit: text,
+      availability: text,
+      seats_available: int,
+      package: optional(shape({ title: text, slug: text })),
+    }),
+  ),
+});
+
+export const isQuoteLine: Check = shape({ label: text, amount_paise: int, type: text });
+
+/** The answer of every quote endpoint: package, hotel and car, with or without a coupon. */
 export const isQuote: Check = shape({
-  kind: optionalText,
   starts_on: text,
   ends_on: text,
-  lines: list(shape({ label: text, amount_paise: num, type: text })),
-  subtotal_paise: num,
-  tax: shape({ label: text, amount_paise: num, percent: optionalNum }),
-  total_paise: num,
-  notes: maybe(list(text)),
-  advance_percent: optionalNum,
-  advance_paise: optionalNum,
-  per_person_paise: optionalNum,
-  travellers: maybe(shape({ adults: num, children: num, infants: num })),
-  coupon: maybe(shape({ code: text, discount_paise: num })),
+  lines: list(isQuoteLine),
+  subtotal_paise: int,
+  tax: shape({ label: text, amount_paise: int }),
+  total_paise: int,
+  notes: optional(list(text)),
+  advance_percent: optional(num),
+  per_person_paise: optional(int),
+  travellers: optional(shape({ adults: int, children: int, infants: int })),
 });
 
-export const isUser: Check = shape({
-  id,
+export const isHotelSummary: Check = shape({
+  slug: text,
   name: text,
-  email: text,
-  phone: optionalText,
-  avatar_url: optionalText,
-  wallet_balance_paise: optionalNum,
-  is_partner: bool,
-  work: optionalText,
+  image_url: nullable(text),
+  star_rating: nullable(int),
+  address: nullable(text),
+  city: text,
+  from_price_paise: int,
+  amenities: list(text),
 });
 
-export const isBookingSummary: Check = shape({
+export const isRoomRate: Check = shape({
+  meal_plan: text,
+  label: text,
+  recommended: bool,
+  includes: list(text),
+  extra_bed: bool,
+  unavailable: nullable(text),
+  price_paise: nullable(int),
+  tax_paise: nullable(int),
+});
+
+export const isRoomType: Check = shape({
+  id: identifier,
+  name: text,
+  beds: nullable(int),
+  image_urls: list(text),
+  max_adults: int,
+  max_children: int,
+  bed_type: nullable(text),
+  extra_bed_paise: nullable(int),
+  rooms_left: nullable(int),
+  rates: list(isRoomRate),
+});
+
+export const isHotelExtra: Check = shape({ code: text, label: text, price_paise: int });
+
+export const isHotelDetail: Check = shape({
+  name: text,
+  star_rating: nullable(int),
+  address: nullable(text),
+  city: nullable(text),
+  image_urls: list(text),
+  check_in_time: nullable(text),
+  check_out_time: nullable(text),
+  cancellation_policy: nullable(text),
+  smoking_allowed: nullable(bool),
+  pets_allowed: nullable(bool),
+  description: nullable(text),
+  rooms: list(isRoomType),
+  extras: list(isHotelExtra),
+  amenities: list(text),
+  latitude: nullable(num),
+  longitude: nullable(num),
+  nearby_places: list(shape({ name: text, distance: text })),
+  similar: list(
+    shape({
+      slug: text,
+      name: text,
+      image_url: nullable(text),
+      star_rating: nullable(int),
+      city: text,
+      from_price_paise: int,
+    }),
+  ),
+});
+
+export const isCarCity: Check = shape({ slug: text, name: text });
+
+export const isCarSummary: Check = shape({
+  slug: text,
+  name: text,
+  image_url: nullable(text),
+  example_models: nullable(text),
+  seats: int,
+  luggage: int,
+  fuel: nullable(text),
+  from_price_paise: nullable(int),
+  from_unit: text,
+});
+
+export const isCarPackage: Check = shape({
+  trip_type: text,
+  label: text,
+  includes: nullable(text),
+  price_paise: int,
+  unit: text,
+  needs_drop: bool,
+  needs_return: bool,
+});
+
+export const isCarDetail: Check = shape({
+  id: identifier,
+  name: text,
+  example_models: nullable(text),
+  city: isCarCity,
+  image_urls: list(text),
+  badges: list(text),
+  driver_allowance_included: bool,
+  description: nullable(text),
+  seats: int,
+  luggage: int,
+  fuel: nullable(text),
+  driver_info: text,
+  tolls_info: text,
+  driver_languages: list(text),
+  packages: list(isCarPackage),
+  tolls_note: nullable(text),
+  booking_rules: nullable(shape({ min_days: int, min_days_ahead: int })),
+  pickup_map: optional(bool),
+  routes: list(text),
+  features: list(text),
+  similar: list(
+    shape({
+      slug: text,
+      name: text,
+      image_url: nullable(text),
+      seats: int,
+      from_price_paise: nullable(int),
+      from_unit: text,
+    }),
+  ),
+});
+
+const latitude: Check = (v) => num(v) && (v as number) >= -90 && (v as number) <= 90;
+const longitude: Check = (v) => num(v) && (v as number) >= -180 && (v as number) <= 180;
+
+export const isPlaceHit: Check = shape({ label: text, lat: latitude, lng: longitude });
+
+const bookingSummary = {
   number: filled,
   status: text,
   status_label: text,
@@ -121,62 +274,192 @@ export const isBookingSummary: Check = shape({
   title: text,
   starts_on: text,
   ends_on: text,
-  balance_paise: num,
-  package: maybe(shape({ cover_image_url: optionalText, type: text })),
-});
+  balance_paise: int,
+  package: nullable(shape({ cover_image_url: nullable(text), type: text })),
+};
 
-const isBookingHotel = shape({
-  address: optionalText,
-  nights: optionalNum,
-  check_in_time: optionalText,
-  check_out_time: optionalText,
-  rooms: list(text),
-  cancellation_policy: optionalText,
-});
+export const isBookingSummary: Check = shape(bookingSummary);
 
-const isBookingCar = shape({
-  pickup_place: text,
-  drop_place: optionalText,
-  trip_label: text,
-  pickup_at: text,
-  return_on: optionalText,
-  category: text,
-  passengers: num,
-  vehicle: optionalText,
-  driver: maybe(shape({ name: text, phone: text })),
-  notes: list(text),
-});
-
-const isCrew = shape({
-  tour_manager: maybe(shape({ name: text, phone: optionalText })),
-  vehicles: list(shape({ vehicle: text, driver: optionalText, driver_phone: optionalText })),
-});
-
-export const isBooking: Check = (v) =>
-  isBookingSummary(v) &&
-  shape({
-    hotel: maybe(isBookingHotel),
-    car: maybe(isBookingCar),
-    crew: maybe(isCrew),
-    pickup_point: maybe(shape({ name: text, city: text, pickup_time: optionalText })),
-    food_preference_label: optionalText,
-    advance_due_paise: num,
-    advance_percent: optionalNum,
-    hold_expires_at: optionalText,
-    online_payment: bool,
-    payment_instructions: optionalText,
-    lines: list(shape({ label: text, amount_paise: num, type: optionalText })),
-    tax: maybe(shape({ label: text, amount_paise: num })),
-    total_paise: num,
-    amount_paid_paise: num,
-    payments: list(shape({ paid_on: text, method_label: text, amount_paise: num })),
-    documents: shape({
-      voucher_url: optionalText,
-      invoice_url: optionalText,
-      receipts: list(shape({ paid_on: text, amount_paise: num, url: text })),
+/** The whole booking: the answer of reading, paying from the wallet, cancelling and making one. */
+export const isBooking: Check = shape({
+  ...bookingSummary,
+  hotel: nullable(
+    shape({
+      address: nullable(text),
+      nights: nullable(int),
+      check_in_time: nullable(text),
+      check_out_time: nullable(text),
+      rooms: list(text),
+      cancellation_policy: nullable(text),
     }),
-    travellers: list(shape({ name: text, is_lead: bool })),
-    contact: shape({ name: text, phone: text, email: text }),
-    can_cancel: bool,
-    created_at: anything,
-  })(v);
+  ),
+  car: nullable(
+    shape({
+      pickup_place: text,
+      drop_place: nullable(text),
+      trip_label: text,
+      pickup_at: text,
+      return_on: nullable(text),
+      category: text,
+      passengers: int,
+      vehicle: nullable(text),
+      driver: nullable(shape({ name: text, phone: text })),
+      notes: list(text),
+    }),
+  ),
+  crew: nullable(
+    shape({
+      tour_manager: nullable(shape({ name: text, phone: nullable(text) })),
+      vehicles: list(shape({ vehicle: text, driver: nullable(text), driver_phone: nullable(text) })),
+    }),
+  ),
+  pickup_point: nullable(shape({ name: text, city: text, pickup_time: nullable(text) })),
+  food_preference_label: nullable(text),
+  advance_due_paise: int,
+  advance_percent: nullable(num),
+  hold_expires_at: nullable(text),
+  online_payment: bool,
+  payment_instructions: text,
+  lines: list(shape({ label: text, amount_paise: int })),
+  tax: nullable(shape({ label: text, amount_paise: int })),
+  total_paise: int,
+  amount_paid_paise: int,
+  payments: list(shape({ paid_on: text, method_label: text, amount_paise: int })),
+  documents: shape({
+    voucher_url: nullable(text),
+    invoice_url: nullable(text),
+    receipts: list(shape({ paid_on: text, amount_paise: int, url: text })),
+  }),
+  travellers: list(shape({ name: text, is_lead: bool })),
+  contact: shape({ phone: text, email: text }),
+  can_cancel: bool,
+});
+
+export const isNotification: Check = shape({
+  id: identifier,
+  title: text,
+  body: text,
+  created_at: text,
+  read: bool,
+  link: nullable(text),
+});
+
+const ticketHead = {
+  number: text,
+  subject: text,
+  type_label: text,
+  status: text,
+  status_label: text,
+  booking_number: nullable(text),
+};
+
+export const isTicketSummary: Check = shape({ ...ticketHead, type: text, updated_at: text });
+
+export const isTicketMessage: Check = shape({ from: text, author: text, body: text, created_at: text });
+
+export const isTicket: Check = shape({ ...ticketHead, messages: optional(list(isTicketMessage)) });
+
+export const isWithdrawal: Check = shape({
+  id: identifier,
+  amount_paise: int,
+  status: text,
+  status_label: text,
+  payout_summary: text,
+  created_at: text,
+  reject_reason: nullable(text),
+});
+
+export const isWalletTransaction: Check = shape({
+  id: identifier,
+  amount_paise: int,
+  type_label: text,
+  note: text,
+  created_at: text,
+  balance_after_paise: int,
+});
+
+export const isWalletRecord: Check = shape({
+  balance_paise: int,
+  withdrawals: list(isWithdrawal),
+  transactions: list(isWalletTransaction),
+});
+
+export const isPartnerCoupon: Check = shape({
+  code: text,
+  discount_percent: num,
+  commission_percent: num,
+  uses: int,
+  max_uses: nullable(int),
+  expires_on: nullable(text),
+});
+
+export const isCommission: Check = shape({
+  booking_number: text,
+  kind: text,
+  kind_label: text,
+  title: text,
+  starts_on: nullable(text),
+  ends_on: nullable(text),
+  customer: nullable(text),
+  amount_paise: int,
+  status: text,
+  status_label: text,
+  created_at: text,
+  booking_status_label: text,
+  paid_paise: int,
+  total_paise: int,
+  coupon_code: nullable(text),
+  discount_paise: int,
+  percent: num,
+  base_paise: int,
+});
+
+export const isPartnerRecord: Check = shape({
+  business_name: text,
+  status: text,
+  status_label: text,
+  reject_reason: nullable(text),
+  totals: shape({ balance_paise: int, pending_paise: int, earned_paise: int }),
+  coupons: list(isPartnerCoupon),
+  commissions: list(isCommission),
+});
+
+export const isHotelStay: Check = shape({
+  number: text,
+  check_in: text,
+  check_out: text,
+  nights: int,
+  status: text,
+  status_label: text,
+  guest_name: text,
+  guest_phone: text,
+  rooms: list(text),
+  guests: list(text),
+  food_preference: nullable(text),
+  check_in_time: nullable(text),
+  special_requests: nullable(text),
+});
+
+export const isDriverTrip: Check = shape({
+  number: text,
+  pickup_at: text,
+  ends_on: text,
+  status: text,
+  status_label: text,
+  trip_type: nullable(text),
+  pickup_place: nullable(text),
+  drop_place: nullable(text),
+  customer_name: text,
+  customer_phone: text,
+  passengers: int,
+  luggage: int,
+  vehicle: nullable(text),
+  special_requests: nullable(text),
+});
+
+export const isWorkRecord: Check = shape({
+  role: text,
+  name: text,
+  bookings: list(isHotelStay),
+  trips: list(isDriverTrip),
+});

@@ -1,8 +1,8 @@
 import { ApiError, GENERIC_MESSAGE } from '../api';
 
 /**
- * Shape checks for service answers. A check looks only at the members a screen cannot draw
- * without; members it does not name are left alone, so the service may add fields freely.
+ * Shape checks for service answers, from which the record checks are built. A check looks only at
+ * the members it names; the others are left alone, so the service may add fields freely.
  */
 export type Check = (value: unknown) => boolean;
 
@@ -13,8 +13,6 @@ export const text: Check = (v) => typeof v === 'string';
 export const num: Check = (v) => typeof v === 'number' && Number.isFinite(v);
 export const int: Check = (v) => Number.isInteger(v);
 export const bool: Check = (v) => typeof v === 'boolean';
-/** Any JSON value, present or not: for members that are read only when they are well formed. */
-export const anything: Check = () => true;
 
 /** Absent, null, or passing `check`. */
 export const maybe =

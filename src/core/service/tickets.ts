@@ -1,35 +1,12 @@
 import { path, type ApiClient } from '../api';
 import type { Ticket, TicketRequest, TicketSummary } from '../types';
-import { dataOf, list, maybe, shape, text } from './shape';
 
-const summaryMembers = {
-  number: text,
-  subject: text,
-  type: text,
-  type_label: text,
-  status: text,
-  status_label: text,
-  booking_number: maybe(text),
-  updated_at: text,
-};
-
-const isSummary = shape(summaryMembers);
-
-const isMessage = shape({ from: text, author: text, body: text, created_at: text });
-
-const isTicket = shape({
-  number: text,
-  subject: text,
-  type_label: text,
-  status: text,
-  status_label: text,
-  booking_number: maybe(text),
-  messages: maybe(list(isMessage)),
-});
+import { isTicket, isTicketSummary } from './records';
+import { dataOf, list, shape, text } from './shape';
 
 /** The customer's support requests, in the service's order. */
 export async function listTickets(api: ApiClient): Promise<TicketSummary[]> {
-  return dataOf<TicketSummary[]>(await api.get('/tickets'), list(isSummary));
+  return dataOf<TicketSummary[]>(await api.get('/tickets'), list(isTicketSummary));
 }
 
 /** One request with its conversation. */

@@ -137,13 +137,16 @@ export type BookingDocuments = {
 /** A named traveller of a booking. */
 export type BookingTraveller = { name: string; is_lead: boolean };
 
-/** The contact of a booking. */
-export type BookingContact = { name: string; phone: string; email: string };
+/** The contact a booking record carries. */
+export type BookingContact = { phone: string; email: string };
+
+/** The contact a booking request sends: who to reach, by name, phone and e-mail. */
+export type ContactRequest = { name: string; phone: string; email: string };
 
 /** A price line of a booking. */
-export type BookingLine = { label: string; amount_paise: number; type?: string };
+export type BookingLine = { label: string; amount_paise: number };
 
-/** The whole booking: the `data` of GET /bookings/{number}, pay-wallet and cancel. */
+/** The whole booking: the `data` of GET /bookings/{number}, of POST /bookings, pay-wallet and cancel. */
 export type Booking = BookingSummary & {
   hotel: BookingHotel | null;
   car: BookingCar | null;
@@ -164,13 +167,12 @@ export type Booking = BookingSummary & {
   travellers: BookingTraveller[];
   contact: BookingContact;
   can_cancel: boolean;
-  created_at: string;
 };
 
 /** The parts every booking body ends with. */
 export type BookingPeople = {
   travellers: { name: string }[];
-  contact: BookingContact;
+  contact: ContactRequest;
   special_requests?: string;
   coupon?: string;
 };
@@ -248,7 +250,7 @@ export type TicketMessage = {
 };
 
 /** A support request with its conversation: the `data` of GET /tickets/{number} and of a reply. */
-export type Ticket = TicketSummary & { messages?: TicketMessage[] };
+export type Ticket = Omit<TicketSummary, 'type' | 'updated_at'> & { messages?: TicketMessage[] };
 
 /** The body of POST /tickets. */
 export type TicketRequest = { type: TicketType; subject: string; message: string; booking_number?: string };

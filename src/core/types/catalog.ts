@@ -18,7 +18,7 @@ export type PackageSummary = {
   type: 'group' | 'private' | (string & {});
   title: string;
   cover_image_url?: string | null;
-  destination?: { name: string; slug?: string } | null;
+  destination?: { name: string } | null;
   duration: { days: number; nights: number };
   price_from_paise: number;
   /** `room` when the price is per room; otherwise per person. */
@@ -28,7 +28,7 @@ export type PackageSummary = {
 /** One page of GET /packages. */
 export type PackagePage = {
   data: PackageSummary[];
-  meta: { current_page: number; last_page: number; per_page?: number; total?: number };
+  meta: { current_page: number; last_page: number };
 };
 
 /** A theme of the catalogue, as GET /packages/categories lists it. */
@@ -88,8 +88,8 @@ export type ItineraryDay = {
   meals?: string | null;
 };
 
-/** The whole package, the `data` of GET /packages/{slug}. */
-export type PackageRecord = PackageSummary & {
+/** The whole package, the `data` of GET /packages/{slug}: the summary's members but its `id`, and more. */
+export type PackageRecord = Omit<PackageSummary, 'id'> & {
   advance_percent?: number | null;
   summary?: string | null;
   description?: string | null;
@@ -120,10 +120,8 @@ export type PickupPoint = {
 export type Departure = {
   id: number;
   starts_on: string;
-  ends_on?: string;
   availability: Availability;
   seats_available: number;
-  price_adult_paise?: number;
   pickup_points?: PickupPoint[] | null;
 };
 
@@ -177,7 +175,6 @@ export type EnquiryRequest = {
 
 /** A hotel as GET /hotels lists it. */
 export type HotelSummary = {
-  id?: number;
   slug: string;
   name: string;
   image_url: string | null;
@@ -233,10 +230,8 @@ export type SimilarHotel = {
   from_price_paise: number;
 };
 
-/** The whole hotel, the `data` of GET /hotels/{slug}. */
+/** The whole hotel, the `data` of GET /hotels/{slug}; the slug it was asked by is not among its members. */
 export type HotelDetail = {
-  id?: number;
-  slug: string;
   name: string;
   star_rating: number | null;
   address: string | null;
@@ -280,7 +275,6 @@ export type CarCity = { slug: string; name: string };
 
 /** A car category as GET /cars lists it for a city. */
 export type CarSummary = {
-  id?: number;
   slug: string;
   name: string;
   image_url: string | null;
@@ -318,7 +312,6 @@ export type SimilarCar = {
 /** The whole car category as offered in one city, the `data` of GET /cars/{slug}. */
 export type CarDetail = {
   id: number | string;
-  slug: string;
   name: string;
   example_models: string | null;
   city: CarCity;
@@ -393,21 +386,16 @@ export type QuoteLine = {
 
 /** The answer of every quote endpoint. */
 export type Quote = {
-  kind?: 'package' | 'hotel' | 'car';
   starts_on: string;
   ends_on: string;
   lines: QuoteLine[];
   subtotal_paise: number;
-  tax: { label: string; amount_paise: number; percent?: number };
+  tax: { label: string; amount_paise: number };
   total_paise: number;
   notes?: string[] | null;
   advance_percent?: number | null;
-  /** The advance payable to hold the booking. */
-  advance_paise?: number;
   /** Package quotes: the price per paying traveller. */
   per_person_paise?: number | null;
   /** Package quotes: who travels. */
-  travellers?: { adults: number; children: number; infants: number };
-  /** The applied coupon, when the request carried a valid one. */
-  coupon?: { code: string; discount_paise: number } | null;
+  travellers?: { adults: number; children: number; infants: number } | null;
 };

@@ -31,7 +31,6 @@ export function aCarSummary(overrides: Partial<CarSummary> = {}): CarSummary {
 export function aCar(overrides: Partial<CarDetail> = {}): CarDetail {
   return {
     id: 7,
-    slug: 'sedan',
     name: 'Sedan',
     example_models: 'Swift Dzire, Etios',
     city: { slug: 'goa', name: 'Goa' },

@@ -33,7 +33,7 @@ beforeEach(() => {
     .on('GET', '/cars/cities', { body: { data: [{ slug: 'goa', name: 'Goa' }] } })
     .on('GET', '/cars', { body: { data: [aCarSummary({ slug: 'sedan', name: 'Sedan' })] } })
     .on('GET', '/cars/sedan', { body: { data: aCar({ packages: [LOCAL] }) } })
-    .on('GET', '/cars/suv', { body: { data: aCar({ slug: 'suv', name: 'SUV', packages: [LOCAL] }) } })
+    .on('GET', '/cars/suv', { body: { data: aCar({ name: 'SUV', packages: [LOCAL] }) } })
     .on('GET', '/places/search', { body: { data: [] } })
     .on('POST', '/cars/sedan/quote', { body: { data: aQuote() } });
 });

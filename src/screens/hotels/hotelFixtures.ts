@@ -34,7 +34,6 @@ export function aRoom(overrides: Partial<RoomType> = {}): RoomType {
 
 export function aHotel(overrides: Partial<HotelDetail> = {}): HotelDetail {
   return {
-    slug: HOTEL_SLUG,
     name: 'Dal View Residency',
     star_rating: 4,
     address: 'Boulevard Road',

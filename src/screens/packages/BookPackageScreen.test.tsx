@@ -8,7 +8,7 @@ import {
   type FakeReply,
   type FakeTransport,
 } from '@/test-utils/fakeTransport';
-import { aPackage as aPackageRecord, aQuote as aQuoteRecord, aUser } from '@/test-utils/fixtures';
+import { aBooking, aPackage as aPackageRecord, aQuote as aQuoteRecord, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { BookPackageScreen } from './BookPackageScreen';
@@ -24,7 +24,6 @@ const groupRequest: PackageQuoteRequest = {
 
 const aPackage = (overrides: Partial<PackageRecord> = {}) =>
   aPackageRecord({
-    id: 7,
     slug: SLUG,
     title: 'Kashmir Valley Escape',
     type: 'group',
@@ -77,7 +76,7 @@ async function show({
     .on('GET', `/packages/${SLUG}`, { body: { data: pkg } })
     .on('POST', `/packages/${SLUG}/quote`, { body: { data: quote } })
     .on('GET', `/packages/${SLUG}/departures`, { body: { data: departures } })
-    .on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV-2001' } } });
+    .on('POST', '/bookings', { status: 201, body: { data: aBooking({ number: 'ZV-2001' }) } });
   const onBooked = jest.fn();
   // Every request with its parsed body, in the order sent.
   const sent: { method: string; pathname: string; body: unknown }[] = [];

@@ -10,12 +10,11 @@ import { PackageDetailScreen } from './PackageDetailScreen';
 
 const aPackage = (overrides: Partial<PackageRecord> = {}) =>
   aPackageRecord({
-    id: 7,
     slug: 'kashmir-valley-escape',
     title: 'Kashmir Valley Escape',
     type: 'group',
     cover_image_url: null,
-    destination: { name: 'Kashmir', slug: 'kashmir' },
+    destination: { name: 'Kashmir' },
     duration: { days: 6, nights: 5 },
     price_from_paise: 2499900,
     price_unit: 'person',

@@ -11,12 +11,10 @@ function aTicket(overrides: Partial<Ticket> = {}): Ticket {
   return {
     number: 'ZT100001',
     subject: 'Change my pickup',
-    type: 'modification',
     type_label: 'Change a booking',
     status: 'waiting_customer',
     status_label: 'Waiting for you',
     booking_number: 'ZB2001',
-    updated_at: '2026-03-06T09:05:00Z',
     messages: [
       { from: 'you', author: 'Asha Menon', body: 'Can we start at 8?', created_at: '2026-03-06T09:05:00' },
       { from: 'team', author: 'Priya (Zuvan)', body: 'Which day?', created_at: '2026-03-06T10:15:00' },

@@ -34,10 +34,8 @@ function aTicket(number: string, subject: string): Ticket {
   return {
     number,
     subject,
-    type: 'query',
     type_label: 'Question',
     booking_number: null,
-    updated_at: '2026-03-01T10:00:00Z',
     status: 'open',
     status_label: 'Open',
     messages: [],

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createApi } from '@/core/api';
 import type { CarBookingRequest, HotelQuoteRequest, Quote, StayRoom } from '@/core/types';
 import { createFakeTransport, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
-import { aUser } from '@/test-utils/fixtures';
+import { aHotel } from '@/screens/hotels/hotelFixtures';
+import { aBooking, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { BookCarScreen } from './BookCarScreen';
@@ -87,7 +88,7 @@ function recordingApi(fake: FakeTransport) {
 
 function script(fake: FakeTransport) {
   return fake
-    .on('GET', `/hotels/${HOTEL}`, { body: { data: { slug: HOTEL, name: 'Lake View Srinagar' } } })
+    .on('GET', `/hotels/${HOTEL}`, { body: { data: aHotel({ name: 'Lake View Srinagar' }) } })
     .on('POST', `/hotels/${HOTEL}/quote`, (req) => ({
       body: { data: (req.body as { coupon?: string }).coupon ? couponQuote : aQuote() },
     }))
@@ -96,7 +97,7 @@ function script(fake: FakeTransport) {
         data: (req.body as { coupon?: string }).coupon ? couponQuote : aQuote({ ends_on: '2027-01-10' }),
       },
     }))
-    .on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV-3001' } } });
+    .on('POST', '/bookings', { status: 201, body: { data: aBooking({ number: 'ZV-3001' }) } });
 }
 
 async function showHotel(options: { request?: string | undefined; fake?: FakeTransport } = {}) {
@@ -335,7 +336,7 @@ describe('hotel checkout', () => {
     expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeDisabled();
     confirm();
     expect(bookings(sent)).toHaveLength(1);
-    await act(async () => answer({ status: 201, body: { data: { number: 'ZV-3002' } } }));
+    await act(async () => answer({ status: 201, body: { data: aBooking({ number: 'ZV-3002' }) } }));
     await waitFor(() => expect(onBooked).toHaveBeenCalledTimes(1));
     expect(onBooked).toHaveBeenCalledWith('ZV-3002');
   });

@@ -5,7 +5,7 @@ import { failureText, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
 import { bookStayOrTrip } from '@/core/service/checkout';
 import type {
-  BookingContact,
+  ContactRequest,
   CarBookingBody,
   FoodPreference,
   HotelBookingRequest,
@@ -52,7 +52,7 @@ export function CheckoutScreen({
   const coupon = useCoupon(useCallback((code: string) => loadQuote(code), [loadQuote]));
 
   const [leadName, setLeadName] = useState('');
-  const [contact, setContact] = useState<BookingContact>(() => contactOf(user));
+  const [contact, setContact] = useState<ContactRequest>(() => contactOf(user));
   const [specialRequests, setSpecialRequests] = useState('');
   const [food, setFood] = useState<FoodPreference | null>(null);
   const [formError, setFormError] = useState<string | null>(null);

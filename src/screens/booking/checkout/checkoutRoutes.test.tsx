@@ -5,7 +5,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { User } from '@/core/types';
 import { AppShell } from '@/shell/AppShell';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
-import { aUser } from '@/test-utils/fixtures';
+import { aHotel } from '@/screens/hotels/hotelFixtures';
+import { aBooking, aUser } from '@/test-utils/fixtures';
 import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -48,7 +49,7 @@ const request = encodeURIComponent(JSON.stringify({ city: 'goa', passengers: 2, 
 beforeEach(() => {
   fake = createFakeTransport();
   store = fakeTokenStore(null);
-  fake.on('GET', '/hotels/lake-view', { body: { data: { name: 'Lake View' } } });
+  fake.on('GET', '/hotels/lake-view', { body: { data: aHotel({ name: 'Lake View' }) } });
   fake.on('POST', '/hotels/lake-view/quote', { body: { data: quote } });
   fake.on('POST', '/cars/sedan/quote', { body: { data: quote } });
 });
@@ -69,7 +70,7 @@ describe('checkout routes', () => {
 
   test('a booked ride replaces the checkout with its booking, so back leads to the car', async () => {
     signedIn(aUser({ name: 'Asha Rao' }));
-    fake.on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV7K3Q9M' } } });
+    fake.on('POST', '/bookings', { status: 201, body: { data: aBooking({ number: 'ZV7K3Q9M' }) } });
     fake.on('GET', '/bookings/ZV7K3Q9M', { never: true });
     const r = await start('/cars/sedan');
     act(() => router.push(`/cars/book?slug=sedan&title=Sedan&request=${request}` as never));

@@ -2,7 +2,7 @@
 // putting the booking together.
 import { isBlankName } from '@/core/contact';
 import { requestParam } from '@/core/requestParam';
-import type { BookingContact, FoodPreference } from '@/core/types';
+import type { ContactRequest, FoodPreference } from '@/core/types';
 import { stayHasMeals } from '@/screens/booking/widgets/stayHasMeals';
 
 /**
@@ -69,7 +69,7 @@ export function checkoutProblem(form: CheckoutForm, meals: boolean): string | nu
 
 export type CheckoutEntries = {
   leadName: string;
-  contact: BookingContact;
+  contact: ContactRequest;
   specialRequests: string;
   food: FoodPreference | null;
   coupon: string | null;

@@ -1,15 +1,15 @@
-import type { BookingContact } from '@/core/types';
+import type { ContactRequest } from '@/core/types';
 import { Field } from '@/ui/Field';
 
 export type ContactFieldsProps = {
-  contact: BookingContact;
+  contact: ContactRequest;
   /** Called with the whole contact after one of its texts changed. */
-  onChange: (contact: BookingContact) => void;
+  onChange: (contact: ContactRequest) => void;
 };
 
 /** The booking forms' contact: name, mobile number and e-mail, with the keyboards and autofill each wants. */
 export function ContactFields({ contact, onChange }: ContactFieldsProps) {
-  const set = (field: keyof BookingContact) => (text: string) => onChange({ ...contact, [field]: text });
+  const set = (field: keyof ContactRequest) => (text: string) => onChange({ ...contact, [field]: text });
   return (
     <>
       <Field
