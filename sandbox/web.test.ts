@@ -186,20 +186,30 @@ describe('compressed API answers', () => {
   });
   afterAll(() => server.close());
 
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;
   test.each([
-    ['br', (b: Buffer) => brotliDecompressSync(b)],
-    ['gzip', (b: Buffer) => gunzipSync(b)],
-  ])('a large answer goes %s-encoded and reads back the same', async (encoding, decode) => {
-    const plain = await raw(server, '/api/v1/packages');
+    ['/api/v1/packages', 'br'],
+    ['/api/v1/packages', 'gzip'],
+    ['/media/lake/7.svg', 'br'],
+    ['/media/mountain/902.svg', 'gzip'],
+  ] as const)('%s goes %s-encoded and reads back the same', async (address, encoding) => {
+    const plain = await raw(server, address);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.length).toBeGreaterThan(COMPRESS_MIN_BYTES);
-    const packed = await raw(server, '/api/v1/packages', { 'Accept-Encoding': encoding });
+    const packed = await raw(server, address, { 'Accept-Encoding': encoding });
     expect(packed.status).toBe(200);
+    expect(packed.headers['content-type']).toBe(plain.headers['content-type']);
     expect(packed.headers['content-encoding']).toBe(encoding);
     expect(packed.headers.vary).toContain('Accept-Encoding');
     expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
     expect(packed.body.length).toBeLessThan(plain.body.length / 2);
-    expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+    expect(decoders[encoding](packed.body).equals(plain.body)).toBe(true);
+  });
+
+  test('a PNG picture goes as it is: it is packed already', async () => {
+    const reply = await raw(server, '/media/lake/7.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.headers['content-encoding']).toBeUndefined();
   });
 
   test('a small answer goes as it is', async () => {
