@@ -224,3 +224,74 @@ describe('compressed API answers', () => {
     expect(reply.body.toString()).toContain('Not found.');
   });
 });
+
+describe('the page of each address, from the route table of the build', () => {
+  const CHUNKS = {
+    './_layout.tsx': '/_expo/static/js/web/_layout-r0.js',
+    './(tabs)/_layout.tsx': '/_expo/static/js/web/_layout-t0.js',
+    './(tabs)/index.tsx': '/_expo/static/js/web/index-h0.js',
+    './packages/[slug]/index.tsx': '/_expo/static/js/web/index-p0.js',
+    './+not-found.tsx': '/_expo/static/js/web/+not-found-n0.js',
+  };
+  const PAGE =
+    '<!doctype html><html><head><title>Zuvan app</title></head><body>' +
+    `<script src="${ENTRY_PATH}" defer></script></body></html>`;
+  let server: TestServer;
+  let root: string;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'zuvan-pages-'));
+    mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), PAGE);
+    writeFileSync(path.join(root, ENTRY_PATH), ENTRY);
+    writeFileSync(path.join(root, '.routes.json'), JSON.stringify({ entry: ENTRY_PATH, routes: CHUNKS }));
+    server = await startTestServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    [
+      '/',
+      [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./(tabs)/index.tsx']],
+      '/api/v1/home',
+    ],
+    [
+      '/packages/goa',
+      [CHUNKS['./_layout.tsx'], CHUNKS['./packages/[slug]/index.tsx']],
+      '/api/v1/packages/goa',
+    ],
+    ['/no/such/route', [CHUNKS['./_layout.tsx'], CHUNKS['./+not-found.tsx']], null],
+  ])('%s names its own chunks and first answer, and nothing else', async (address, chunks, answer) => {
+    const reply = await raw(server, address);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    const page = reply.body.toString();
+    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual([...chunks, ENTRY_PATH]);
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloads).toEqual(answer ? [answer] : []);
+  });
+
+  test('each page has its own ETag, its compressed copy reads back the same, and a repeat answers 304', async () => {
+    const home = await raw(server, '/');
+    const pkg = await raw(server, '/packages/goa');
+    expect(home.headers.etag).not.toBe(pkg.headers.etag);
+    const packed = await raw(server, '/packages/goa', { 'Accept-Encoding': 'br' });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(brotliDecompressSync(packed.body).equals(pkg.body)).toBe(true);
+    const again = await raw(server, '/packages/goa', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(packed.headers.etag),
+    });
+    expect(again.status).toBe(304);
+  });
+
+  test('the route table itself is not served', async () => {
+    const reply = await raw(server, '/.routes.json');
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+});
