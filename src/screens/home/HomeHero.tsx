@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts } from '@/ui/theme';
 
@@ -9,7 +10,7 @@ import type { HomeHero as Hero } from './types';
 
 type Props = { hero: Hero; onPlan: () => void };
 
-const HERO_PHOTO = require('../../../assets/images/hero-kashmir.jpg');
+const HERO_PHOTO = appImages.hero;
 
 /** The forest panel that opens the home page, with its call to plan a trip. */
 export function HomeHero({ hero, onPlan }: Props) {
