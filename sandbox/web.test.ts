@@ -259,10 +259,14 @@ describe('the page of each address, from the route table of the build', () => {
     ],
     [
       '/packages/goa',
-      [CHUNKS['./_layout.tsx'], CHUNKS['./packages/[slug]/index.tsx']],
+      [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./packages/[slug]/index.tsx']],
       '/api/v1/packages/goa',
     ],
-    ['/no/such/route', [CHUNKS['./_layout.tsx'], CHUNKS['./+not-found.tsx']], null],
+    [
+      '/no/such/route',
+      [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./+not-found.tsx']],
+      null,
+    ],
   ])('%s names its own chunks and first answer, and nothing else', async (address, chunks, answer) => {
     const reply = await raw(server, address);
     expect(reply.status).toBe(200);

@@ -15,9 +15,11 @@ const FILES = [
   './login.tsx',
 ];
 
+const HOME_FONT = '/assets/fonts/Inter_400Regular-app.ab12.woff2';
 const table: RouteTable = {
   entry: '/_expo/static/js/web/entry-e1.js',
   routes: Object.fromEntries(FILES.map((f, i) => [f, `/_expo/static/js/web/chunk-${i}.js`])),
+  fonts: { './(tabs)/index.tsx': [HOME_FONT] },
 };
 const chunkOf = (file: string) => table.routes[file];
 
@@ -46,8 +48,8 @@ describe('the route an address opens', () => {
 
   test.each([
     ['./(tabs)/index.tsx', ['./_layout.tsx', './(tabs)/_layout.tsx']],
-    ['./packages/[slug]/index.tsx', ['./_layout.tsx']],
-    ['./login.tsx', ['./_layout.tsx']],
+    ['./packages/[slug]/index.tsx', ['./_layout.tsx', './(tabs)/_layout.tsx']],
+    ['./login.tsx', ['./_layout.tsx', './(tabs)/_layout.tsx']],
   ])('%s is drawn in %j', (file, layouts) => {
     expect(layoutsOf(file, FILES)).toEqual(layouts);
   });
@@ -71,7 +73,8 @@ describe("the first answer a route's screen asks for", () => {
     ['/hotels/dal-view?check_in=2027-03-01&check_out=2027-03-04', null],
     ['/packages/..', null],
     ['/packages/%2E%2E', null],
-    ['/explore', null],
+    ['/explore', '/packages?page=1'],
+    ['/explore?theme=snow&q=gulmarg%20ski&q=other', '/packages?theme=snow&q=gulmarg+ski&page=1'],
     ['/login', null],
     ['/no/such/page', null],
   ])('%s asks for %s', (address, expected) => {
@@ -85,14 +88,14 @@ describe('the page of an address', () => {
     [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
 
   test.each([
-    ['/', ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'], ['/api/v1/home']],
+    ['/', ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'], [HOME_FONT, '/api/v1/home']],
     [
       '/packages/kerala-hills',
-      ['./_layout.tsx', './packages/[slug]/index.tsx'],
+      ['./_layout.tsx', './(tabs)/_layout.tsx', './packages/[slug]/index.tsx'],
       ['/api/v1/packages/kerala-hills'],
     ],
-    ['/hotels', ['./_layout.tsx', './hotels/index.tsx'], []],
-    ['/nowhere', ['./_layout.tsx', './+not-found.tsx'], []],
+    ['/hotels', ['./_layout.tsx', './(tabs)/_layout.tsx', './hotels/index.tsx'], []],
+    ['/nowhere', ['./_layout.tsx', './(tabs)/_layout.tsx', './+not-found.tsx'], []],
   ])('%s runs its own chunks before the entry and preloads its first answer', (address, files, answers) => {
     const page = pageFor(HTML, table, address, '2027-01-30');
     expect(scriptsOf(page)).toEqual([
@@ -106,7 +109,7 @@ describe('the page of an address', () => {
   test("an address other than Home names nothing of Home's", () => {
     const page = pageFor(HTML, table, '/cars/sedan?city=goa', '2027-01-30');
     expect(page).not.toContain(chunkOf('./(tabs)/index.tsx'));
-    expect(page).not.toContain(chunkOf('./(tabs)/_layout.tsx'));
+    expect(page).not.toContain(HOME_FONT);
     expect(page).not.toContain('/api/v1/home');
     expect(preloadsOf(page)).toEqual(['/api/v1/cars/sedan?city=goa']);
   });

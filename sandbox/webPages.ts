@@ -4,9 +4,13 @@
 // between) and preloads the first answer that route's screen asks the service for. An address asks
 // for nothing another route draws.
 import { encodeQuery, path as servicePath, type Query } from '../src/core/servicePath';
+import { exploreQuery, filtersFromParams } from '../src/screens/packages/exploreQuery';
 
-/** The build's route table: the entry script and the chunk of each route file. */
-export type RouteTable = { entry: string; routes: Record<string, string> };
+/**
+ * The build's route table: the entry script, the chunk of each route file, and the fonts a route's
+ * first screen draws (Home's).
+ */
+export type RouteTable = { entry: string; routes: Record<string, string>; fonts?: Record<string, string[]> };
 
 export type RouteMatch = { file: string; params: Record<string, string> };
 
@@ -65,7 +69,10 @@ export function matchRoute(pathname: string, files: readonly string[]): RouteMat
   return best ? best.match : notFound;
 }
 
-/** The layouts a route file is drawn in, outermost first. */
+/**
+ * The layouts a route file is drawn in, outermost first, and the layouts of the groups at the root:
+ * the root stack reads those on every address, whichever screen it shows.
+ */
 export function layoutsOf(file: string, files: readonly string[]): string[] {
   const dirs = file.replace(/^\.\//, '').split('/').slice(0, -1);
   const layouts: string[] = [];
@@ -73,7 +80,8 @@ export function layoutsOf(file: string, files: readonly string[]): string[] {
     const layout = `./${[...dirs.slice(0, i), '_layout.tsx'].join('/')}`;
     if (files.includes(layout)) layouts.push(layout);
   }
-  return layouts;
+  const rootGroups = files.filter((f) => /^\.\/\([^/]+\)\/_layout\.tsx$/.test(f));
+  return [...new Set([...layouts.slice(0, 1), ...rootGroups, ...layouts.slice(1)])];
 }
 
 const addDays = (day: string, n: number) =>
@@ -95,6 +103,14 @@ export function firstAnswer(match: RouteMatch, search: URLSearchParams, today: s
   switch (match.file) {
     case './(tabs)/index.tsx':
       return '/home';
+    case './(tabs)/explore.tsx': {
+      // A repeated parameter counts by its first value, as the route reads it.
+      const params: Record<string, string> = {};
+      search.forEach((value, key) => {
+        if (!(key in params)) params[key] = value;
+      });
+      return withQuery('/packages', exploreQuery(filtersFromParams(params), 1));
+    }
     case './packages/[slug]/index.tsx':
     case './packages/[slug]/customize.tsx':
       return of(servicePath`/packages/${slug}`);
@@ -133,9 +149,14 @@ export function pageFor(html: string, table: RouteTable, url: string, today: str
     .map((c) => `<script src="${attr(c)}" defer></script>`)
     .join('');
   const answer = firstAnswer(match, search, today);
-  const preload = answer
-    ? `<link rel="preload" href="${attr(API_BASE + answer)}" as="fetch" crossorigin="anonymous">`
-    : '';
+  const fonts = (table.fonts?.[match.file] ?? [])
+    .map((f) => `<link rel="preload" href="${attr(f)}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  const preload =
+    fonts +
+    (answer
+      ? `<link rel="preload" href="${attr(API_BASE + answer)}" as="fetch" crossorigin="anonymous">`
+      : '');
   const entryTag = `<script src="${table.entry}"`;
   if (!html.includes(entryTag) || !html.includes('</head>')) return html;
   return html.replace('</head>', `${preload}</head>`).replace(entryTag, `${scripts}${entryTag}`);

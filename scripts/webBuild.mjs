@@ -71,12 +71,16 @@ export async function ensureWebBuild({ log = console.log } = {}) {
   return true;
 }
 
+/** The faces Home's first screen draws, preloaded on Home's address; set by addWebFonts. */
+let firstFonts = [];
+
 async function addWebFonts(log) {
   const indexFile = join(webRoot, 'index.html');
-  const { head, fonts } = await buildWebFonts(webRoot, fontsFile);
+  const { head, first, fonts } = await buildWebFonts(webRoot, fontsFile);
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
+  firstFonts = first;
   for (const f of fonts)
     log(`  font ${f.family} (${f.slice}): ${f.points.length} code points, ${f.woff2Bytes} bytes of WOFF2`);
 }
@@ -139,7 +143,8 @@ function writeRouteTable(log) {
     return;
   }
   const table = Object.fromEntries(routes.map((route, i) => [route, chunks[i]]));
-  writeFileSync(join(webRoot, '.routes.json'), JSON.stringify({ entry: src, routes: table }, null, 1));
+  const fonts = { './(tabs)/index.tsx': firstFonts };
+  writeFileSync(join(webRoot, '.routes.json'), JSON.stringify({ entry: src, routes: table, fonts }, null, 1));
   log(`  wrote the chunks of ${routes.length} route files to .routes.json`);
 }
 

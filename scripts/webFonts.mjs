@@ -3,7 +3,8 @@
 // Text faces come in two WOFF2 slices each: the characters the app's own texts use (ASCII and the
 // few signs in src/), and the rest of Latin and its punctuation, which only the service's texts may
 // need. The browser fetches a slice only once a text on the page holds one of its characters
-// (`unicode-range`). Faces the first screen draws are preloaded; the others load when first used.
+// (`unicode-range`). Faces Home's first screen draws are preloaded on Home's address; the others
+// load when first used.
 // Everything is `font-display: swap`: text draws at once in the fallback and takes its face when it
 // arrives, so no byte of a font stands between the page and its first paint.
 //
@@ -63,8 +64,13 @@ export function rangePoints(ranges) {
 export function appPoints(sources, within = rangePoints(TEXT_RANGES)) {
   const allowed = new Set(within);
   const points = new Set(rangePoints([[0x20, 0x7e]]));
-  for (const text of sources)
-    for (const ch of text) if (allowed.has(ch.codePointAt(0))) points.add(ch.codePointAt(0));
+  const add = (c) => allowed.has(c) && points.add(c);
+  for (const text of sources) {
+    for (const ch of text) add(ch.codePointAt(0));
+    // Signs written as escapes ('\u00a0' between a price and its unit).
+    for (const m of text.matchAll(/\\u\{([0-9a-fA-F]{1,6})\}|\\u([0-9a-fA-F]{4})/g))
+      add(parseInt(m[1] ?? m[2], 16));
+  }
   return [...points].sort((a, b) => a - b);
 }
 
@@ -149,8 +155,8 @@ export function facePlan(table, sources, glyphMap) {
   return faces;
 }
 
-/** The <head> markup: preloads of the first screen's faces and every face declared with its range. */
-export function fontHead(made) {
+/** Every face declared with its range, for the page's <head>. */
+export function fontFaces(made) {
   const faces = made
     .map(
       (f) =>
@@ -158,19 +164,15 @@ export function fontHead(made) {
         `font-display:${f.display};unicode-range:${unicodeRange(f.points)}}`,
     )
     .join('');
-  return [
-    ...made
-      .filter((f) => f.preload)
-      .map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin>`),
-    // expo-font reads this style element to know which families are there, so icons draw at once
-    // instead of fetching the TTF themselves.
-    `<style id="expo-generated-fonts">${faces}</style>`,
-  ].join('');
+  // expo-font reads this style element to know which families are there, so icons draw at once
+  // instead of fetching the TTF themselves.
+  return `<style id="expo-generated-fonts">${faces}</style>`;
 }
 
 /**
  * Writes the WOFF2 files under <webRoot>/assets/fonts/ (hashed names, so they cache for good) and
- * returns the <head> markup that declares and preloads them, with what it wrote.
+ * returns the <head> markup that declares them, the addresses of the first screen's faces (the
+ * server preloads them on that screen's address only), and what it wrote.
  */
 export async function buildWebFonts(webRoot, fontsFile) {
   const { default: subsetFont } = await import('subset-font');
@@ -188,5 +190,5 @@ export async function buildWebFonts(webRoot, fontsFile) {
       return { ...face, url: `/assets/fonts/${name}`, ttfBytes: ttf.length, woff2Bytes: woff2.length };
     }),
   );
-  return { head: fontHead(made), fonts: made };
+  return { head: fontFaces(made), first: made.filter((f) => f.preload).map((f) => f.url), fonts: made };
 }
