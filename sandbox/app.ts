@@ -9,6 +9,7 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 import { catalogRoutes } from './catalog/routes';
+import { homeHeroPhoto } from './catalog/records';
 import { todayIso } from './catalog/util';
 import { HashGate, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
@@ -26,6 +27,7 @@ import { walletRoutes } from './routes/wallet';
 import { workRoutes } from './routes/work';
 import type { Settings } from './settings';
 import { invalidRequest } from './validate';
+import { absoluteUrl } from './urls';
 import { webServer } from './web';
 
 export type AppOptions = {
@@ -48,7 +50,12 @@ export async function buildApp({
   now = () => new Date(),
 }: AppOptions): Promise<FastifyInstance> {
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
-  const web = serveWeb ? webServer(webRoot) : null;
+  // Home's page preloads its hero photo beside the feed: the panel draws it as soon as the feed is in.
+  const web = serveWeb
+    ? webServer(webRoot, {
+        images: (req, file) => (file === './(tabs)/index.tsx' ? [absoluteUrl(req, homeHeroPhoto())] : []),
+      })
+    : null;
   const isPage = (method: string, url: string) =>
     (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
 

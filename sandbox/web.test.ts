@@ -255,29 +255,33 @@ describe('the page of each address, from the route table of the build', () => {
     [
       '/',
       [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./(tabs)/index.tsx']],
-      '/api/v1/home',
+      ['{origin}/media/lake/7.svg', '/api/v1/home'],
     ],
     [
       '/packages/goa',
       [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./packages/[slug]/index.tsx']],
-      '/api/v1/packages/goa',
+      ['/api/v1/packages/goa'],
     ],
     [
       '/no/such/route',
       [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./+not-found.tsx']],
-      null,
+      [],
     ],
-  ])('%s names its own chunks and first answer, and nothing else', async (address, chunks, answer) => {
-    const reply = await raw(server, address);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(reply.headers['cache-control']).toBe('no-cache');
-    const page = reply.body.toString();
-    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts).toEqual([...chunks, ENTRY_PATH]);
-    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
-    expect(preloads).toEqual(answer ? [answer] : []);
-  });
+  ])(
+    '%s names its own chunks, first answer and picture, and nothing else',
+    async (address, chunks, answers) => {
+      const reply = await raw(server, address);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      const page = reply.body.toString();
+      const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts).toEqual([...chunks, ENTRY_PATH]);
+      const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+      const origin = new URL(server.url).origin;
+      expect(preloads).toEqual(answers.map((a) => a.replace('{origin}', origin)));
+    },
+  );
 
   test('each page has its own ETag, its compressed copy reads back the same, and a repeat answers 304', async () => {
     const home = await raw(server, '/');

@@ -4,7 +4,7 @@ import { createReadStream, existsSync, readFileSync, readdirSync, statSync } fro
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import './context';
-import { pageFor, type RouteTable } from './webPages';
+import { matchRoute, pageFor, type RouteTable } from './webPages';
 
 /** One file of the web build, with the precompressed copies made beside it at build time. */
 type WebFile = {
@@ -185,7 +185,14 @@ function readRouteTable(root: string): RouteTable | null {
  * else the app's page for that address, so the app's router decides, and shows its own page for
  * what it does not know. The page names the address's own route chunks and first service answer.
  */
-export function webServer(root: string, today: () => string = localDay) {
+export type WebServerOptions = {
+  /** The server's calendar day; the hotel page's default stay is counted from it. */
+  today?: () => string;
+  /** Pictures a route's first screen draws from the service's answer, to preload on its page. */
+  images?: (req: FastifyRequest, file: string) => string[];
+};
+
+export function webServer(root: string, { today = localDay, images }: WebServerOptions = {}) {
   const table = indexWebRoot(root);
   const index = table.get('/index.html');
   if (!index) throw new Error(`no index.html in ${root}`);
@@ -193,14 +200,18 @@ export function webServer(root: string, today: () => string = localDay) {
   const html = readFileSync(index.file, 'utf8');
   const pages = new Map<string, Entity>();
 
-  function page(url: string): Entity {
+  function page(req: FastifyRequest): Entity {
     if (!routes) return fileEntity(index!);
-    const key = `${today()} ${url}`;
+    const url = req.url;
+    const at = url.indexOf('?');
+    const match = matchRoute(at < 0 ? url : url.slice(0, at), Object.keys(routes.routes));
+    const pictures = match && images ? images(req, match.file) : [];
+    const key = `${today()} ${url} ${pictures.join(' ')}`;
     let entity = pages.get(key);
     if (entity) {
       pages.delete(key);
     } else {
-      entity = pageEntity(pageFor(html, routes, url, today()));
+      entity = pageEntity(pageFor(html, routes, url, today(), pictures));
       if (pages.size >= PAGE_CACHE_LIMIT) pages.delete(pages.keys().next().value as string);
     }
     pages.set(key, entity);
@@ -210,7 +221,7 @@ export function webServer(root: string, today: () => string = localDay) {
   return function serve(req: FastifyRequest, reply: FastifyReply) {
     const wanted = decodedPath(req.url);
     const file = (wanted !== null && wanted !== '/index.html' && table.get(wanted)) || null;
-    const found = file ? fileEntity(file) : page(req.url);
+    const found = file ? fileEntity(file) : page(req);
     const accepted = acceptedEncodings(req.headers['accept-encoding']);
     const variant =
       found.br && accepted.has('br')

@@ -120,6 +120,14 @@ describe('the page of an address', () => {
     expect(preloadsOf(page)).toEqual(['/api/v1/cars/x?city=%22%3E%3Cscript%3E']);
   });
 
+  test('the pictures given are preloaded as images, ahead of the scripts', () => {
+    const page = pageFor(HTML, table, '/', '2027-01-30', ['http://app.test/media/lake/7.svg']);
+    expect(page).toContain(
+      '<link rel="preload" href="http://app.test/media/lake/7.svg" as="image" fetchpriority="high">',
+    );
+    expect(page.indexOf('as="image"')).toBeLessThan(page.indexOf('<script'));
+  });
+
   test('a page without the expected entry tag goes as it is', () => {
     const other = HTML.replace('entry-e1', 'entry-zz');
     expect(pageFor(other, table, '/', '2027-01-30')).toBe(other);

@@ -135,8 +135,17 @@ export function firstAnswer(match: RouteMatch, search: URLSearchParams, today: s
 
 const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The app's page for an address: index.html with that route's chunks and first answer named in it. */
-export function pageFor(html: string, table: RouteTable, url: string, today: string): string {
+/**
+ * The app's page for an address: index.html with that route's chunks, fonts and first answer named
+ * in it, and the given pictures (the first screen's largest, known to the server) preloaded.
+ */
+export function pageFor(
+  html: string,
+  table: RouteTable,
+  url: string,
+  today: string,
+  pictures: readonly string[] = [],
+): string {
   const at = url.indexOf('?');
   const pathname = at < 0 ? url : url.slice(0, at);
   const search = new URLSearchParams(at < 0 ? '' : url.slice(at + 1));
@@ -154,6 +163,7 @@ export function pageFor(html: string, table: RouteTable, url: string, today: str
     .join('');
   const preload =
     fonts +
+    pictures.map((p) => `<link rel="preload" href="${attr(p)}" as="image" fetchpriority="high">`).join('') +
     (answer
       ? `<link rel="preload" href="${attr(API_BASE + answer)}" as="fetch" crossorigin="anonymous">`
       : '');

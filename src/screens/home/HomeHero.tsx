@@ -17,7 +17,16 @@ export function HomeHero({ hero, onPlan }: Props) {
   const source = hero.image_url ? { uri: hero.image_url } : HERO_PHOTO;
   return (
     <View style={s.panel}>
-      <Image source={source} style={s.photo} contentFit="cover" accessibilityLabel="" accessible={false} />
+      <Image
+        source={source}
+        style={s.photo}
+        contentFit="cover"
+        // The largest picture of the first screen: fetched at once and ahead of the rows below it.
+        priority="high"
+        loading="eager"
+        accessibilityLabel=""
+        accessible={false}
+      />
       <LinearGradient
         colors={[brand.forest, brand.forest, `${brand.forest}00`]}
         locations={[0, 0.34, 0.78]}
