@@ -8,8 +8,7 @@ import { ServiceError } from './errors';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
-import { catalogRoutes } from './catalog/routes';
-import { homeHeroPhoto } from './catalog/records';
+import { catalogRoutes, firstPictures } from './catalog/routes';
 import { todayIso } from './catalog/util';
 import { HashGate, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
@@ -27,7 +26,6 @@ import { walletRoutes } from './routes/wallet';
 import { workRoutes } from './routes/work';
 import type { Settings } from './settings';
 import { invalidRequest } from './validate';
-import { absoluteUrl } from './urls';
 import { webServer } from './web';
 
 export type AppOptions = {
@@ -50,12 +48,8 @@ export async function buildApp({
   now = () => new Date(),
 }: AppOptions): Promise<FastifyInstance> {
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
-  // Home's page preloads its hero photo beside the feed: the panel draws it as soon as the feed is in.
-  const web = serveWeb
-    ? webServer(webRoot, {
-        images: (req, file) => (file === './(tabs)/index.tsx' ? [absoluteUrl(req, homeHeroPhoto())] : []),
-      })
-    : null;
+  // Each page preloads the largest picture of its first screen beside the record it draws it from.
+  const web = serveWeb ? webServer(webRoot, { images: firstPictures }) : null;
   const isPage = (method: string, url: string) =>
     (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
 

@@ -231,6 +231,8 @@ describe('the page of each address, from the route table of the build', () => {
     './(tabs)/_layout.tsx': '/_expo/static/js/web/_layout-t0.js',
     './(tabs)/index.tsx': '/_expo/static/js/web/index-h0.js',
     './packages/[slug]/index.tsx': '/_expo/static/js/web/index-p0.js',
+    './hotels/[slug]/index.tsx': '/_expo/static/js/web/index-h1.js',
+    './cars/[slug].tsx': '/_expo/static/js/web/[slug]-c0.js',
     './+not-found.tsx': '/_expo/static/js/web/+not-found-n0.js',
   };
   const PAGE =
@@ -282,6 +284,26 @@ describe('the page of each address, from the route table of the build', () => {
       expect(preloads).toEqual(answers.map((a) => a.replace('{origin}', origin)));
     },
   );
+
+  test.each([
+    [
+      '/packages/kerala-backwaters-and-hills',
+      '/api/v1/packages/kerala-backwaters-and-hills',
+      'cover_image_url',
+    ],
+    ['/cars/sedan?city=srinagar', '/api/v1/cars/sedan?city=srinagar', 'image_urls'],
+    ['/hotels/dal-view-houseboats', null, 'image_urls'],
+  ])('%s preloads the photo its screen draws first, as the record names it', async (address, api, field) => {
+    const page = (await raw(server, address)).body.toString();
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+    const record = preloads.find((p) => p.startsWith('/api/v1/'))!;
+    expect(record).toBe(api ?? record);
+    const answer = JSON.parse((await raw(server, record)).body.toString()) as {
+      data: Record<string, unknown>;
+    };
+    const photo = answer.data[field];
+    expect(preloads).toEqual([Array.isArray(photo) ? photo[0] : photo, record]);
+  });
 
   test('each page has its own ETag, its compressed copy reads back the same, and a repeat answers 304', async () => {
     const home = await raw(server, '/');

@@ -189,7 +189,7 @@ export type WebServerOptions = {
   /** The server's calendar day; the hotel page's default stay is counted from it. */
   today?: () => string;
   /** Pictures a route's first screen draws from the service's answer, to preload on its page. */
-  images?: (req: FastifyRequest, file: string) => string[];
+  images?: (req: FastifyRequest, file: string, params: Record<string, string>) => string[];
 };
 
 export function webServer(root: string, { today = localDay, images }: WebServerOptions = {}) {
@@ -205,7 +205,7 @@ export function webServer(root: string, { today = localDay, images }: WebServerO
     const url = req.url;
     const at = url.indexOf('?');
     const match = matchRoute(at < 0 ? url : url.slice(0, at), Object.keys(routes.routes));
-    const pictures = match && images ? images(req, match.file) : [];
+    const pictures = match && images ? images(req, match.file, match.params) : [];
     const key = `${today()} ${url} ${pictures.join(' ')}`;
     let entity = pages.get(key);
     if (entity) {
