@@ -2,7 +2,7 @@
 // landscape and the three home tiles. Run with `npm run images`; `--preview DIR` also writes a PNG
 // of the hero (the JPEG is hard to inspect in most viewers) and a logo on a light ground to DIR.
 // The phone bundles the full-size PNG and JPEG files; the web build draws WebP copies under
-// assets/images/web/, each sized for the box it fills on a phone screen of 3x density at most.
+// assets/images/web/, each sized for about twice the box it fills on a phone screen.
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { Buffer } from 'node:buffer';
@@ -701,12 +701,12 @@ async function main() {
     'tile-hotels.png': writePng('tile-hotels.png', hotelsTile(), 480),
     'tile-cars.png': writePng('tile-cars.png', carsTile(), 480),
     // The logo fills 40 high (108 wide at its proportions), a tile about 120 square, the hero
-    // photo about 450 by 300.
-    'web/logo-dark.webp': await writeWebp('logo-dark.webp', logoSvg(), 324, 90),
-    'web/hero-kashmir.webp': await writeWebp('hero-kashmir.webp', heroSvg(), 1080, 78),
-    'web/tile-tours.webp': await writeWebp('tile-tours.webp', toursTile(), 360, 82),
-    'web/tile-hotels.webp': await writeWebp('tile-hotels.webp', hotelsTile(), 360, 82),
-    'web/tile-cars.webp': await writeWebp('tile-cars.webp', carsTile(), 360, 82),
+    // photo about 450 by 300; each is drawn at about twice that.
+    'web/logo-dark.webp': await writeWebp('logo-dark.webp', logoSvg(), 240, 90),
+    'web/hero-kashmir.webp': await writeWebp('hero-kashmir.webp', heroSvg(), 900, 78),
+    'web/tile-tours.webp': await writeWebp('tile-tours.webp', toursTile(), 264, 80),
+    'web/tile-hotels.webp': await writeWebp('tile-hotels.webp', hotelsTile(), 264, 80),
+    'web/tile-cars.webp': await writeWebp('tile-cars.webp', carsTile(), 264, 80),
   };
   if (preview) {
     mkdirSync(preview, { recursive: true });
