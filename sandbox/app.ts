@@ -9,8 +9,9 @@ import { ServiceError } from './errors';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
-import { catalogRoutes } from './catalog/routes';
+
 import { answerClientError } from './pages/clientErrors';
+import { catalogRoutes, firstPictures } from './catalog/routes';
 import { todayIso } from './catalog/util';
 import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
@@ -55,7 +56,8 @@ export async function buildApp({
 }: AppOptions): Promise<FastifyInstance> {
   const now = clock.now;
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
-  const web = serveWeb ? webServer(webRoot) : null;
+  // Each page preloads the largest picture of its first screen beside the record it draws it from.
+  const web = serveWeb ? webServer(webRoot, { images: firstPictures }) : null;
   const isPage = (method: string, url: string) =>
     (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
 

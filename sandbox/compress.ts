@@ -5,8 +5,11 @@ import { acceptedEncodings } from './web';
 /** Answers smaller than this go as they are: the frame of a compressed body would eat the gain. */
 export const COMPRESS_MIN_BYTES = 1024;
 
+/** What is worth packing: JSON, HTML pages, plain text and the catalogue's SVG pictures. */
+const PACKED_TYPES = /json|text\/html|text\/plain|image\/svg\+xml/;
+
 /**
- * Compresses the API's answers (JSON and HTML pages) for clients that accept brotli or gzip. The
+ * Compresses the API's answers (JSON, HTML pages and SVG media) for clients that accept brotli or gzip. The
  * bodies are small and built in memory, so one synchronous pass at a fast level costs well under a
  * millisecond and keeps every reply a plain buffer.
  */
@@ -15,7 +18,7 @@ export function compressAnswers(app: FastifyInstance): void {
     if (req.method === 'HEAD' || reply.getHeader('Content-Encoding')) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const type = String(reply.getHeader('Content-Type') ?? '');
-    if (!/json|text\/html|text\/plain/.test(type)) return payload;
+    if (!PACKED_TYPES.test(type)) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     reply.header('Vary', 'Accept-Encoding');
     if (body.length < COMPRESS_MIN_BYTES) return payload;

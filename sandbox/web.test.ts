@@ -198,20 +198,30 @@ describe('compressed API answers', () => {
   });
   afterAll(() => server.close());
 
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;
   test.each([
-    ['br', (b: Buffer) => brotliDecompressSync(b)],
-    ['gzip', (b: Buffer) => gunzipSync(b)],
-  ])('a large answer goes %s-encoded and reads back the same', async (encoding, decode) => {
-    const plain = await raw(server, '/api/v1/packages');
+    ['/api/v1/packages', 'br'],
+    ['/api/v1/packages', 'gzip'],
+    ['/media/lake/7.svg', 'br'],
+    ['/media/mountain/902.svg', 'gzip'],
+  ] as const)('%s goes %s-encoded and reads back the same', async (address, encoding) => {
+    const plain = await raw(server, address);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.length).toBeGreaterThan(COMPRESS_MIN_BYTES);
-    const packed = await raw(server, '/api/v1/packages', { 'Accept-Encoding': encoding });
+    const packed = await raw(server, address, { 'Accept-Encoding': encoding });
     expect(packed.status).toBe(200);
+    expect(packed.headers['content-type']).toBe(plain.headers['content-type']);
     expect(packed.headers['content-encoding']).toBe(encoding);
     expect(packed.headers.vary).toContain('Accept-Encoding');
     expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
     expect(packed.body.length).toBeLessThan(plain.body.length / 2);
-    expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+    expect(decoders[encoding](packed.body).equals(plain.body)).toBe(true);
+  });
+
+  test('a PNG picture goes as it is: it is packed already', async () => {
+    const reply = await raw(server, '/media/lake/7.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.headers['content-encoding']).toBeUndefined();
   });
 
   test('a small answer goes as it is', async () => {
@@ -224,5 +234,106 @@ describe('compressed API answers', () => {
     const reply = await raw(server, '/api/v1/nope', { 'Accept-Encoding': 'gzip' });
     expect(reply.status).toBe(404);
     expect(reply.body.toString()).toContain('Not found.');
+  });
+});
+
+describe('the page of each address, from the route table of the build', () => {
+  const CHUNKS = {
+    './_layout.tsx': '/_expo/static/js/web/_layout-r0.js',
+    './(tabs)/_layout.tsx': '/_expo/static/js/web/_layout-t0.js',
+    './(tabs)/index.tsx': '/_expo/static/js/web/index-h0.js',
+    './packages/[slug]/index.tsx': '/_expo/static/js/web/index-p0.js',
+    './hotels/[slug]/index.tsx': '/_expo/static/js/web/index-h1.js',
+    './cars/[slug].tsx': '/_expo/static/js/web/[slug]-c0.js',
+    './+not-found.tsx': '/_expo/static/js/web/+not-found-n0.js',
+  };
+  const PAGE =
+    '<!doctype html><html><head><title>Zuvan app</title></head><body>' +
+    `<script src="${ENTRY_PATH}" defer></script></body></html>`;
+  let server: TestServer;
+  let root: string;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'zuvan-pages-'));
+    mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), PAGE);
+    writeFileSync(path.join(root, ENTRY_PATH), ENTRY);
+    writeFileSync(path.join(root, '.routes.json'), JSON.stringify({ entry: ENTRY_PATH, routes: CHUNKS }));
+    server = await startTestServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    [
+      '/',
+      [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./(tabs)/index.tsx']],
+      ['{origin}/media/lake/7.svg', '/api/v1/home'],
+    ],
+    [
+      '/packages/goa',
+      [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./packages/[slug]/index.tsx']],
+      ['/api/v1/packages/goa'],
+    ],
+    [
+      '/no/such/route',
+      [CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/_layout.tsx'], CHUNKS['./+not-found.tsx']],
+      [],
+    ],
+  ])(
+    '%s names its own chunks, first answer and picture, and nothing else',
+    async (address, chunks, answers) => {
+      const reply = await raw(server, address);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      const page = reply.body.toString();
+      const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts).toEqual([...chunks, ENTRY_PATH]);
+      const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+      const origin = new URL(server.url).origin;
+      expect(preloads).toEqual(answers.map((a) => a.replace('{origin}', origin)));
+    },
+  );
+
+  test.each([
+    [
+      '/packages/kerala-backwaters-and-hills',
+      '/api/v1/packages/kerala-backwaters-and-hills',
+      'cover_image_url',
+    ],
+    ['/cars/sedan?city=srinagar', '/api/v1/cars/sedan?city=srinagar', 'image_urls'],
+    ['/hotels/dal-view-houseboats', null, 'image_urls'],
+  ])('%s preloads the photo its screen draws first, as the record names it', async (address, api, field) => {
+    const page = (await raw(server, address)).body.toString();
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+    const record = preloads.find((p) => p.startsWith('/api/v1/'))!;
+    expect(record).toBe(api ?? record);
+    const answer = JSON.parse((await raw(server, record)).body.toString()) as {
+      data: Record<string, unknown>;
+    };
+    const photo = answer.data[field];
+    expect(preloads).toEqual([Array.isArray(photo) ? photo[0] : photo, record]);
+  });
+
+  test('each page has its own ETag, its compressed copy reads back the same, and a repeat answers 304', async () => {
+    const home = await raw(server, '/');
+    const pkg = await raw(server, '/packages/goa');
+    expect(home.headers.etag).not.toBe(pkg.headers.etag);
+    const packed = await raw(server, '/packages/goa', { 'Accept-Encoding': 'br' });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(brotliDecompressSync(packed.body).equals(pkg.body)).toBe(true);
+    const again = await raw(server, '/packages/goa', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(packed.headers.etag),
+    });
+    expect(again.status).toBe(304);
+  });
+
+  test('the route table itself is not served', async () => {
+    const reply = await raw(server, '/.routes.json');
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 });

@@ -1,8 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import './context';
 import { originOf } from './urls';
+import { matchRoute, pageFor, type RouteTable } from './webPages';
 
 /** One file of the web build, with the precompressed copies made beside it at build time. */
 type WebFile = {
@@ -132,28 +135,95 @@ function decodedPath(url: string): string | null {
   }
 }
 
+/** One answer's bodies: files of the build, or a page made in memory. */
+type Body = { file: string; size: number } | { bytes: Buffer; size: number };
+type Entity = { type: string; etag: string; plain: Body; br?: Body; gzip?: Body };
+
+const fileEntity = (f: WebFile): Entity => ({ type: f.type, etag: f.etag, plain: f, br: f.br, gzip: f.gzip });
+
+function pageEntity(html: string): Entity {
+  const bytes = Buffer.from(html);
+  const br = brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  });
+  const gzip = gzipSync(bytes, { level: 9 });
+  return {
+    type: TYPES['.html'],
+    etag: `"${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}"`,
+    plain: { bytes, size: bytes.length },
+    br: { bytes: br, size: br.length },
+    gzip: { bytes: gzip, size: gzip.length },
+  };
+}
+
+/** Pages made for addresses, kept for the addresses asked most lately. */
+const PAGE_CACHE_LIMIT = 256;
+
+/** The server's calendar day, as the phone's calendar writes it. */
+function localDay(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The build's route table, when the build wrote one. */
+function readRouteTable(root: string): RouteTable | null {
+  const file = path.join(path.resolve(root), '.routes.json');
+  if (!existsSync(file)) return null;
+  const table = JSON.parse(readFileSync(file, 'utf8')) as RouteTable;
+  return typeof table.entry === 'string' && table.routes ? table : null;
+}
+
 /**
  * Serves the web build: a built file as it is (precompressed when the client accepts it), anything
- * else the app's index.html, so the app's router decides, and shows its own page for what it does
- * not know.
+ * else the app's page for that address, so the app's router decides, and shows its own page for
+ * what it does not know. The page names the address's own route chunks and first service answer.
  */
-export function webServer(root: string) {
+export type WebServerOptions = {
+  /** The server's calendar day; the hotel page's default stay is counted from it. */
+  today?: () => string;
+  /** Pictures a route's first screen draws from the service's answer, to preload on its page. */
+  images?: (req: FastifyRequest, file: string, params: Record<string, string>) => string[];
+};
+
+export function webServer(root: string, { today = localDay, images }: WebServerOptions = {}) {
   const table = indexWebRoot(root);
   const index = table.get('/index.html');
   if (!index) throw new Error(`no index.html in ${root}`);
+  const routes = readRouteTable(root);
+  const html = readFileSync(index.file, 'utf8');
+  const pages = new Map<string, Entity>();
+
+  function page(req: FastifyRequest): Entity {
+    if (!routes) return fileEntity(index!);
+    const url = req.url;
+    const at = url.indexOf('?');
+    const match = matchRoute(at < 0 ? url : url.slice(0, at), Object.keys(routes.routes));
+    const pictures = match && images ? images(req, match.file, match.params) : [];
+    const key = `${today()} ${url} ${pictures.join(' ')}`;
+    let entity = pages.get(key);
+    if (entity) {
+      pages.delete(key);
+    } else {
+      entity = pageEntity(pageFor(html, routes, url, today(), pictures));
+      if (pages.size >= PAGE_CACHE_LIMIT) pages.delete(pages.keys().next().value as string);
+    }
+    pages.set(key, entity);
+    return entity;
+  }
 
   return function serve(req: FastifyRequest, reply: FastifyReply) {
     const wanted = decodedPath(req.url);
-    const found = (wanted !== null && wanted !== '/index.html' && table.get(wanted)) || index;
+    const file = (wanted !== null && wanted !== '/index.html' && table.get(wanted)) || null;
+    const found = file ? fileEntity(file) : page(req);
     const accepted = acceptedEncodings(req.headers['accept-encoding']);
     const variant =
       found.br && accepted.has('br')
-        ? { ...found.br, encoding: 'br' }
+        ? { body: found.br, encoding: 'br' }
         : found.gzip && (accepted.has('gzip') || accepted.has('x-gzip'))
-          ? { ...found.gzip, encoding: 'gzip' }
+          ? { body: found.gzip, encoding: 'gzip' }
           : null;
 
-    const immutable = found !== index && HASHED.some((prefix) => wanted?.startsWith(prefix));
+    const immutable = file !== null && HASHED.some((prefix) => wanted?.startsWith(prefix));
     setSafetyHeaders(reply, appContentSecurityPolicy(req));
     reply
       .status(200)
@@ -168,8 +238,9 @@ export function webServer(root: string) {
     if (match && match.split(',').some((tag) => tag.trim() === etag)) {
       return reply.status(304).send();
     }
-    reply.header('Content-Length', String(variant ? variant.size : found.size));
+    const body = variant ? variant.body : found.plain;
+    reply.header('Content-Length', String(body.size));
     if (req.method === 'HEAD') return reply.send();
-    return reply.send(createReadStream(variant ? variant.file : found.file));
+    return reply.send('bytes' in body ? body.bytes : createReadStream(body.file));
   };
 }

@@ -1,15 +1,20 @@
 // Draws the app's pictures as SVG and renders them with resvg: the logo, the app icon, the hero
 // landscape and the three home tiles. Run with `npm run images`; `--preview DIR` also writes a PNG
 // of the hero (the JPEG is hard to inspect in most viewers) and a logo on a light ground to DIR.
+// The phone bundles the full-size PNG and JPEG files; the web build draws WebP copies under
+// assets/images/web/, each sized for about twice the box it fills on a phone screen.
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'images');
+const webOut = join(out, 'web');
+const require = createRequire(import.meta.url);
 const fontDir = join(root, 'node_modules', '@expo-google-fonts');
 const FONT_FILES = [
   join(fontDir, 'plus-jakarta-sans', '800ExtraBold', 'PlusJakartaSans_800ExtraBold.ttf'),
@@ -60,6 +65,32 @@ function writeJpeg(name, svg, width, quality) {
     quality,
   ).data;
   writeFileSync(join(out, name), data);
+  return data.length;
+}
+
+let webpReady = null;
+
+/** The WebP encoder (a WebAssembly build of libwebp), loaded once. */
+async function webpEncoder() {
+  webpReady ??= (async () => {
+    const { default: encode, init } = await import('@jsquash/webp/encode.js');
+    const wasm = readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
+    await init(await WebAssembly.compile(wasm));
+    return encode;
+  })();
+  return webpReady;
+}
+
+async function writeWebp(name, svg, width, quality) {
+  const img = render(svg, width);
+  const encode = await webpEncoder();
+  const data = Buffer.from(
+    await encode(
+      { data: new Uint8ClampedArray(img.pixels), width: img.width, height: img.height },
+      { quality, alpha_quality: 100, method: 6 },
+    ),
+  );
+  writeFileSync(join(webOut, name), data);
   return data.length;
 }
 
@@ -656,8 +687,9 @@ function carsTile() {
 
 // ---------------------------------------------------------------------------------------------
 
-function main() {
+async function main() {
   mkdirSync(out, { recursive: true });
+  mkdirSync(webOut, { recursive: true });
   const previewAt = process.argv.indexOf('--preview');
   const preview = previewAt > 0 ? process.argv[previewAt + 1] : null;
 
@@ -668,6 +700,13 @@ function main() {
     'tile-tours.png': writePng('tile-tours.png', toursTile(), 480),
     'tile-hotels.png': writePng('tile-hotels.png', hotelsTile(), 480),
     'tile-cars.png': writePng('tile-cars.png', carsTile(), 480),
+    // The logo fills 40 high (108 wide at its proportions), a tile about 120 square, the hero
+    // photo about 450 by 300; each is drawn at about twice that.
+    'web/logo-dark.webp': await writeWebp('logo-dark.webp', logoSvg(), 240, 90),
+    'web/hero-kashmir.webp': await writeWebp('hero-kashmir.webp', heroSvg(), 900, 78),
+    'web/tile-tours.webp': await writeWebp('tile-tours.webp', toursTile(), 264, 80),
+    'web/tile-hotels.webp': await writeWebp('tile-hotels.webp', hotelsTile(), 264, 80),
+    'web/tile-cars.webp': await writeWebp('tile-cars.webp', carsTile(), 264, 80),
   };
   if (preview) {
     mkdirSync(preview, { recursive: true });
@@ -679,7 +718,7 @@ function main() {
     writePng('logo-on-light.png', onLight, 540, preview);
   }
   for (const [name, bytes] of Object.entries(sizes))
-    console.log(`${name.padEnd(18)} ${(bytes / 1024).toFixed(0)} KB`);
+    console.log(`${name.padEnd(22)} ${(bytes / 1024).toFixed(1)} KB`);
 }
 
-main();
+await main();

@@ -1,7 +1,8 @@
 // Builds the web app into web-build/ when its sources changed since the last build.
 // The build talks to the origin that serves it (a relative base URL), so the sandbox can
-// run on any port without a rebuild. After the export: the web fonts go into index.html, and
-// every text file gets brotli and gzip copies beside it for the server to send as they are.
+// run on any port without a rebuild. After the export: the web fonts go into index.html, the
+// chunk of every route file is written to .routes.json (the server names them in each address's
+// page), and every text file gets brotli and gzip copies beside it for the server to send as they are.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -63,35 +64,29 @@ export async function ensureWebBuild({ log = console.log } = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   await addWebFonts(log);
-  addFirstScreenPreloads(log);
+  writeRouteTable(log);
   const { files: count, bytes, br } = precompress(webRoot);
   log(`Precompressed ${count} files: ${bytes} bytes, ${br} as brotli.`);
   writeFileSync(stampFile, hash);
   return true;
 }
 
+/** The faces Home's first screen draws, preloaded on Home's address; set by addWebFonts. */
+let firstFonts = [];
+
 async function addWebFonts(log) {
   const indexFile = join(webRoot, 'index.html');
-  const { head, fonts } = await buildWebFonts(webRoot, fontsFile);
+  const { head, first, fonts } = await buildWebFonts(webRoot, fontsFile);
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
-  for (const f of fonts) log(`  font ${f.family}: ${f.ttfBytes} bytes of TTF, ${f.woff2Bytes} of WOFF2`);
+  firstFonts = first;
+  for (const f of fonts)
+    log(`  font ${f.family} (${f.slice}): ${f.points.length} code points, ${f.woff2Bytes} bytes of WOFF2`);
 }
 
 /** Where the web build reaches the service: the page's own origin. */
 const API_BASE = '/api/v1';
-
-/**
- * Home's feed, fetched beside the scripts: without the hint the request starts only once the entry
- * has run and drawn its first frame. It is public and the same for every visitor, so the app's own
- * request for it takes the preloaded answer (the same URL, mode and credentials). On a page opened
- * at another address it is one small request that nothing reads.
- */
-const HOME_FEED_PRELOAD = `<link rel="preload" href="${API_BASE}/home" as="fetch" crossorigin="anonymous">`;
-
-/** The route files Home is drawn from: the root layout, the tabs' layout and the Home tab. */
-const FIRST_SCREEN = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
 
 /**
  * The chunk of each route file, read from the entry bundle's route table: each route's getter names
@@ -126,23 +121,31 @@ export function routeChunks(entry, routes) {
   return chunks.every((c) => typeof c === 'string' && c.startsWith('/_expo/')) ? chunks : null;
 }
 
+/** The route files of the app, as the router's table names them ("./(tabs)/index.tsx"). */
+export function routeFiles(dir = join(root, 'src', 'app')) {
+  return [...files(dir)]
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => `./${relative(dir, f)}`);
+}
+
 /**
- * Web screens load on demand: without a hint, Home's chunks start only once the entry has run.
- * Preloading them from index.html fetches them beside the entry.
+ * Web screens load on demand: a page that only names the entry fetches its route's chunk once the
+ * entry has run, then waits again for it. The server reads this table to name, in the page of each
+ * address, the chunks of that address's route and its layouts.
  */
-function addFirstScreenPreloads(log) {
-  const indexFile = join(webRoot, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
+function writeRouteTable(log) {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
   const src = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(html)?.[1];
-  const chunks = src ? routeChunks(readFileSync(join(webRoot, src), 'utf8'), FIRST_SCREEN) : null;
+  const routes = routeFiles();
+  const chunks = src ? routeChunks(readFileSync(join(webRoot, src), 'utf8'), routes) : null;
   if (!chunks) {
-    log("  no route table found in the entry: Home's chunks are not preloaded");
+    log('  no route table found in the entry: pages name no route chunks');
     return;
   }
-  const links =
-    HOME_FEED_PRELOAD + chunks.map((c) => `<link rel="preload" href="${c}" as="script">`).join('');
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
-  log(`  preloaded Home's feed and chunks: ${chunks.join(', ')}`);
+  const table = Object.fromEntries(routes.map((route, i) => [route, chunks[i]]));
+  const fonts = { './(tabs)/index.tsx': firstFonts };
+  writeFileSync(join(webRoot, '.routes.json'), JSON.stringify({ entry: src, routes: table, fonts }, null, 1));
+  log(`  wrote the chunks of ${routes.length} route files to .routes.json`);
 }
 
 /**

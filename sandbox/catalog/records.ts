@@ -315,6 +315,9 @@ export function departures(db: Database.Database, slug: string, today: string): 
   }));
 }
 
+/** The photo of Home's hero panel, the largest picture of the app's first screen. */
+export const homeHeroPhoto = () => photoPath('lake', 7);
+
 export function homeFeed(db: Database.Database, today: string, url: Url): HomeFeed {
   const destinations = prepared(
     db,
@@ -355,7 +358,7 @@ export function homeFeed(db: Database.Database, today: string, url: Url): HomeFe
       headline: 'Explore',
       highlight: 'Kashmir & Ladakh',
       subtitle: 'Houseboats, high passes and valleys that turn white in winter.',
-      image_url: url(photoPath('lake', 7)),
+      image_url: url(homeHeroPhoto()),
     },
     destinations: destinations.map((d) => ({
       id: d.id,

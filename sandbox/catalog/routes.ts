@@ -36,6 +36,7 @@ import {
   defaultStay,
   departures,
   homeFeed,
+  homeHeroPhoto,
   hotelRecord,
   listCars,
   listCategories,
@@ -169,6 +170,42 @@ const enquiryBody = z.object({
 export const ENQUIRY_LIMIT = { max: 20, windowMs: 60 * 60_000 };
 
 /** The catalogue's API: home feed, packages, hotels, cars, places, quotes and enquiries. */
+/**
+ * The picture a page's first screen draws largest, as the screen will ask for it: Home's hero photo,
+ * a package's cover, the first photo of a hotel (for the default stay) or of a car. The web page of
+ * that address preloads it beside the record, so the photo is in before the screen asks.
+ */
+export function firstPictures(req: FastifyRequest, file: string, params: Record<string, string>): string[] {
+  const db = req.server.sandbox.db;
+  const url = urlFor(req);
+  const query = req.query as Query;
+  const slug = params.slug ?? '';
+  try {
+    switch (file) {
+      case './(tabs)/index.tsx':
+        return [url(homeHeroPhoto())];
+      case './packages/[slug]/index.tsx': {
+        const cover = packageRecord(db, slug, url).cover_image_url;
+        return cover ? [cover] : [];
+      }
+      case './hotels/[slug]/index.tsx': {
+        if (one(query, 'check_in') || one(query, 'check_out')) return [];
+        const day = today(req);
+        const fallback = defaultStay(day);
+        const stay = checkStay(fallback.checkIn, fallback.checkOut, day);
+        return hotelRecord(db, slug, stay, hotelParty(query), day, url).image_urls.slice(0, 1);
+      }
+      case './cars/[slug].tsx':
+        return carRecord(db, slug, one(query, 'city'), url).image_urls.slice(0, 1);
+      default:
+        return [];
+    }
+  } catch {
+    // No such record: the screen shows its own error, with no picture.
+    return [];
+  }
+}
+
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.sandbox.db;
   const counted = (kind: QuoteKind) => {

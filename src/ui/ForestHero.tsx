@@ -3,9 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appImages } from './appImages';
 import { brand, withAlpha } from './theme';
 
-const HERO_PHOTO = require('../../assets/images/hero-kashmir.jpg');
+const HERO_PHOTO = appImages.hero;
 
 // The photo fades into the forest ground from the left, so text on the left stays readable.
 const FADE = [

@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts, withAlpha } from '@/ui/theme';
 
-const HERO_PHOTO = require('../../../assets/images/hero-kashmir.jpg');
+const HERO_PHOTO = appImages.hero;
 
 export const HEADER_HEIGHT = 320;
 /** How far the white sheet reaches up into the header. */

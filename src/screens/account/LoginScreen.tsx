@@ -14,6 +14,7 @@ import {
 
 import { forgotPassword, resetPassword } from '@/core/service/account';
 import { useSession } from '@/core/session';
+import { appImages } from '@/ui/appImages';
 import { Field } from '@/ui/Field';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
@@ -31,7 +32,7 @@ import {
   type LoginView,
 } from './loginForm';
 
-const LOGO = require('../../../assets/images/logo-dark.png');
+const LOGO = appImages.logo;
 
 export type LoginScreenProps = {
   /** Called once the user is signed in (log in, sign up, or a reset followed by log in). */

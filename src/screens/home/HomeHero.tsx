@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts } from '@/ui/theme';
 
@@ -9,14 +10,23 @@ import type { HomeHero as Hero } from './types';
 
 type Props = { hero: Hero; onPlan: () => void };
 
-const HERO_PHOTO = require('../../../assets/images/hero-kashmir.jpg');
+const HERO_PHOTO = appImages.hero;
 
 /** The forest panel that opens the home page, with its call to plan a trip. */
 export function HomeHero({ hero, onPlan }: Props) {
   const source = hero.image_url ? { uri: hero.image_url } : HERO_PHOTO;
   return (
     <View style={s.panel}>
-      <Image source={source} style={s.photo} contentFit="cover" accessibilityLabel="" accessible={false} />
+      <Image
+        source={source}
+        style={s.photo}
+        contentFit="cover"
+        // The largest picture of the first screen: fetched at once and ahead of the rows below it.
+        priority="high"
+        loading="eager"
+        accessibilityLabel=""
+        accessible={false}
+      />
       <LinearGradient
         colors={[brand.forest, brand.forest, `${brand.forest}00`]}
         locations={[0, 0.34, 0.78]}

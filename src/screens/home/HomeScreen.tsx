@@ -7,6 +7,7 @@ import type { ApiClient } from '@/core/api';
 import { getHome } from '@/core/service/home';
 import type { User } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
+import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { colors, styles } from '@/ui/theme';
@@ -95,31 +96,34 @@ export function HomeScreen({
         <HomeSearch onSearch={(text) => onExplore(searchFilters(text))} />
         <PopularRow destinations={destinations} onSearch={(name) => onExplore({ q: name })} />
         <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} />
-        <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
-        <DestinationRow
-          destinations={destinations}
-          onDestination={(slug) => onExplore({ destination: slug })}
-          onSeeAll={explore}
-        />
-        <FeaturedRow
-          packages={feed.featured_packages ?? []}
-          onOpenPackage={onOpenPackage}
-          onSeeAll={explore}
-        />
-        <AdvanceBanner percent={feed.advance_percent} />
-        {departures.length > 0 && (
-          <>
-            <SectionHeader
-              title="Upcoming group departures"
-              subtitle="Fixed-date group trips with a tour manager"
-            />
-            <View style={s.departures}>
-              {departures.map((d) => (
-                <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
-              ))}
-            </View>
-          </>
-        )}
+        {/* The rows below the first screen's fold: on the web they draw once the top has painted. */}
+        <AfterFirstPaint>
+          <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
+          <DestinationRow
+            destinations={destinations}
+            onDestination={(slug) => onExplore({ destination: slug })}
+            onSeeAll={explore}
+          />
+          <FeaturedRow
+            packages={feed.featured_packages ?? []}
+            onOpenPackage={onOpenPackage}
+            onSeeAll={explore}
+          />
+          <AdvanceBanner percent={feed.advance_percent} />
+          {departures.length > 0 && (
+            <>
+              <SectionHeader
+                title="Upcoming group departures"
+                subtitle="Fixed-date group trips with a tour manager"
+              />
+              <View style={s.departures}>
+                {departures.map((d) => (
+                  <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
+                ))}
+              </View>
+            </>
+          )}
+        </AfterFirstPaint>
       </ScrollView>
       <MenuSheet visible={menuOpen} rows={menuRows} onClose={() => setMenuOpen(false)} />
     </View>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
 
@@ -14,19 +15,19 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
     {
       label: 'Tours',
       detail: 'Group & private trips',
-      art: require('../../../assets/images/tile-tours.png'),
+      art: appImages.tileTours,
       onPress: onTours,
     },
     {
       label: 'Hotels',
       detail: 'Resorts, homestays',
-      art: require('../../../assets/images/tile-hotels.png'),
+      art: appImages.tileHotels,
       onPress: onHotels,
     },
     {
       label: 'Cars',
       detail: 'Airport, local, outstation',
-      art: require('../../../assets/images/tile-cars.png'),
+      art: appImages.tileCars,
       onPress: onCars,
     },
   ];

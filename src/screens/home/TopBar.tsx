@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, shadow } from '@/ui/theme';
 
@@ -21,7 +22,7 @@ export function TopBar({ unread, onMenu, onAccount }: Props) {
         {unread > 0 && <View style={s.dot} />}
       </Pressable>
       <Image
-        source={require('../../../assets/images/logo-dark.png')}
+        source={appImages.logo}
         style={s.logo}
         contentFit="contain"
         // On the web the label becomes the picture's alt text; a role on its wrapper would be unnamed.

@@ -1,0 +1,103 @@
+// Run by `node --test scripts/` (the build scripts are plain Node modules, outside jest).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  appPoints,
+  facePlan,
+  fontFaces,
+  iconPieces,
+  namedGlyphs,
+  rangePoints,
+  TEXT_RANGES,
+  unicodeRange,
+} from './webFonts.mjs';
+
+describe('unicodeRange', () => {
+  const cases = [
+    [[0x41], 'U+41'],
+    [[0x41, 0x42, 0x43], 'U+41-43'],
+    [[0x20b9, 0x41, 0x42, 0x2192, 0x41], 'U+41-42,U+20B9,U+2192'],
+    [[0xe000, 0xe001, 0xe003, 0x10fffd], 'U+E000-E001,U+E003,U+10FFFD'],
+  ];
+  for (const [points, range] of cases) {
+    test(`${JSON.stringify(points)} is ${range}`, () => assert.equal(unicodeRange(points), range));
+  }
+});
+
+describe('appPoints', () => {
+  test('keeps ASCII and the signs the sources use, written or escaped, within the font ranges', () => {
+    const sources = ["const a = '₹ · –';", 'const nbsp = `\\u00a0`; const minus = "\\u{2212}";', '🙂 ✈'];
+    const extra = appPoints(sources).filter((c) => c > 0x7e);
+    assert.deepEqual(extra, [0xa0, 0xb7, 0x2013, 0x20b9, 0x2212]);
+    assert.ok(appPoints([]).includes(0x20) && appPoints([]).includes(0x7e));
+  });
+
+  test('every point it keeps lies in the ranges the fonts are cut from', () => {
+    const all = new Set(rangePoints(TEXT_RANGES));
+    assert.ok(appPoints(['ÿ Ā ★ ✓ 中']).every((c) => all.has(c)));
+  });
+});
+
+describe('the icon set', () => {
+  const glyphMap = {
+    home: 0xe000,
+    'arrow-forward': 0xe001,
+    menu: 0xe002,
+    star: 0xe003,
+    place: 0xe004,
+    alias: 0xe000,
+  };
+
+  test('names are the quoted literals that are glyphs', () => {
+    const sources = [
+      '<Icon name="home" />; icon: \'place\', `menu`',
+      "'homes' 'Home' 'arrow-forward-x' home",
+    ];
+    assert.deepEqual(namedGlyphs(sources, glyphMap), ['home', 'menu', 'place']);
+  });
+
+  test('the named glyphs come first; the rest in slices, every glyph in exactly one piece', () => {
+    const pieces = iconPieces(glyphMap, ['place', 'home'], 2);
+    assert.deepEqual(pieces, [[0xe000, 0xe004], [0xe001, 0xe002], [0xe003]]);
+    const all = pieces.flat();
+    assert.equal(new Set(all).size, all.length);
+    assert.deepEqual([...all].sort(), [...new Set(Object.values(glyphMap))].sort());
+  });
+});
+
+describe('facePlan', () => {
+  const table = {
+    first: ['Body'],
+    text: { Body: 'body.ttf', Script: 'script.ttf' },
+    icons: { material: 'icons.ttf' },
+  };
+  const plan = facePlan(table, ["'home' '·'"], { home: 0xe000, star: 0xe001 });
+
+  test('only the first screen’s faces are preloaded, and only their slice of the app’s signs', () => {
+    assert.deepEqual(
+      plan.filter((f) => f.preload).map((f) => `${f.family}/${f.slice}`),
+      ['Body/app'],
+    );
+  });
+
+  test('text swaps in; icons wait for their glyphs', () => {
+    assert.ok(plan.filter((f) => f.family !== 'material').every((f) => f.display === 'swap'));
+    assert.ok(plan.filter((f) => f.family === 'material').every((f) => f.display === 'block'));
+  });
+
+  test("a text face's two slices split its ranges without overlap", () => {
+    const [app, more] = plan.filter((f) => f.family === 'Body');
+    assert.ok(app.points.includes(0xb7) && !more.points.includes(0xb7));
+    assert.equal(app.points.length + more.points.length, rangePoints(TEXT_RANGES).length);
+  });
+
+  test('the declarations name each slice with its range', () => {
+    const css = fontFaces(plan.map((f, i) => ({ ...f, url: `/f/${i}.woff2` })));
+    assert.match(
+      css,
+      /font-family:"Body";src:url\(\/f\/0\.woff2\) format\("woff2"\);font-display:swap;unicode-range:U\+20-7E,U\+B7\}/,
+    );
+    assert.match(css, /font-family:"material";[^}]*font-display:block;unicode-range:U\+E000\}/);
+  });
+});
