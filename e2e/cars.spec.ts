@@ -173,6 +173,8 @@ test('with location refused, the map starts on the city with its note', async ({
     shown(page, `Location is off, so the map starts on ${place}. Tap My location to allow it.`, true),
   ).toBeVisible();
   await expect(page.frameLocator('iframe[title="Map"]').locator('canvas')).toBeVisible();
+  // The sheet takes its dialog role when its opening slide ends, which a busy page can hold back.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessible(page);
   await shot(page, testInfo, 'location refused');
 
