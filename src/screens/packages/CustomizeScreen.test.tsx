@@ -82,7 +82,7 @@ describe('CustomizeScreen, private trip in rooms mode', () => {
     ],
   });
 
-  test('opens with a start date 14 days ahead and asks a price 400 ms later, shown with the per-person detail', async () => {
+  test('opens with a start date 14 days ahead and asks its first price at once, shown with the per-person detail', async () => {
     await show({ pkg: privateTrip, quote: { body: { data: aQuote({ per_person_paise: 1050000 }) } } });
     expect(screen.getByText('Customizing itinerary')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Kashmir Family Holiday' })).toBeOnTheScreen();
@@ -92,11 +92,8 @@ describe('CustomizeScreen, private trip in rooms mode', () => {
       text: 'Mon, 19 Jan',
     });
     expect(fake.calls('GET', DEPARTURES_PATH)).toHaveLength(0);
-    expect(screen.getByText('Calculating price…')).toBeOnTheScreen();
 
-    await advance(399);
-    expect(quotes()).toHaveLength(0);
-    await advance(1);
+    await advance(0);
     expect(quotes()).toEqual([
       { rooms: [{ adults: 2, children_ages: [] }], start_date: '2026-01-19', selections: {}, addons: [] },
     ]);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
@@ -28,6 +28,8 @@ import { hasDate, toQuoteRequest, type TripSelection } from './tripSelection';
 export type CustomizeScreenProps = {
   api: ApiClient;
   slug: string;
+  /** The package's record when the screen that opened this one has just loaded it: not asked again. */
+  initialPackage?: PackageRecord | null;
   /** "Book now" with the priced quote request. */
   onBook: (request: PackageQuoteRequest) => void;
 };
@@ -35,9 +37,12 @@ export type CustomizeScreenProps = {
 type Loaded = { pkg: PackageRecord; departures: Departure[] };
 
 /** Shapes a tour package (travellers, dates, options, items, meals, add-ons) with a live price. */
-export function CustomizeScreen({ api, slug, onBook }: CustomizeScreenProps) {
+export function CustomizeScreen({ api, slug, initialPackage, onBook }: CustomizeScreenProps) {
+  // Used by the first load only: a retry, or another slug, asks the service.
+  const handed = useRef(initialPackage?.slug === slug ? initialPackage : null);
   const { data, error, reload } = useLoad<Loaded>(async () => {
-    const pkg = await getPackage(api, slug);
+    const pkg = handed.current ?? (await getPackage(api, slug));
+    handed.current = null;
     const departures = pkg.type === 'group' ? await getDepartures(api, slug) : [];
     return { pkg, departures };
   }, [api, slug]);
@@ -70,7 +75,8 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
 
   const request = useMemo(() => (hasDate(selection) ? toQuoteRequest(selection) : null), [selection]);
   const send = useCallback((body: PackageQuoteRequest) => quotePackage(api, slug, body), [api, slug]);
-  const live = useLiveQuote(request, send);
+  // Nothing is priced yet when the screen opens: its first quote is asked at once.
+  const live = useLiveQuote(request, send, { firstAtOnce: true });
   const bar = barInputs(selection, live, request, onBook);
 
   // Stable for the screen's life, so the sections whose part of the selection did not change keep
