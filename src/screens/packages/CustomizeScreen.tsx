@@ -38,14 +38,20 @@ type Loaded = { pkg: PackageRecord; departures: Departure[] };
 
 /** Shapes a tour package (travellers, dates, options, items, meals, add-ons) with a live price. */
 export function CustomizeScreen({ api, slug, initialPackage, onBook }: CustomizeScreenProps) {
-  // Used by the first load only: a retry, or another slug, asks the service.
-  const handed = useRef(initialPackage?.slug === slug ? initialPackage : null);
-  const { data, error, reload } = useLoad<Loaded>(async () => {
-    const pkg = handed.current ?? (await getPackage(api, slug));
-    handed.current = null;
-    const departures = pkg.type === 'group' ? await getDepartures(api, slug) : [];
-    return { pkg, departures };
-  }, [api, slug]);
+  // The record handed over is drawn in the first render for a private trip; a group tour still asks
+  // for its departures, in its first load only. A retry, or another slug, asks the service.
+  const [handed] = useState(() => (initialPackage?.slug === slug ? initialPackage : null));
+  const handedGroup = useRef(handed?.type === 'group' ? handed : null);
+  const { data, error, reload } = useLoad<Loaded>(
+    async () => {
+      const pkg = handedGroup.current ?? (await getPackage(api, slug));
+      handedGroup.current = null;
+      const departures = pkg.type === 'group' ? await getDepartures(api, slug) : [];
+      return { pkg, departures };
+    },
+    [api, slug],
+    handed && handed.type !== 'group' ? { pkg: handed, departures: [] } : null,
+  );
   // The day the screen first showed; the first start date is counted from it for the screen's life.
   const [openedOn] = useState(() => isoDate(new Date()));
 
