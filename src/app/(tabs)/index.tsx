@@ -3,12 +3,12 @@ import { router, useIsFocused } from 'expo-router';
 import { useSession } from '@/core/session';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { openExplore } from '@/shell/exploreEntry';
+import { openPackage } from '@/shell/openPackage';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 // Defined once, so a render of the binding (on every focus change) hands Home the same callbacks
 // and its sections keep their last render.
-const openPackage = (slug: string) => router.push({ pathname: '/packages/[slug]', params: { slug } });
 const openInbox = () => router.push('/inbox');
 const openHotels = () => router.push('/hotels');
 const openCars = () => router.push('/cars');
