@@ -1,16 +1,30 @@
-// Metro: the defaults, less one font. expo-router reaches the Material Symbols font (about 1 MB) on
-// Android through its native tabs, which this app does not use; its icons come from Material Icons.
+// Metro: the defaults, less what expo-router brings to the phone that this app never draws or runs.
+// - The Material Symbols font (about 1 MB), reached through its native tabs; the app's icons come
+//   from Material Icons.
+// - The worklets runtime (about 90 KB of Hermes bytecode), which its UI package tries inside
+//   try/catch; no screen of the app runs a worklet, so on the phone that require finds nothing.
+// - The Jetpack Compose views of its UI package (about 100 KB), drawn only by native stack
+//   toolbars, which no screen has; see metro/composeStandIn.js.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const noFont = path.join(__dirname, 'metro', 'noFont.js');
 const SYMBOLS = `${path.sep}@expo-google-fonts${path.sep}material-symbols${path.sep}`;
+const absent = path.join(__dirname, 'metro', 'absentModule.js');
+const OPTIONAL_UNUSED = new Set(['react-native-worklets']);
+const composeStandIn = path.join(__dirname, 'metro', 'composeStandIn.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && /\.ttf$/i.test(moduleName) && context.originModulePath.includes(SYMBOLS)) {
     return { type: 'sourceFile', filePath: noFont };
+  }
+  if (platform !== 'web' && OPTIONAL_UNUSED.has(moduleName)) {
+    return { type: 'sourceFile', filePath: absent };
+  }
+  if (platform !== 'web' && /^@expo\/ui\/jetpack-compose(\/modifiers)?$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: composeStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -16,7 +16,8 @@ const PERSONS = 'No. of persons (12+)';
  * always changes). Timing is taken inside the page: the moment of the last tap's click event and the
  * moment the new total is written into the page, so Playwright's own round trips are not counted.
  * `quote_requests_per_burst` is the largest count over the bursts (the sandbox's counter, reset
- * before each burst); `price_visible_after_last_change_ms` the median time, the 400 ms wait included.
+ * before each burst); `price_beyond_wait_4x_ms` the median time beyond the 400 ms wait, with the
+ * CPU four times slower.
  */
 export async function benchCustomize(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -34,7 +35,7 @@ export async function benchCustomize(browser, baseUrl) {
     });
     return {
       quote_requests_per_burst: bursts.perBurst,
-      price_visible_after_last_change_ms: bursts.visibleMs,
+      price_beyond_wait_4x_ms: bursts.beyondWaitMs,
     };
   } finally {
     await context.close();

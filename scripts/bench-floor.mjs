@@ -1,11 +1,11 @@
 // The floor: a one-screen app on the same SDK, built in a scratch folder in the same run as the bench,
 // so bundle bytes, first-load bytes and the largest paint are each set beside it as a ratio.
-// Its web export is served by a plain static server (no compression, no caching headers).
-import { spawnSync } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+// Its web export is served by the floor's serve.mjs, with the same compression and caching as the app.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 /** Where the floor's sources are: FLOOR_SOURCE, else the shared folder beside the checkout. */
 export function floorSource(root) {
@@ -60,68 +60,50 @@ export function buildFloor(root, log = console.log) {
   return { android, web };
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** A plain static server for a folder, on a free loopback port; unknown paths get index.html. */
-export function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    let pathname = '/';
-    try {
-      pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    } catch {
-      // served as the index
-    }
-    let file = normalize(join(dir, pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
-    });
-    createReadStream(file).pipe(res);
+/**
+ * Serves the floor's web export with the floor's own serve.mjs, which applies the app's serving rules
+ * (brotli and gzip copies, immutable caching of hashed files, ETag revalidation of the rest), on a
+ * free loopback port.
+ */
+export async function serveFloor(root, dir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(floorSource(root), 'serve.mjs'), dir, String(port)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: async () => void child.kill('SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  child.kill('SIGKILL');
+  throw new Error('the floor server did not start');
+}
+
+/** A free loopback port. */
+export function freePort() {
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
-        stop: () => new Promise((r) => server.close(r)),
-      });
+    const srv = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
     });
   });
 }
 
-// Lighthouse's mobile profile as DevTools applies it: 562.5 ms round trip, 1.47 Mbit/s down,
-// 675 kbit/s up, and the CPU four times slower.
-const MOBILE = {
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
-
 /**
  * Loads `url` in a fresh context without cache. Returns the bytes that came over the wire (every
- * response's encoded length, headers included) once the page is quiet, and the page's largest
- * contentful paint. `ready` waits for what the page must show.
+ * response's encoded length, headers included) once the page is quiet, the page's largest
+ * contentful paint, and what that paint was (the element's tag and its text or picture). `ready` waits for what the page must show.
  */
-export async function loadPage(browser, url, { throttled = false, ready = async () => {} } = {}) {
+export async function loadPage(browser, url, { ready = async () => {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (throttled) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
   let bytes = 0;
   let requests = 0;
   cdp.on('Network.loadingFinished', (e) => {
@@ -132,18 +114,22 @@ export async function loadPage(browser, url, { throttled = false, ready = async 
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await ready(page);
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    await page.waitForTimeout(throttled ? 1500 : 300);
-    const lcp = await page.evaluate(
+    await page.waitForTimeout(300);
+    const { lcp, element } = await page.evaluate(
       () =>
         new Promise((resolve) => {
           new PerformanceObserver((list) => {
-            const entries = list.getEntries();
-            resolve(Math.round(entries[entries.length - 1].startTime));
+            const last = list.getEntries().at(-1);
+            const el = last.element;
+            const what = el
+              ? `${el.tagName.toLowerCase()} ${(el.currentSrc || el.textContent || '').trim().slice(0, 60)}`
+              : last.url || null;
+            resolve({ lcp: Math.round(last.startTime), element: what });
           }).observe({ type: 'largest-contentful-paint', buffered: true });
-          setTimeout(() => resolve(null), 3000);
+          setTimeout(() => resolve({ lcp: null, element: null }), 3000);
         }),
     );
-    return { bytes, requests, lcp };
+    return { bytes, requests, lcp, element };
   } finally {
     await context.close();
   }

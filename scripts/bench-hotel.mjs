@@ -13,8 +13,8 @@ const SLUG = 'lidder-riverside-cottages';
  * Picks the first bookable rate, then runs RUNS bursts of TAPS quick taps on the first extra (an odd
  * count, so every burst flips it and the total moves). Timing is taken inside the page, from the
  * last tap's click event to the moment the new total is written. `hotel_quote_requests_per_burst` is
- * the largest count over the bursts; `hotel_price_visible_after_last_change_ms` the median time,
- * the 400 ms wait included.
+ * the largest count over the bursts; `hotel_price_beyond_wait_4x_ms` the median time beyond
+ * the 400 ms wait, with the CPU four times slower.
  */
 export async function benchHotel(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -36,7 +36,7 @@ export async function benchHotel(browser, baseUrl) {
     });
     return {
       hotel_quote_requests_per_burst: bursts.perBurst,
-      hotel_price_visible_after_last_change_ms: bursts.visibleMs,
+      hotel_price_beyond_wait_4x_ms: bursts.beyondWaitMs,
     };
   } finally {
     await context.close();

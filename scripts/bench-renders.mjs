@@ -11,7 +11,7 @@ const SLUG = 'goa-beach-villa-getaway';
 const PERSONS = 'No. of persons (12+)';
 
 /** Runs in the page before any script of the app. */
-function installCounter() {
+export function installCounter() {
   // Function, class, forwardRef and simple memo components. A memo wrapper with its own fiber (14)
   // is left out: the component inside it has a fiber of its own and counts there.
   const COMPOSITE = new Set([0, 1, 11, 15]);
@@ -80,7 +80,7 @@ function installCounter() {
   };
 }
 
-async function settle(page, ms = 400) {
+export async function settle(page, ms = 400) {
   // No commit for `ms`: the interaction has finished rendering.
   let last = -1;
   for (let i = 0; i < 50; i++) {

@@ -2,12 +2,14 @@
 // Prints what it measures as it goes and ends with one JSON line holding every figure.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { benchCars } from './bench-cars.mjs';
 import { benchCustomize } from './bench-customize.mjs';
 import { benchHotel } from './bench-hotel.mjs';
-import { buildFloor, loadPage, serveStatic } from './bench-floor.mjs';
+import { buildFloor, freePort, loadPage, serveFloor } from './bench-floor.mjs';
+import { lighthouseLcp } from './bench-lighthouse.mjs';
+import { homeRendersOnFocus, homeToPackage, warmReloads } from './bench-nav.mjs';
 import { customizeRendersPerTap, exploreRendersPerLoadMore } from './bench-renders.mjs';
 import { ensureWebBuild, root, webRoot } from './webBuild.mjs';
 import { launchBenchBrowser } from './benchBrowser.mjs';
@@ -29,6 +31,25 @@ function dirBytes(dir) {
 
 const LCP_RUNS = 3;
 
+/**
+ * The JavaScript of a web export, each file counted once: its raw bytes, and its bytes once brotli
+ * compressed as the server sends it (the .br and .gz copies beside a file are not counted).
+ */
+function webScriptBytes(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let br = 0;
+  for (const name of existsSync(js) ? readdirSync(js) : []) {
+    if (!name.endsWith('.js')) continue;
+    const body = readFileSync(join(js, name));
+    raw += body.length;
+    br += brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }).length;
+  }
+  return { raw, br };
+}
+
 function androidBundleBytes() {
   const out = join(outDir, 'android');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
@@ -45,15 +66,6 @@ function androidFonts(dir) {
   const assets = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).fileMetadata.android.assets;
   const fonts = assets.filter((a) => /^(ttf|otf)$/i.test(a.ext));
   return { count: fonts.length, bytes: fonts.reduce((sum, a) => sum + statSync(join(dir, a.path)).size, 0) };
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 async function startSandbox(port) {
@@ -121,7 +133,10 @@ async function exploreMountedCardsAfterPages(browser, url, pages) {
 
 const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 
-/** Home's first load beside the floor's: bytes on the wire, and the largest paint when throttled. */
+/**
+ * Home's first load beside the floor's: bytes and requests over the wire with an empty cache, and
+ * what the largest paint was (to check it is the content Home is for).
+ */
 async function firstLoad(browser, homeUrl, floorUrl) {
   const feed = async (page) => {
     await page
@@ -130,23 +145,37 @@ async function firstLoad(browser, homeUrl, floorUrl) {
       .first()
       .waitFor({ state: 'visible', timeout: 120_000 });
   };
-  const home = await loadPage(browser, homeUrl, { ready: feed });
-  const floor = await loadPage(browser, floorUrl);
-  const homeLcp = [];
-  const floorLcp = [];
+  const home = [];
+  const floor = [];
   for (let i = 0; i < LCP_RUNS; i++) {
-    homeLcp.push((await loadPage(browser, homeUrl, { throttled: true, ready: feed })).lcp);
-    floorLcp.push((await loadPage(browser, floorUrl, { throttled: true })).lcp);
+    home.push(await loadPage(browser, homeUrl, { ready: feed }));
+    floor.push(await loadPage(browser, floorUrl));
   }
+  const bytes = median(home.map((r) => r.bytes));
+  const floorBytes = median(floor.map((r) => r.bytes));
   return {
-    first_load_bytes: home.bytes,
-    first_load_requests: home.requests,
-    floor_first_load_bytes: floor.bytes,
-    floor_first_load_requests: floor.requests,
-    first_load_bytes_ratio: ratio(home.bytes, floor.bytes),
-    home_lcp_throttled_ms: median(homeLcp),
-    floor_lcp_throttled_ms: median(floorLcp),
-    lcp_ratio: ratio(median(homeLcp), median(floorLcp)),
+    first_load_bytes: bytes,
+    first_load_requests: median(home.map((r) => r.requests)),
+    floor_first_load_bytes: floorBytes,
+    floor_first_load_requests: median(floor.map((r) => r.requests)),
+    first_load_bytes_ratio: ratio(bytes, floorBytes),
+    home_lcp_element: home.at(-1).element,
+  };
+}
+
+/** The addresses whose largest paint Lighthouse measures: Home, Explore, a package, a hotel, a car. */
+async function lcpPages(url) {
+  const get = async (path) => (await (await fetch(`${url}${path}`)).json()).data;
+  const pkg = (await (await fetch(`${url}/api/v1/home`)).json()).featured_packages[0];
+  const hotel = (await get('/api/v1/hotels'))[0];
+  const city = (await get('/api/v1/cars/cities'))[0];
+  const car = (await get(`/api/v1/cars?city=${city.slug}`))[0];
+  return {
+    home: `${url}/`,
+    explore: `${url}/explore`,
+    package: `${url}/packages/${pkg.slug}`,
+    hotel: `${url}/hotels/${hotel.slug}`,
+    car: `${url}/cars/${car.slug}?city=${city.slug}`,
   };
 }
 
@@ -165,11 +194,21 @@ figures.android_font_files = fonts.count;
 figures.android_font_bytes = fonts.bytes;
 console.log(`android fonts: ${fonts.count} files, ${fonts.bytes} bytes`);
 await ensureWebBuild();
-figures.web_bundle_bytes = dirBytes(join(webRoot, '_expo', 'static', 'js', 'web'));
-console.log(`web_bundle_bytes ${figures.web_bundle_bytes}`);
+const webJs = webScriptBytes(webRoot);
+const floorJs = webScriptBytes(floorBuild.web);
+Object.assign(figures, {
+  web_bundle_bytes: webJs.raw,
+  web_bundle_brotli_bytes: webJs.br,
+  floor_web_bundle_bytes: floorJs.raw,
+  floor_web_bundle_brotli_bytes: floorJs.br,
+  web_bundle_brotli_ratio: ratio(webJs.br, floorJs.br),
+});
+console.log(
+  `web_bundle_bytes ${webJs.raw} (brotli ${webJs.br}), floor ${floorJs.raw} (brotli ${floorJs.br})`,
+);
 
 const sandbox = await startSandbox(await freePort());
-const floorServer = await serveStatic(floorBuild.web);
+const floorServer = await serveFloor(root, floorBuild.web);
 const browser = await launchBenchBrowser();
 try {
   Object.assign(figures, await firstLoad(browser, sandbox.url, floorServer.url));
@@ -177,9 +216,31 @@ try {
     `first_load_bytes ${figures.first_load_bytes} in ${figures.first_load_requests} requests, ` +
       `floor_first_load_bytes ${figures.floor_first_load_bytes} in ${figures.floor_first_load_requests} (ratio ${figures.first_load_bytes_ratio})`,
   );
+  console.log(`home_lcp_element ${figures.home_lcp_element}`);
+  console.log('Lighthouse mobile largest paint, app and floor taking turns…');
+  const lcp = await lighthouseLcp(await lcpPages(sandbox.url), `${floorServer.url}/`, { runs: LCP_RUNS });
+  Object.assign(figures, lcp);
+  for (const name of ['home', 'explore', 'package', 'hotel', 'car']) {
+    console.log(
+      `${name}_lcp_mobile_ms ${lcp[`${name}_lcp_mobile_ms`]} (floor ${lcp.floor_lcp_mobile_ms}, ratio ${lcp[`${name}_lcp_mobile_ratio`]})`,
+    );
+  }
+  const reload = await warmReloads(browser, sandbox.url, floorServer.url);
+  Object.assign(figures, reload);
   console.log(
-    `home_lcp_throttled_ms ${figures.home_lcp_throttled_ms}, floor_lcp_throttled_ms ${figures.floor_lcp_throttled_ms} ` +
-      `(ratio ${figures.lcp_ratio}, median of ${LCP_RUNS})`,
+    `home_warm_reload_first_card_ms ${reload.home_warm_reload_first_card_ms} (floor ${reload.floor_warm_reload_ms}, ratio ${reload.home_warm_reload_ratio})`,
+  );
+  const nav = await homeToPackage(browser, sandbox.url);
+  Object.assign(figures, nav);
+  console.log(
+    `home_to_package_title_4x first ${nav.home_to_package_title_4x_first_ms} ms, second ${nav.home_to_package_title_4x_second_ms} ms; ` +
+      `customize_open_to_price_4x_ms ${nav.customize_open_to_price_4x_ms}`,
+  );
+  const focus = await homeRendersOnFocus(browser, sandbox.url);
+  Object.assign(figures, focus);
+  console.log(
+    `home_card_renders_on_blur ${focus.home_card_renders_on_blur}, on_focus ${focus.home_card_renders_on_focus} ` +
+      `of ${focus.home_cards_mounted} mounted (${focus.home_component_renders_on_focus} components on focus)`,
   );
   figures.home_feed_visible_ms = await homeFeedVisibleMs(browser, sandbox.url);
   console.log(`home_feed_visible_ms ${figures.home_feed_visible_ms} (median of ${RUNS})`);
@@ -189,9 +250,7 @@ try {
   const customize = await benchCustomize(browser, sandbox.url);
   Object.assign(figures, customize);
   console.log(`quote_requests_per_burst ${customize.quote_requests_per_burst}`);
-  console.log(
-    `price_visible_after_last_change_ms ${customize.price_visible_after_last_change_ms} (median of 5)`,
-  );
+  console.log(`price_beyond_wait_4x_ms ${customize.price_beyond_wait_4x_ms} (median of 5)`);
   const taps = await customizeRendersPerTap(browser, sandbox.url);
   Object.assign(figures, taps);
   console.log(
@@ -209,9 +268,7 @@ try {
   const hotel = await benchHotel(browser, sandbox.url);
   Object.assign(figures, hotel);
   console.log(`hotel_quote_requests_per_burst ${hotel.hotel_quote_requests_per_burst}`);
-  console.log(
-    `hotel_price_visible_after_last_change_ms ${hotel.hotel_price_visible_after_last_change_ms} (median of 5)`,
-  );
+  console.log(`hotel_price_beyond_wait_4x_ms ${hotel.hotel_price_beyond_wait_4x_ms} (median of 5)`);
 } finally {
   await browser.close();
   await floorServer.stop();

@@ -1,5 +1,9 @@
 // What the live-price benches share: the sandbox's quote counter, and bursts of quick taps timed from
-// the last tap to the moment the new total is written into the page.
+// the last tap to the moment the new total is written into the page, with the CPU four times slower.
+
+/** The live quote's wait after the last change (useLiveQuote's delay): timings are given beyond it. */
+export const QUOTE_WAIT_MS = 400;
+const CPU_SLOWDOWN = 4;
 
 /** The median of a list of numbers (the mean of the middle two for an even count, rounded). */
 export const median = (xs) => {
@@ -19,10 +23,13 @@ export async function quoteRequests(baseUrl, kind, { reset = false } = {}) {
  * test id "price-total". Timing is taken inside the page: the moment of the last tap's click event and
  * the moment the new total is written, so Playwright's own round trips are not counted. Gives the
  * largest number of quote requests of `kind` over the bursts (the counter is reset before each) and
- * the median time to the new total.
+ * the median time to the new total beyond the quote's wait. The CPU runs four times slower during the
+ * bursts, as on a mid-range phone.
  */
 export async function priceBursts(page, baseUrl, { kind, runs, taps, control }) {
   const updating = page.getByRole('progressbar', { name: 'Updating price' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(() => {
     window.__benchPrice = { lastTap: 0, shownAt: 0 };
     window.addEventListener('click', () => (window.__benchPrice.lastTap = performance.now()), {
@@ -61,5 +68,6 @@ export async function priceBursts(page, baseUrl, { kind, runs, taps, control }) 
     await updating.waitFor({ state: 'detached' });
     requests.push(await quoteRequests(baseUrl, kind));
   }
-  return { perBurst: Math.max(...requests), visibleMs: Math.round(median(times)) };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { perBurst: Math.max(...requests), beyondWaitMs: Math.round(median(times)) - QUOTE_WAIT_MS };
 }

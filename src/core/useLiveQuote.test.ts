@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from './api';
-import { useLiveQuote } from './useLiveQuote';
+import { useLiveQuote, type LiveQuoteOptions } from './useLiveQuote';
 
 type Req = { persons: number };
 type Deferred = { request: Req; resolve: (q: string) => void; reject: (e: unknown) => void };
@@ -17,10 +17,10 @@ function scriptedSend() {
   return { send, calls };
 }
 
-function setup(initial: Req | null) {
+function setup(initial: Req | null, options?: LiveQuoteOptions) {
   const { send, calls } = scriptedSend();
   const hook = renderHook(
-    ({ request }: { request: Req | null }) => useLiveQuote<Req, string>(request, send),
+    ({ request }: { request: Req | null }) => useLiveQuote<Req, string>(request, send, options),
     {
       initialProps: { request: initial },
     },
@@ -54,6 +54,33 @@ describe('useLiveQuote', () => {
       loading: false,
       forRequest: { persons: 2 },
       last: { request: { persons: 2 }, quote: 'Q2', error: null },
+    });
+  });
+
+  describe.each([
+    ['there from the start', { persons: 2 }],
+    ['appearing later', null],
+  ])('first at once, with the first request %s', (_name, initial) => {
+    test('the first request goes without the wait; later changes wait 400 ms again', async () => {
+      const { send, calls, change, result } = setup(initial, { firstAtOnce: true });
+      await wait(300);
+      if (initial === null) {
+        expect(send).not.toHaveBeenCalled();
+        change({ persons: 2 });
+      }
+      await wait(0);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(send).toHaveBeenLastCalledWith({ persons: 2 });
+      await settle(() => calls[0].resolve('Q2'));
+      expect(result.current.quote).toBe('Q2');
+
+      change({ persons: 3 });
+      change({ persons: 4 });
+      await wait(399);
+      expect(send).toHaveBeenCalledTimes(1);
+      await wait(1);
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(send).toHaveBeenLastCalledWith({ persons: 4 });
     });
   });
 

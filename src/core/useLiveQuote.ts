@@ -25,6 +25,12 @@ export type LiveQuote<Req, Q = Quote> = {
   last: LiveQuoteResult<Req, Q> | null;
 };
 
+export type LiveQuoteOptions = {
+  delayMs?: number;
+  /** Price the screen's first request at once; only later changes wait. */
+  firstAtOnce?: boolean;
+};
+
 /**
  * The price of the customize, hotel and car screens: `request` priced by `send` 400 ms after its
  * last change, the latest request winning (see useDebouncedRequest).
@@ -32,9 +38,9 @@ export type LiveQuote<Req, Q = Quote> = {
 export function useLiveQuote<Req, Q = Quote>(
   request: Req | null,
   send: (request: Req) => Promise<Q>,
-  delayMs: number = LIVE_QUOTE_DELAY_MS,
+  { delayMs = LIVE_QUOTE_DELAY_MS, firstAtOnce = false }: LiveQuoteOptions = {},
 ): LiveQuote<Req, Q> {
-  const d = useDebouncedRequest(request, send, delayMs);
+  const d = useDebouncedRequest(request, send, delayMs, { firstAtOnce });
   const last = d.last;
   const lastQuote = useMemo(
     () => (last === null ? null : { request: last.request, quote: last.value, error: last.error }),

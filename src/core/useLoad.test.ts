@@ -93,3 +93,22 @@ test('a reload overtaken by another reload is dropped', async () => {
   await act(async () => runs[0].reject(new Error('stale failure')));
   expect(result.current).toMatchObject({ data: 'newest', error: null });
 });
+
+describe('opened with an initial result', () => {
+  test('shows it at once without a run; an input change and reload load as usual', async () => {
+    const { load, runs } = scriptedLoad<string>();
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useLoad(load, [id], 'handed'), {
+      initialProps: { id: 1 },
+    });
+    expect(result.current).toMatchObject({ data: 'handed', error: null });
+    expect(load).not.toHaveBeenCalled();
+
+    rerender({ id: 2 });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => runs[0].resolve('second'));
+    expect(result.current.data).toBe('second');
+
+    act(() => result.current.reload());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -14,9 +14,16 @@ export type LoadResult<T> = {
 /**
  * Runs `load` when the screen opens and whenever one of `inputs` changes (by identity). Only the
  * newest run counts: results of older runs, and of any run after the screen has closed, are dropped.
+ * A screen opened with `initial` (a record the previous screen has just loaded) shows it at once
+ * and skips the opening run; later changes and `reload` load as usual.
  */
-export function useLoad<T>(load: () => Promise<T>, inputs: readonly unknown[]): LoadResult<T> {
-  const [data, setData] = useState<T | null>(null);
+export function useLoad<T>(
+  load: () => Promise<T>,
+  inputs: readonly unknown[],
+  initial: T | null = null,
+): LoadResult<T> {
+  const [data, setData] = useState<T | null>(initial);
+  const skipOpening = useRef(initial !== null);
   const [error, setError] = useState<string | null>(null);
   const loadRef = useRef(load);
   const runs = useRef({ latest: 0 }).current;
@@ -49,7 +56,8 @@ export function useLoad<T>(load: () => Promise<T>, inputs: readonly unknown[]): 
 
   useEffect(() => {
     mountedRef.current = true;
-    run();
+    if (skipOpening.current) skipOpening.current = false;
+    else run();
     return () => {
       mountedRef.current = false;
       // Makes every run started so far stale.

@@ -1,9 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { useSession } from '@/core/session';
 import { ExploreScreen } from '@/screens/packages/ExploreScreen';
 import { filtersFromParams } from '@/screens/packages/exploreQuery';
 import { useExploreEntry } from '@/shell/exploreEntry';
+import { openPackage } from '@/shell/openPackage';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -11,12 +12,5 @@ export default function Explore() {
   const { api } = useSession();
   const filters = filtersFromParams(useLocalSearchParams());
   const entry = useExploreEntry(filters);
-  return (
-    <ExploreScreen
-      api={api}
-      filters={filters}
-      entry={entry}
-      onOpenPackage={(slug) => router.push({ pathname: '/packages/[slug]', params: { slug } })}
-    />
-  );
+  return <ExploreScreen api={api} filters={filters} entry={entry} onOpenPackage={openPackage} />;
 }

@@ -3,8 +3,16 @@ import { router, useIsFocused } from 'expo-router';
 import { useSession } from '@/core/session';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { openExplore } from '@/shell/exploreEntry';
+import { openPackage } from '@/shell/openPackage';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+// Defined once, so a render of the binding (on every focus change) hands Home the same callbacks
+// and its sections keep their last render.
+const openInbox = () => router.push('/inbox');
+const openHotels = () => router.push('/hotels');
+const openCars = () => router.push('/cars');
+const openAccount = () => router.navigate('/account');
 
 export default function Home() {
   const { api, user } = useSession();
@@ -14,12 +22,12 @@ export default function Home() {
       api={api}
       user={user}
       focused={focused}
-      onOpenPackage={(slug) => router.push({ pathname: '/packages/[slug]', params: { slug } })}
+      onOpenPackage={openPackage}
       onExplore={openExplore}
-      onInbox={user ? () => router.push('/inbox') : undefined}
-      onHotels={() => router.push('/hotels')}
-      onCars={() => router.push('/cars')}
-      onAccount={() => router.navigate('/account')}
+      onInbox={user ? openInbox : undefined}
+      onHotels={openHotels}
+      onCars={openCars}
+      onAccount={openAccount}
     />
   );
 }

@@ -55,6 +55,9 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
   );
 }
 
+// Named for render counts in the minified web build.
+DepartureCard.displayName = 'DepartureCard';
+
 const s = StyleSheet.create({
   card: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { PopularRow } from './PopularRow';
 import { SectionHeader } from './SectionHeader';
 import { ServiceTiles } from './ServiceTiles';
 import { TopBar } from './TopBar';
+import type { HomeFeed } from './types';
 import { useUnreadCount } from './useUnreadCount';
 
 export type HomeScreenProps = {
@@ -58,6 +59,8 @@ export function HomeScreen({
   const { data: feed, error, reload } = useLoad(() => getHome(api), [api]);
   const unread = useUnreadCount(api, user != null, focused);
   const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   const statusBar = focused ? <StatusBar style="dark" /> : null;
 
@@ -71,8 +74,6 @@ export function HomeScreen({
   }
 
   const explore = () => onExplore({});
-  const destinations = feed.destinations ?? [];
-  const departures = feed.upcoming_departures ?? [];
   const inbox = user ? onInbox : undefined;
 
   const menuRows: MenuRow[] = [
@@ -91,44 +92,75 @@ export function HomeScreen({
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />}
       >
-        <TopBar unread={inbox ? unread : 0} onMenu={() => setMenuOpen(true)} onAccount={onAccount} />
-        <HomeHero hero={heroOf(feed)} onPlan={explore} />
-        <HomeSearch onSearch={(text) => onExplore(searchFilters(text))} />
-        <PopularRow destinations={destinations} onSearch={(name) => onExplore({ q: name })} />
-        <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} />
-        {/* The rows below the first screen's fold: on the web they draw once the top has painted. */}
-        <AfterFirstPaint>
-          <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
-          <DestinationRow
-            destinations={destinations}
-            onDestination={(slug) => onExplore({ destination: slug })}
-            onSeeAll={explore}
-          />
-          <FeaturedRow
-            packages={feed.featured_packages ?? []}
-            onOpenPackage={onOpenPackage}
-            onSeeAll={explore}
-          />
-          <AdvanceBanner percent={feed.advance_percent} />
-          {departures.length > 0 && (
-            <>
-              <SectionHeader
-                title="Upcoming group departures"
-                subtitle="Fixed-date group trips with a tour manager"
-              />
-              <View style={s.departures}>
-                {departures.map((d) => (
-                  <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
-                ))}
-              </View>
-            </>
-          )}
-        </AfterFirstPaint>
+        <TopBar unread={inbox ? unread : 0} onMenu={openMenu} onAccount={onAccount} />
+        <HomeSections
+          feed={feed}
+          onOpenPackage={onOpenPackage}
+          onExplore={onExplore}
+          onHotels={onHotels}
+          onCars={onCars}
+        />
       </ScrollView>
-      <MenuSheet visible={menuOpen} rows={menuRows} onClose={() => setMenuOpen(false)} />
+      <MenuSheet visible={menuOpen} rows={menuRows} onClose={closeMenu} />
     </View>
   );
 }
+
+type HomeSectionsProps = Pick<HomeScreenProps, 'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars'> & {
+  feed: HomeFeed;
+};
+
+/**
+ * The feed's sections. Memoized: focus, the unread count and the menu render the screen's frame
+ * only, so none of the cards renders again while the feed and the callbacks stay the same.
+ */
+const HomeSections = memo(function HomeSections({
+  feed,
+  onOpenPackage,
+  onExplore,
+  onHotels,
+  onCars,
+}: HomeSectionsProps) {
+  const explore = () => onExplore({});
+  const destinations = feed.destinations ?? [];
+  const departures = feed.upcoming_departures ?? [];
+  return (
+    <>
+      <HomeHero hero={heroOf(feed)} onPlan={explore} />
+      <HomeSearch onSearch={(text) => onExplore(searchFilters(text))} />
+      <PopularRow destinations={destinations} onSearch={(name) => onExplore({ q: name })} />
+      <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} />
+      {/* The rows below the first screen's fold: on the web they draw once the top has painted. */}
+      <AfterFirstPaint>
+        <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
+        <DestinationRow
+          destinations={destinations}
+          onDestination={(slug) => onExplore({ destination: slug })}
+          onSeeAll={explore}
+        />
+        <FeaturedRow
+          packages={feed.featured_packages ?? []}
+          onOpenPackage={onOpenPackage}
+          onSeeAll={explore}
+        />
+        <AdvanceBanner percent={feed.advance_percent} />
+        {departures.length > 0 && (
+          <>
+            <SectionHeader
+              title="Upcoming group departures"
+              subtitle="Fixed-date group trips with a tour manager"
+            />
+            <View style={s.departures}>
+              {departures.map((d) => (
+                <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
+              ))}
+            </View>
+          </>
+        )}
+      </AfterFirstPaint>
+    </>
+  );
+});
 
 const s = StyleSheet.create({
   page: { gap: 22, paddingBottom: 40 },

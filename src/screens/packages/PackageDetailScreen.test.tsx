@@ -142,7 +142,7 @@ describe('PackageDetailScreen', () => {
   test('Customize and the callback button hand over the package', async () => {
     const { onCustomize, onEnquire } = await show(aPackage());
     fireEvent.press(screen.getByRole('button', { name: 'Customize & get price' }));
-    expect(onCustomize).toHaveBeenCalledWith('kashmir-valley-escape');
+    expect(onCustomize).toHaveBeenCalledWith(expect.objectContaining({ slug: 'kashmir-valley-escape' }));
     fireEvent.press(screen.getByRole('button', { name: 'Enquire / request callback' }));
     expect(onEnquire).toHaveBeenCalledWith('kashmir-valley-escape', 'Kashmir Valley Escape');
   });

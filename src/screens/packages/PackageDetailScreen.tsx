@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiClient } from '@/core/api';
 import { advanceLabel, durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
 import { getPackage } from '@/core/service/packages';
+import type { PackageRecord } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { Button } from '@/ui/Button';
 import { Card, CardHeader } from '@/ui/Card';
@@ -20,7 +21,8 @@ import { Itinerary } from './itinerary/Itinerary';
 export type PackageDetailScreenProps = {
   api: ApiClient;
   slug: string;
-  onCustomize: (slug: string) => void;
+  /** "Customize" with the record the screen shows. */
+  onCustomize: (pkg: PackageRecord) => void;
   onEnquire: (slug: string, title: string) => void;
 };
 
@@ -179,7 +181,7 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
             label="Customize"
             icon="tune"
             a11yLabel="Customize & get price"
-            onPress={() => onCustomize(pkg.slug)}
+            onPress={() => onCustomize(pkg)}
           />
         </View>
       </View>

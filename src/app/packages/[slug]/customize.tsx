@@ -1,24 +1,31 @@
 import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import type { PackageQuoteRequest } from '@/core/types';
 
 import { useSession } from '@/core/session';
 import { CustomizeScreen } from '@/screens/packages/CustomizeScreen';
+import { takePackage } from '@/screens/packages/packageHandoff';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Customize() {
   const { slug = '' } = useLocalSearchParams<{ slug: string }>();
   const { api, user } = useSession();
-  return (
-    <CustomizeScreen
-      api={api}
-      slug={slug}
-      onBook={(request) => {
-        if (user) {
-          router.push({ pathname: '/packages/[slug]/book', params: { slug, request: JSON.stringify(request) } });
-        } else {
-          router.push('/login');
-        }
-      }}
-    />
+  // The record the package screen has just shown, when it opened this one.
+  const [handed] = useState(() => takePackage(slug));
+  const book = useCallback(
+    (request: PackageQuoteRequest) => {
+      if (user) {
+        router.push({
+          pathname: '/packages/[slug]/book',
+          params: { slug, request: JSON.stringify(request) },
+        });
+      } else {
+        router.push('/login');
+      }
+    },
+    [slug, user],
   );
+  return <CustomizeScreen api={api} slug={slug} initialPackage={handed} onBook={book} />;
 }

@@ -1,0 +1,50 @@
+// The package and customize route bindings, driven through the real router.
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { aPackage, aQuote } from '@/test-utils/fixtures';
+import { appHarness } from '@/test-utils/router';
+
+import { QUOTE_PATH, SLUG } from './customize/customizeFixtures';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const app = appHarness();
+const PACKAGE_PATH = `/packages/${SLUG}`;
+const gets = () => app.fake.calls('GET', PACKAGE_PATH).length;
+
+beforeEach(() => {
+  app.fake
+    .on('GET', PACKAGE_PATH, { body: { data: aPackage({ slug: SLUG, title: 'Goa Beach Villa Getaway' }) } })
+    .on('POST', QUOTE_PATH, { body: { data: aQuote() } });
+});
+
+async function openCustomize() {
+  const r = await app.start(PACKAGE_PATH);
+  fireEvent.press(await screen.findByRole('button', { name: 'Customize & get price' }));
+  await waitFor(() => expect(r.getPathname()).toBe(`${PACKAGE_PATH}/customize`));
+  await screen.findByText('Customizing itinerary');
+  return r;
+}
+
+describe('Customize opened from the package screen', () => {
+  test('draws from the record the package screen loaded, without asking for it again', async () => {
+    await openCustomize();
+    expect(gets()).toBe(1);
+    await waitFor(() => expect(app.fake.calls('POST', QUOTE_PATH)).toHaveLength(1));
+  });
+
+  test('opened a second time, it is handed the record again', async () => {
+    await openCustomize();
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('button', { name: 'Customize & get price' }));
+    await screen.findByText('Customizing itinerary');
+    expect(gets()).toBe(1);
+  });
+
+  test('opened by its address, it loads the package itself', async () => {
+    await app.start(`${PACKAGE_PATH}/customize`);
+    await screen.findByText('Customizing itinerary');
+    expect(gets()).toBe(1);
+  });
+});
