@@ -7,10 +7,22 @@ const config = getDefaultConfig(__dirname);
 const noFont = path.join(__dirname, 'metro', 'noFont.js');
 const SYMBOLS = `${path.sep}@expo-google-fonts${path.sep}material-symbols${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
+// The app's own modules take `react-native` with a text that follows the theme's font-scale caps
+// (and, on the web, the browser's text size); the module that wraps it takes the platform's own.
+const SRC = path.join(__dirname, 'src') + path.sep;
+const TEXT_DIR = path.join(SRC, 'ui', 'text') + path.sep;
+const scaledNative = path.join(TEXT_DIR, 'reactNative.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && /\.ttf$/i.test(moduleName) && context.originModulePath.includes(SYMBOLS)) {
     return { type: 'sourceFile', filePath: noFont };
+  }
+  if (
+    moduleName === 'react-native' &&
+    context.originModulePath.startsWith(SRC) &&
+    !context.originModulePath.startsWith(TEXT_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: scaledNative };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
