@@ -68,7 +68,8 @@ const screens: { name: string; open: Open }[] = [
     name: 'customize',
     open: async (page) => {
       await page.goto(`/packages/${PACKAGE}/customize`);
-      await expect(page.getByRole('button', { name: 'Book now' })).toBeEnabled();
+      await expect(shown(page, 'Customizing itinerary')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Book now' })).toBeVisible();
     },
   },
   {
@@ -76,6 +77,7 @@ const screens: { name: string; open: Open }[] = [
     open: async (page, request, testInfo) => {
       await signInWithToken(page, await registerByApi(request, newCustomer(testInfo)));
       await openCustomize(page, PACKAGE, 'Kashmir Family Holiday with Sonamarg');
+      await page.getByRole('radio', { name: 'Veg', exact: true }).click();
       await bookNow(page);
       await expect(page.getByRole('button', { name: 'Confirm booking' })).toBeVisible();
     },
@@ -84,7 +86,7 @@ const screens: { name: string; open: Open }[] = [
     name: 'hotel search',
     open: async (page) => {
       await page.goto('/hotels');
-      await expect(page.getByRole('button', { name: /Dal View/ }).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByRole('link', { name: /Dal View/ }).filter({ visible: true }).first()).toBeVisible();
     },
   },
   {
@@ -98,7 +100,8 @@ const screens: { name: string; open: Open }[] = [
     name: 'the car list',
     open: async (page) => {
       await page.goto('/cars');
-      await expect(page.getByRole('button', { name: /seats/ }).filter({ visible: true }).first()).toBeVisible();
+      await expect(shown(page, 'Pick-up city', true)).toBeVisible();
+      await expect(shown(page, /seats/).first()).toBeVisible();
     },
   },
   {
@@ -133,7 +136,7 @@ const screens: { name: string; open: Open }[] = [
     open: async (page, request, testInfo) => {
       await customerWithTrip(page, request, testInfo);
       await page.goto('/trips');
-      await expect(page.getByRole('button', { name: /Kashmir/ }).filter({ visible: true }).first()).toBeVisible();
+      await expect(shown(page, /Kashmir/).first()).toBeVisible();
     },
   },
   {
@@ -157,7 +160,7 @@ const screens: { name: string; open: Open }[] = [
     open: async (page, request) => {
       await signInWithToken(page, await demoToken(request, 'asha@zuvan.test'));
       await page.goto('/wallet/withdraw');
-      await expect(page.getByRole('button', { name: /Withdraw|Request/ }).last()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Withdraw / })).toBeVisible();
     },
   },
   {

@@ -57,6 +57,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const own = ownText(el);
       if (!own || !(el instanceof HTMLElement)) continue;
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // Decoration kept from assistive technology (a watermark glyph) may run under its card's edge.
+      if (el.closest('[aria-hidden="true"]')) continue;
       const text = (el.innerText || own).trim();
       if (text.length > limit) continue;
       const box = el.getBoundingClientRect();
