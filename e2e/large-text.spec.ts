@@ -33,14 +33,22 @@ async function demoToken(request: APIRequestContext, email: string): Promise<str
 }
 
 /** A fresh customer with one booked trip, signed in; gives the booking's number. */
-async function customerWithTrip(page: Page, request: APIRequestContext, testInfo: Parameters<typeof newCustomer>[0]) {
+async function customerWithTrip(
+  page: Page,
+  request: APIRequestContext,
+  testInfo: Parameters<typeof newCustomer>[0],
+) {
   const customer = newCustomer(testInfo, 'Gurpreet Kaur Sandhu');
   const token = await registerByApi(request, customer);
   await signInWithToken(page, token);
   return bookPrivateTripByApi(request, token, customer);
 }
 
-type Open = (page: Page, request: APIRequestContext, testInfo: Parameters<typeof newCustomer>[0]) => Promise<void>;
+type Open = (
+  page: Page,
+  request: APIRequestContext,
+  testInfo: Parameters<typeof newCustomer>[0],
+) => Promise<void>;
 
 const screens: { name: string; open: Open }[] = [
   {
@@ -86,7 +94,12 @@ const screens: { name: string; open: Open }[] = [
     name: 'hotel search',
     open: async (page) => {
       await page.goto('/hotels');
-      await expect(page.getByRole('link', { name: /Dal View/ }).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page
+          .getByRole('link', { name: /Dal View/ })
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
     },
   },
   {
@@ -123,7 +136,13 @@ const screens: { name: string; open: Open }[] = [
         check_in: checkIn,
         check_out: dayAhead(62),
         rooms: [
-          { room_type_id: hotel.rooms[0].id, adults: 2, children_ages: [7], meal_plan: 'breakfast', extra_bed: false },
+          {
+            room_type_id: hotel.rooms[0].id,
+            adults: 2,
+            children_ages: [7],
+            meal_plan: 'breakfast',
+            extra_bed: false,
+          },
         ],
         extras: [],
       };

@@ -41,19 +41,20 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     const inSidewaysRow = (el: Element) => {
       for (let p = el.parentElement; p; p = p.parentElement) {
         const s = getComputedStyle(p);
-        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth)
+          return true;
       }
       return false;
     };
     const ownText = (el: Element) =>
-      [...el.childNodes]
+      Array.from(el.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
     const describe = (r: DOMRect) =>
       `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}×${Math.round(r.height)}`;
-    for (const el of document.body.querySelectorAll('*')) {
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
       const own = ownText(el);
       if (!own || !(el instanceof HTMLElement)) continue;
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
@@ -64,7 +65,15 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const s = getComputedStyle(el);
-      if (clips(s) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+      // A line kept to one line on purpose (a card's title or place) may end in an ellipsis when
+      // the control it sits in carries the whole text in its name.
+      const named = el.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+      const wholeInName = s.textOverflow === 'ellipsis' && named.includes(text);
+      if (
+        clips(s) &&
+        !wholeInName &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
         faults.push({ text, fault: 'cut', box: describe(box) });
       } else if ((box.right > window.innerWidth + 1 || box.left < -1) && !inSidewaysRow(el)) {
         faults.push({ text, fault: 'off screen', box: describe(box) });

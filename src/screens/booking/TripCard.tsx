@@ -30,9 +30,7 @@ export function TripCard({ booking, onPress }: TripCardProps) {
       <View style={s.body}>
         <View style={s.head}>
           <Icon name="confirmation-number" size={16} color={colors.muted} />
-          <Text style={[styles.overline, s.number]} numberOfLines={1}>
-            Booking {booking.number}
-          </Text>
+          <Text style={[styles.overline, s.number]}>Booking {booking.number}</Text>
           <StatusPill status={booking.status} label={booking.status_label} />
         </View>
         <View style={s.main}>

@@ -25,9 +25,7 @@ export function TripTabs({ selected, counts, onSelect }: TripTabsProps) {
             onPress={() => onSelect(key)}
             style={({ pressed }) => [s.segment, active && s.active, pressed && !active && s.pressed]}
           >
-            <Text style={[s.label, active ? s.labelActive : s.labelIdle]} numberOfLines={1}>
-              {label}
-            </Text>
+            <Text style={[s.label, active ? s.labelActive : s.labelIdle]}>{label}</Text>
             <View style={[s.badge, active ? s.badgeActive : s.badgeIdle]}>
               <Text style={[s.count, active ? s.labelActive : s.labelIdle]}>{counts[key]}</Text>
             </View>
@@ -54,9 +52,13 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 999,
+    // On a narrow phone or with large text the count goes under its label.
+    flexWrap: 'wrap',
+    columnGap: 6,
+    rowGap: 2,
+    borderRadius: 20,
     paddingHorizontal: 6,
+    paddingVertical: 4,
   },
   active: { backgroundColor: colors.primary },
   pressed: { backgroundColor: colors.surfaceLow },

@@ -45,9 +45,7 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
             <Image source={t.art} style={s.art} contentFit="cover" accessibilityLabel="" accessible={false} />
             <View style={s.texts}>
               <Text style={s.label}>{t.label}</Text>
-              <Text style={s.detail} numberOfLines={2}>
-                {t.detail}
-              </Text>
+              <Text style={s.detail}>{t.detail}</Text>
             </View>
             <View style={s.arrow}>
               <Icon name="arrow-forward" size={14} color={colors.white} />
@@ -71,7 +69,8 @@ const s = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.surfaceLow },
   art: { width: '100%', aspectRatio: 1.25, backgroundColor: colors.placeholder },
-  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 12, paddingRight: 30 },
+  // The detail wraps over the tile's whole width; the arrow keeps a row of its own below it.
+  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 40 },
   label: { fontFamily: fonts.display, fontSize: 15, color: brand.ink },
   detail: { fontFamily: fonts.body, fontSize: 11, lineHeight: 15, color: colors.muted },
   arrow: {

@@ -23,7 +23,8 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
     <Pressable
       onPress={() => onOpen(hotel.slug)}
       accessibilityRole="link"
-      accessibilityLabel={hotel.name}
+      // The place shows on one line and may be cut there, so the card's name carries it whole.
+      accessibilityLabel={place ? `${hotel.name}, ${place}` : hotel.name}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
     >
       <View>

@@ -39,12 +39,8 @@ export function FoodPicker({ value, onChange }: FoodPickerProps) {
             >
               <DietMark value={f.value} />
               <View style={s.texts}>
-                <Text style={[s.label, chosen && { color: f.mark }]} numberOfLines={1}>
-                  {f.label}
-                </Text>
-                <Text style={styles.muted} numberOfLines={1}>
-                  {f.hint}
-                </Text>
+                <Text style={[s.label, chosen && { color: f.mark }]}>{f.label}</Text>
+                <Text style={styles.muted}>{f.hint}</Text>
               </View>
               {chosen ? (
                 <View style={s.check}>
