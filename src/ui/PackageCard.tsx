@@ -55,9 +55,7 @@ function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
             {subtitle ? (
               <View style={s.place}>
                 <Icon name="place" size={14} color={colors.muted} />
-                <Text style={s.subtitle} numberOfLines={1}>
-                  {subtitle}
-                </Text>
+                <Text style={s.subtitle}>{subtitle}</Text>
               </View>
             ) : null}
           </View>

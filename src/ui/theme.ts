@@ -276,7 +276,10 @@ export const fontScaleCaps = {
   error: 2,
   // The total of a price bar: the bar is pinned over the content, so it may not grow without end.
   priceLg: 1.5,
-} as const satisfies Record<keyof typeof text, number>;
+  // Labels of the bottom bar: the bar keeps its height over every screen and its glyphs say the
+  // same, so its words grow least.
+  bar: 1.3,
+} as const satisfies Record<keyof typeof text | 'bar', number>;
 
 /**
  * The cap of a text that takes no theme style, by its size: the tier of the theme style of that
