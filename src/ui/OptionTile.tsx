@@ -107,6 +107,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: space.xs,
     minHeight: 36,
     paddingHorizontal: 14,
@@ -128,7 +129,7 @@ const s = StyleSheet.create({
   indigo: { borderColor: hues.indigo.solid, backgroundColor: hues.indigo.tint },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
-  pillLabel: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.muted },
+  pillLabel: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.muted },
   // A tile's texts wrap and the tile grows in height rather than cutting them.
   tileLabel: {
     fontFamily: fonts.bodySemi,

@@ -70,8 +70,9 @@ const s = StyleSheet.create({
   pressed: { backgroundColor: colors.surfaceLow },
   rule: { height: 4 },
   body: { padding: 16, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1 },
+  // The status goes under the number when both do not fit on one line.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  number: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   main: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   thumb: { borderRadius: 14 },
   text: { flex: 1, gap: 4 },

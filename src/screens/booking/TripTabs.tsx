@@ -39,15 +39,18 @@ export function TripTabs({ selected, counts, onSelect }: TripTabsProps) {
 const s = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.card,
-    borderRadius: 999,
+    borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.border,
     padding: 4,
     gap: 4,
   },
   segment: {
-    flex: 1,
+    // Equal on a phone; with large text a tab too wide for a third of the bar takes a row of its own.
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',

@@ -61,9 +61,7 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
           <View style={s.chips}>
             {amenities.map((a, i) => (
               <View key={`${i}:${a}`} style={s.chip}>
-                <Text style={s.chipText} numberOfLines={1}>
-                  {a}
-                </Text>
+                <Text style={s.chipText}>{a}</Text>
               </View>
             ))}
           </View>
@@ -104,6 +102,12 @@ const s = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   price: { color: HUE.solid },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: HUE.tint },
+  chip: {
+    maxWidth: '100%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: HUE.tint,
+  },
   chipText: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: HUE.ink },
 });
