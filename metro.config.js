@@ -15,7 +15,10 @@ const scaledNative = path.join(TEXT_DIR, 'reactNative.ts');
 // On the web, Babel has already turned `import { Text } from 'react-native'` into a default import of
 // react-native-web's own module of that export.
 const WEB_EXPORT = /^react-native-web\/dist\/(?:cjs\/)?exports\/(Text|TextInput)(?:\/index(?:\.js)?)?$/;
-const scaledWeb = { Text: path.join(TEXT_DIR, 'webText.ts'), TextInput: path.join(TEXT_DIR, 'webTextInput.ts') };
+const scaledWeb = {
+  Text: path.join(TEXT_DIR, 'webText.ts'),
+  TextInput: path.join(TEXT_DIR, 'webTextInput.ts'),
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && /\.ttf$/i.test(moduleName) && context.originModulePath.includes(SYMBOLS)) {

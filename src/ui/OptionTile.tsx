@@ -129,7 +129,13 @@ const s = StyleSheet.create({
   indigo: { borderColor: hues.indigo.solid, backgroundColor: hues.indigo.tint },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
-  pillLabel: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.muted },
+  pillLabel: {
+    flexShrink: 1,
+    fontFamily: fonts.bodyMedium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.muted,
+  },
   // A tile's texts wrap and the tile grows in height rather than cutting them.
   tileLabel: {
     fontFamily: fonts.bodySemi,

@@ -282,6 +282,13 @@ export const fontScaleCaps = {
 } as const satisfies Record<keyof typeof text | 'bar', number>;
 
 /**
+ * From this font scale on, tiles and rows that sit side by side (room sizes, food choices, a
+ * choice and its price) stack: three tiles of a third of a 320-point phone no longer hold a word
+ * like "persons" at this size.
+ */
+export const LARGE_TEXT_SCALE = 1.5;
+
+/**
  * The cap of a text that takes no theme style, by its size: the tier of the theme style of that
  * size. Hero lines of 28 and up are display type and grow least.
  */

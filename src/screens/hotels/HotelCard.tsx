@@ -95,11 +95,12 @@ const s = StyleSheet.create({
   },
   starsText: { fontFamily: fonts.bodySemi, fontSize: 12, lineHeight: 16, color: colors.text },
   body: { padding: 14, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
-  left: { flex: 1, gap: 4 },
+  // With large text the price goes under the name, on the right, and the name keeps the width.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   placeText: { flex: 1 },
-  right: { alignItems: 'flex-end' },
+  right: { marginLeft: 'auto', alignItems: 'flex-end' },
   price: { color: HUE.solid },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {

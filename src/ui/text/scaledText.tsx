@@ -8,9 +8,10 @@ import {
   type TextInputProps,
   type TextProps,
   type TextStyle,
+  useWindowDimensions,
 } from 'react-native';
 
-import { fontScaleCapFor } from '../theme';
+import { LARGE_TEXT_SCALE, fontScaleCapFor } from '../theme';
 
 const BROWSER_DEFAULT_PX = 16;
 
@@ -74,3 +75,17 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
   return <NativeTextInput ref={ref} {...withScale(props)} />;
 });
+
+/** The font scale the texts grow by: the phone's font setting, or the browser's text size on the web. */
+export function useFontScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return Platform.OS === 'web' ? webFontScale() : fontScale;
+}
+
+/**
+ * Whether the text is large enough that choices shown side by side stack instead, each at the
+ * screen's width.
+ */
+export function useLargeText(): boolean {
+  return useFontScale() >= LARGE_TEXT_SCALE;
+}
