@@ -77,7 +77,7 @@ const screens: { name: string; open: Open }[] = [
     open: async (page) => {
       await page.goto(`/packages/${PACKAGE}/customize`);
       await expect(shown(page, 'Customizing itinerary')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Book now' })).toBeVisible();
+      await expect(page.getByTestId('price-total').filter({ visible: true })).toBeVisible();
     },
   },
   {
@@ -219,7 +219,9 @@ for (const { width, scale } of sizes) {
         await setTextScale(page, scale);
         await screen.open(page, request, testInfo);
         await page.evaluate(() => document.fonts.ready);
+        await page.waitForLoadState('networkidle');
         await expect(page.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
+        await expect(page.getByLabel('Updating price').filter({ visible: true })).toHaveCount(0);
         await shot(page, testInfo, 'screen');
 
         expect(await layoutFaults(page)).toEqual([]);

@@ -67,7 +67,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const s = getComputedStyle(el);
       // A line kept to one line on purpose (a card's title or place) may end in an ellipsis when
       // the control it sits in carries the whole text in its name.
-      const named = el.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+      const control = el.closest('a, button, [role="link"], [role="button"]');
+      const named = control?.getAttribute('aria-label') ?? '';
       const wholeInName = s.textOverflow === 'ellipsis' && named.includes(text);
       if (
         clips(s) &&

@@ -279,7 +279,9 @@ export const fontScaleCaps = {
   // Labels of the bottom bar: the bar keeps its height over every screen and its glyphs say the
   // same, so its words grow least.
   bar: 1.3,
-} as const satisfies Record<keyof typeof text | 'bar', number>;
+  // The hold notice of the price bar: the same words on every booking screen, on a pinned bar.
+  trayNote: 1.5,
+} as const satisfies Record<keyof typeof text | 'bar' | 'trayNote', number>;
 
 /**
  * From this font scale on, tiles and rows that sit side by side (room sizes, food choices, a

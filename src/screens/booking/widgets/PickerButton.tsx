@@ -19,9 +19,7 @@ export function PickerButton({ label, icon, caption, onPress, overlay, style }: 
   const face = (
     <>
       <Icon name={icon} size={20} color={colors.primary} />
-      <Text style={s.caption} numberOfLines={1}>
-        {caption}
-      </Text>
+      <Text style={s.caption}>{caption}</Text>
     </>
   );
   return (

@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const [,, url, width, scale, out, height = '2400', parts = '2', token = ''] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await b.newPage({ viewport: { width: Number(width), height: Number(height) } });
+if (token) await page.addInitScript((v) => sessionStorage.setItem('auth_token', v), token);
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Page.enable');
+await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * Number(scale) } });
+await page.goto('http://127.0.0.1:8437' + url);
+await page.waitForTimeout(3500);
+const h = Number(height) / Number(parts);
+for (let i = 0; i < Number(parts); i++) await page.screenshot({ path: out.replace('.png', `-${i}.png`), clip: { x: 0, y: i * h, width: Number(width), height: h } });
+await b.close();
