@@ -25,8 +25,9 @@ export function sidewaysScroll(page: Page): Promise<number> {
 
 /**
  * Every visible text of the screen in front, of `SHORT_LABEL` characters or fewer, that its own
- * element clips (it overflows the box while overflow is hidden, ellipsised or line-clamped), or
- * that reaches past the window's right or left edge outside a sideways-scrolling row.
+ * element clips (it overflows the box while overflow is hidden, ellipsised or line-clamped), that
+ * the nearest box hiding its overflow cuts, or that reaches past the window's right or left edge
+ * outside a sideways-scrolling row.
  */
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate((limit) => {
@@ -43,6 +44,20 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         const s = getComputedStyle(p);
         if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth)
           return true;
+      }
+      return false;
+    };
+    // A box of fixed size that hides what does not fit (not a scrolling one) and cuts the text.
+    const clippedByContainer = (el: Element, box: DOMRect) => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY))
+          return false;
+        if (!clips(s)) continue;
+        const r = p.getBoundingClientRect();
+        return (
+          box.top < r.top - 1 || box.bottom > r.bottom + 1 || box.left < r.left - 1 || box.right > r.right + 1
+        );
       }
       return false;
     };
@@ -78,6 +93,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         faults.push({ text, fault: 'cut', box: describe(box) });
       } else if ((box.right > window.innerWidth + 1 || box.left < -1) && !inSidewaysRow(el)) {
         faults.push({ text, fault: 'off screen', box: describe(box) });
+      } else if (clippedByContainer(el, box)) {
+        faults.push({ text, fault: 'cut', box: describe(box) });
       }
     }
     return faults;

@@ -77,7 +77,7 @@ const s = StyleSheet.create({
   },
   // With large text the tiles stack, each a row: the picture on the left, the words beside it.
   stacked: { flexDirection: 'column' },
-  tileWide: { flex: 0, flexDirection: 'row', alignItems: 'center' },
+  tileWide: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center' },
   artWide: { width: 96 },
   textsWide: { flex: 1 },
   pressed: { backgroundColor: colors.surfaceLow },
