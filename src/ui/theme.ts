@@ -279,7 +279,8 @@ export const fontScaleCaps = {
   // Labels of the bottom bar: the bar keeps its height over every screen and its glyphs say the
   // same, so its words grow least.
   bar: 1.3,
-  // The hold notice of the price bar: the same words on every booking screen, on a pinned bar.
+  // The price bar's notes (the hold notice, the tax line, why there is no price yet): the bar is
+  // pinned over the content, and at 2.0 it would cover half of a small phone.
   trayNote: 1.5,
 } as const satisfies Record<keyof typeof text | 'bar' | 'trayNote', number>;
 

@@ -84,7 +84,12 @@ const PriceText = memo(function PriceText({ quote, error, detail, onOpen }: Pric
   return (
     <View style={s.price}>
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          maxFontSizeMultiplier={fontScaleCaps.trayNote}
+        >
           {error}
         </Text>
       ) : quote ? (
@@ -92,14 +97,16 @@ const PriceText = memo(function PriceText({ quote, error, detail, onOpen }: Pric
           <Text style={styles.priceLg} testID={PRICE_TOTAL_TEST_ID}>
             {formatPaise(quote.total_paise)}
           </Text>
-          <Text style={styles.muted}>
+          <Text style={styles.muted} maxFontSizeMultiplier={fontScaleCaps.trayNote}>
             incl. {quote.tax.label}
             {detail ? ` · ${detail}` : ''}
           </Text>
           <BreakdownLink onOpen={onOpen} />
         </>
       ) : (
-        <Text style={styles.muted}>Calculating price…</Text>
+        <Text style={styles.muted} maxFontSizeMultiplier={fontScaleCaps.trayNote}>
+          Calculating price…
+        </Text>
       )}
     </View>
   );
