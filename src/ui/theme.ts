@@ -293,11 +293,13 @@ export const LARGE_TEXT_SCALE = 1.5;
 
 /**
  * The cap of a text that takes no theme style, by its size: the tier of the theme style of that
- * size. Hero lines of 28 and up are display type and grow least.
+ * size. Display lines of 28 and up (hero titles, a staff member's name) do not grow: they are
+ * already about as large as body text at its cap, and a word of them at 2.0 no longer fits the
+ * width of their panel.
  */
 export function fontScaleCapFor(fontSize: number | undefined): number {
   if (fontSize == null || !Number.isFinite(fontSize)) return fontScaleCaps.body;
-  if (fontSize >= 28) return 1.3;
+  if (fontSize >= 28) return 1;
   if (fontSize >= text.priceLg.fontSize) return fontScaleCaps.priceLg;
   if (fontSize >= text.sectionTitleText.fontSize) return fontScaleCaps.sectionTitleText;
   return fontScaleCaps.body;

@@ -67,7 +67,7 @@ describe('fontScaleCapFor', () => {
     [20, fontScaleCaps.sectionTitleText],
     [22, fontScaleCaps.priceLg],
     [24, fontScaleCaps.heading],
-    [40, 1.3],
+    [40, 1],
   ])('a %p-unit text may grow by %p', (size, cap) => {
     expect(fontScaleCapFor(size)).toBe(cap);
   });
