@@ -81,10 +81,12 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (box.width === 0 || box.height === 0) continue;
       const s = getComputedStyle(el);
       // A line kept to one line on purpose (a card's title or place) may end in an ellipsis when
-      // the control it sits in carries the whole text in its name.
+      // the whole text is its own name or the name of the control it sits in.
       const control = el.closest('a, button, [role="link"], [role="button"]');
-      const named = control?.getAttribute('aria-label') ?? '';
-      const wholeInName = s.textOverflow === 'ellipsis' && named.includes(text);
+      const wholeInName =
+        s.textOverflow === 'ellipsis' &&
+        (el.getAttribute('aria-label') === text ||
+          (control?.getAttribute('aria-label') ?? '').includes(text));
       if (
         clips(s) &&
         !wholeInName &&

@@ -23,8 +23,7 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
     <Pressable
       onPress={() => onOpen(hotel.slug)}
       accessibilityRole="link"
-      // The place shows on one line and may be cut there, so the card's name carries it whole.
-      accessibilityLabel={place ? `${hotel.name}, ${place}` : hotel.name}
+      accessibilityLabel={hotel.name}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
     >
       <View>
@@ -45,7 +44,8 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
             {place ? (
               <View style={s.place}>
                 <Icon name="place" size={14} color={colors.muted} />
-                <Text style={[styles.muted, s.placeText]} numberOfLines={1}>
+                {/* One line, which may end in an ellipsis: the whole place is the line's name. */}
+                <Text style={[styles.muted, s.placeText]} numberOfLines={1} accessibilityLabel={place}>
                   {place}
                 </Text>
               </View>

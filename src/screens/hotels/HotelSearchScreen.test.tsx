@@ -71,7 +71,7 @@ describe('HotelSearchScreen', () => {
     const { onOpen } = await show();
     expect(screen.getByText('2 nights')).toBeOnTheScreen();
     expect(screen.getByText('2 stays for you')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'Pine Lodge, Manali' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Pine Lodge' }));
     expect(onOpen).toHaveBeenCalledWith('pine-lodge', { check_in: '2026-01-12', check_out: '2026-01-14' });
   });
 
@@ -81,7 +81,7 @@ describe('HotelSearchScreen', () => {
     expect(screen.getByText('1 night')).toBeOnTheScreen();
     await advance(0);
     expect(fake.calls('GET', '/hotels')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('link', { name: 'Dal View Residency, Boulevard Road' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Dal View Residency' }));
     expect(onOpen).toHaveBeenCalledWith('dal-view', { check_in: '2026-01-14', check_out: '2026-01-15' });
   });
 
