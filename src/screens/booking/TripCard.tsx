@@ -51,7 +51,8 @@ export function TripCard({ booking, onPress }: TripCardProps) {
           )}
           <View style={s.text}>
             <Pill label={kindLabel(booking)} bg={hue.tint} fg={hue.ink} />
-            <Text style={styles.title} numberOfLines={2}>
+            {/* At most two lines, which may end in an ellipsis: the whole title is the text's name. */}
+            <Text style={styles.title} numberOfLines={2} accessibilityLabel={booking.title}>
               {booking.title}
             </Text>
             <Text style={styles.muted}>{tripDates(booking)}</Text>
