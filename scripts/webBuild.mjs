@@ -18,6 +18,7 @@ const inputs = [
   'src',
   'assets',
   'app.config.ts',
+  'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
   'scripts/webBuild.mjs',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { TABS, type TabName } from './tabFor';
-import { colors, fonts } from './theme';
+import { colors, fontScaleCaps, fonts } from './theme';
 
 const BAR = '#0F5445';
 const PILL = '#DEEDE8';
@@ -33,7 +33,11 @@ export function BottomNav({ activeTab, onPress, bottomInset = 0 }: BottomNavProp
             {({ pressed }) => (
               <View style={[styles.item, active && styles.activeItem, pressed && styles.pressed]}>
                 <Icon name={tab.icon} size={22} color={colour} />
-                <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+                <Text
+                  style={[styles.label, { color: colour }]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={fontScaleCaps.bar}
+                >
                   {tab.label}
                 </Text>
               </View>
@@ -61,7 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: 64,
-    paddingHorizontal: 12,
+    maxWidth: '100%',
+    paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 16,
   },

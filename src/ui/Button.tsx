@@ -8,6 +8,7 @@ import { a11yState } from './a11yState';
 export type ButtonVariant = 'filled' | 'accent' | 'outlined' | 'text';
 
 export type ButtonProps = {
+  /** Empty for a glyph alone, centred; the button is then named by `a11yLabel`. */
   label: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -98,9 +99,7 @@ const ButtonFace = memo(function ButtonFace({
   return (
     <View style={s.row}>
       {icon ? <Icon name={icon} size={18} color={fg} /> : null}
-      <Text style={[s.label, { color: fg }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {label ? <Text style={[s.label, { color: fg }]}>{label}</Text> : null}
       {trailingIcon ? <Icon name={trailingIcon} size={18} color={fg} /> : null}
     </View>
   );
@@ -115,6 +114,7 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 20 },
+  // A long label or large text wraps inside the button, which grows in height.
+  label: { flexShrink: 1, textAlign: 'center', fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 20 },
   disabled: { opacity: 0.4 },
 });

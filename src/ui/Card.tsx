@@ -32,6 +32,7 @@ export const CardHeader = memo(function CardHeader({ icon, title, right, hue = h
 });
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1 },
+  // The right element goes under the title when a long word of it leaves no room.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });

@@ -89,14 +89,11 @@ export function OptionTile({
         <>
           <Text
             style={[shape === 'pill' ? s.pillLabel : s.tileLabel, labelStyle, chosen && CHOSEN_INK[tone]]}
-            numberOfLines={1}
           >
             {label}
           </Text>
           {sublabel ? (
-            <Text style={[s.sublabel, sublabelStyle, chosen && SUB_INK[tone]]} numberOfLines={1}>
-              {sublabel}
-            </Text>
+            <Text style={[s.sublabel, sublabelStyle, chosen && SUB_INK[tone]]}>{sublabel}</Text>
           ) : null}
         </>
       )}
@@ -110,6 +107,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: space.xs,
     minHeight: 36,
     paddingHorizontal: 14,
@@ -131,9 +129,28 @@ const s = StyleSheet.create({
   indigo: { borderColor: hues.indigo.solid, backgroundColor: hues.indigo.tint },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
-  pillLabel: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 20, color: colors.muted },
-  tileLabel: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.text },
-  sublabel: { fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: colors.muted },
+  pillLabel: {
+    flexShrink: 1,
+    fontFamily: fonts.bodyMedium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.muted,
+  },
+  // A tile's texts wrap and the tile grows in height rather than cutting them.
+  tileLabel: {
+    fontFamily: fonts.bodySemi,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  sublabel: {
+    fontFamily: fonts.body,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.muted,
+    textAlign: 'center',
+  },
   inkSoft: { color: colors.onPrimaryContainer },
   inkWhite: { color: colors.white },
   inkIndigo: { color: hues.indigo.ink },

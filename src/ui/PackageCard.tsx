@@ -55,9 +55,7 @@ function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
             {subtitle ? (
               <View style={s.place}>
                 <Icon name="place" size={14} color={colors.muted} />
-                <Text style={s.subtitle} numberOfLines={1}>
-                  {subtitle}
-                </Text>
+                <Text style={s.subtitle}>{subtitle}</Text>
               </View>
             ) : null}
           </View>
@@ -107,12 +105,13 @@ const s = StyleSheet.create({
   },
   badgeText: { fontFamily: fonts.bodySemi, fontSize: 12, lineHeight: 16, color: colors.white },
   body: { padding: 14, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  left: { flex: 1, gap: 4 },
+  // With large text the price goes under the name, on the right, and the name keeps the width.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   title: { fontFamily: fonts.display, fontSize: 17, lineHeight: 23, color: colors.text },
   place: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   subtitle: { flexShrink: 1, fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.muted },
-  right: { alignItems: 'flex-end' },
+  right: { marginLeft: 'auto', alignItems: 'flex-end' },
   small: { fontFamily: fonts.body, fontSize: 12, lineHeight: 16, color: colors.muted },
   price: { fontFamily: fonts.displayHeavy, fontSize: 20, lineHeight: 26, color: colors.primary },
 });

@@ -29,9 +29,7 @@ export function Pill({
         <View testID={testID ? `${testID}-dot` : undefined} style={[s.dot, { backgroundColor: fg }]} />
       ) : null}
       {icon ? <Icon name={icon} size={13} color={fg} /> : null}
-      <Text style={[s.label, { color: fg }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[s.label, { color: fg }]}>{label}</Text>
     </View>
   );
 }
@@ -41,6 +39,9 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // Within its row: with large text the label wraps inside the pill instead of running off.
+    flexShrink: 1,
+    maxWidth: '100%',
     gap: 5,
     borderRadius: 999,
     paddingHorizontal: 10,
@@ -53,5 +54,6 @@ const s = StyleSheet.create({
     lineHeight: 15,
     letterSpacing: 0.5,
     textTransform: 'uppercase',
+    flexShrink: 1,
   },
 });

@@ -51,6 +51,8 @@ const s = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Gives way to what sits beside the pill instead of keeping the browser's own input width.
+    minWidth: 0,
     minHeight: 48,
     paddingVertical: 0,
     fontFamily: fonts.body,

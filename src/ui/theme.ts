@@ -256,6 +256,55 @@ const text = {
   error: { fontSize: 13, fontFamily: fonts.bodyMedium, color: colors.error },
 } as const satisfies Record<string, TextStyle>;
 
+/**
+ * How far each text style may grow with the phone's font setting (`maxFontSizeMultiplier`). Android
+ * goes up to 2.0 and iOS's accessibility sizes beyond 3: reading text stops at 2.0, where every screen
+ * is laid out to wrap and grow, and large type, which is already big, stops earlier so a title or a
+ * total does not push the choices and buttons below it out of sight.
+ */
+export const fontScaleCaps = {
+  // Screen titles: 1.5 keeps a two-word title on two lines of a 320-point phone.
+  heading: 1.5,
+  // Section titles sit between cards; 1.6 keeps them above the body text at 2.0.
+  sectionTitleText: 1.6,
+  // Card titles, body, hints, tags and errors are what the customer reads and decides on.
+  title: 2,
+  body: 2,
+  muted: 2,
+  overline: 2,
+  price: 2,
+  error: 2,
+  // The total of a price bar: the bar is pinned over the content, so it may not grow without end.
+  priceLg: 1.5,
+  // Labels of the bottom bar: the bar keeps its height over every screen and its glyphs say the
+  // same, so its words grow least.
+  bar: 1.3,
+  // The price bar's notes (the hold notice, the tax line, why there is no price yet): the bar is
+  // pinned over the content, and at 2.0 it would cover half of a small phone.
+  trayNote: 1.5,
+} as const satisfies Record<keyof typeof text | 'bar' | 'trayNote', number>;
+
+/**
+ * From this font scale on, tiles and rows that sit side by side (room sizes, food choices, a
+ * choice and its price) stack: three tiles of a third of a 320-point phone no longer hold a word
+ * like "persons" at this size.
+ */
+export const LARGE_TEXT_SCALE = 1.5;
+
+/**
+ * The cap of a text that takes no theme style, by its size: the tier of the theme style of that
+ * size. Display lines of 28 and up (hero titles, a staff member's name) do not grow: they are
+ * already about as large as body text at its cap, and a word of them at 2.0 no longer fits the
+ * width of their panel.
+ */
+export function fontScaleCapFor(fontSize: number | undefined): number {
+  if (fontSize == null || !Number.isFinite(fontSize)) return fontScaleCaps.body;
+  if (fontSize >= 28) return 1;
+  if (fontSize >= text.priceLg.fontSize) return fontScaleCaps.priceLg;
+  if (fontSize >= text.sectionTitleText.fontSize) return fontScaleCaps.sectionTitleText;
+  return fontScaleCaps.body;
+}
+
 export const styles = StyleSheet.create({
   ...text,
   screen: { flex: 1, backgroundColor: colors.background },

@@ -30,9 +30,7 @@ export function TripCard({ booking, onPress }: TripCardProps) {
       <View style={s.body}>
         <View style={s.head}>
           <Icon name="confirmation-number" size={16} color={colors.muted} />
-          <Text style={[styles.overline, s.number]} numberOfLines={1}>
-            Booking {booking.number}
-          </Text>
+          <Text style={[styles.overline, s.number]}>Booking {booking.number}</Text>
           <StatusPill status={booking.status} label={booking.status_label} />
         </View>
         <View style={s.main}>
@@ -53,7 +51,8 @@ export function TripCard({ booking, onPress }: TripCardProps) {
           )}
           <View style={s.text}>
             <Pill label={kindLabel(booking)} bg={hue.tint} fg={hue.ink} />
-            <Text style={styles.title} numberOfLines={2}>
+            {/* At most two lines, which may end in an ellipsis: the whole title is the text's name. */}
+            <Text style={styles.title} numberOfLines={2} accessibilityLabel={booking.title}>
               {booking.title}
             </Text>
             <Text style={styles.muted}>{tripDates(booking)}</Text>
@@ -72,8 +71,9 @@ const s = StyleSheet.create({
   pressed: { backgroundColor: colors.surfaceLow },
   rule: { height: 4 },
   body: { padding: 16, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1 },
+  // The status goes under the number when both do not fit on one line.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  number: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   main: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   thumb: { borderRadius: 14 },
   text: { flex: 1, gap: 4 },

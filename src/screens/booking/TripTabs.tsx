@@ -25,9 +25,7 @@ export function TripTabs({ selected, counts, onSelect }: TripTabsProps) {
             onPress={() => onSelect(key)}
             style={({ pressed }) => [s.segment, active && s.active, pressed && !active && s.pressed]}
           >
-            <Text style={[s.label, active ? s.labelActive : s.labelIdle]} numberOfLines={1}>
-              {label}
-            </Text>
+            <Text style={[s.label, active ? s.labelActive : s.labelIdle]}>{label}</Text>
             <View style={[s.badge, active ? s.badgeActive : s.badgeIdle]}>
               <Text style={[s.count, active ? s.labelActive : s.labelIdle]}>{counts[key]}</Text>
             </View>
@@ -41,22 +39,29 @@ export function TripTabs({ selected, counts, onSelect }: TripTabsProps) {
 const s = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.card,
-    borderRadius: 999,
+    borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.border,
     padding: 4,
     gap: 4,
   },
   segment: {
-    flex: 1,
+    // Equal on a phone; with large text a tab too wide for a third of the bar takes a row of its own.
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 999,
+    // On a narrow phone or with large text the count goes under its label.
+    flexWrap: 'wrap',
+    columnGap: 6,
+    rowGap: 2,
+    borderRadius: 20,
     paddingHorizontal: 6,
+    paddingVertical: 4,
   },
   active: { backgroundColor: colors.primary },
   pressed: { backgroundColor: colors.surfaceLow },

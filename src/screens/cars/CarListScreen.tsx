@@ -106,11 +106,7 @@ function CarCard({ car, onOpen }: CarCardProps) {
           <Text style={styles.title} numberOfLines={1}>
             {car.name}
           </Text>
-          {car.example_models ? (
-            <Text style={styles.muted} numberOfLines={1}>
-              {`${car.example_models} or similar`}
-            </Text>
-          ) : null}
+          {car.example_models ? <Text style={styles.muted}>{`${car.example_models} or similar`}</Text> : null}
           <Text style={styles.muted}>{seatsLine(car)}</Text>
         </View>
         {car.from_price_paise !== null ? (
@@ -135,9 +131,10 @@ const s = StyleSheet.create({
   none: { textAlign: 'center', marginTop: 32 },
   card: { overflow: 'hidden', ...shadow },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
-  flex: { flex: 1, gap: 2 },
-  price: { alignItems: 'flex-end' },
+  // With large text the price goes under the name, on the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, padding: 14 },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  price: { marginLeft: 'auto', alignItems: 'flex-end' },
   amount: { fontFamily: fonts.displayHeavy, fontSize: 20, lineHeight: 26, color: hues.coral.ink },
   unit: { fontFamily: fonts.body, fontSize: 11, lineHeight: 15, color: colors.muted },
 });

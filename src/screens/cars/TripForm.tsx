@@ -90,6 +90,7 @@ export function TripForm({ api, car, trip, choice, change }: Props) {
 
 const s = StyleSheet.create({
   rules: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 19, color: hues.coral.ink },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Side by side where the date and the time fit on one line, one under the other on a narrow phone.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexBasis: 140 },
 });

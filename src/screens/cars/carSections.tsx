@@ -63,9 +63,7 @@ function Spec({ icon, label, value }: { icon: string; label: string; value: stri
       <Icon name={icon} size={20} color={hues.coral.solid} />
       <View style={s.flex}>
         <Text style={styles.overline}>{label}</Text>
-        <Text style={s.specValue} numberOfLines={2}>
-          {value}
-        </Text>
+        <Text style={s.specValue}>{value}</Text>
       </View>
     </View>
   );

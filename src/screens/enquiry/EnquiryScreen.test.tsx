@@ -5,6 +5,7 @@ import type { User } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
+import { Icon } from '@/ui/Icon';
 
 import { EnquiryScreen } from './EnquiryScreen';
 
@@ -102,6 +103,16 @@ describe('EnquiryScreen', () => {
     const body = fake.last('POST', '/enquiries')?.body as Record<string, unknown>;
     expect(body).not.toHaveProperty('travel_month');
     expect(body).not.toHaveProperty('package');
+  });
+
+  test.each([
+    ['Fewer travellers', 'remove'],
+    ['More travellers', 'add'],
+  ] as const)('%s shows the %s glyph alone, so it sits in the middle of its circle', async (name, glyph) => {
+    await show();
+    const button = within(screen.getByRole('button', { name }));
+    expect(button.UNSAFE_getAllByType(Icon).map((i) => i.props.name)).toEqual([glyph]);
+    expect(button.queryAllByText(/./)).toEqual([]);
   });
 
   test('travellers stop at 1 and at 99 with both buttons still enabled', async () => {

@@ -134,7 +134,8 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
         <View style={s.travellers}>
           <Text style={[styles.body, s.flex]}>Travellers</Text>
           <Button
-            label="−"
+            label=""
+            icon="remove"
             a11yLabel="Fewer travellers"
             variant="outlined"
             style={s.step}
@@ -144,7 +145,8 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
             {travellers}
           </Text>
           <Button
-            label="+"
+            label=""
+            icon="add"
             a11yLabel="More travellers"
             variant="outlined"
             style={s.step}
@@ -174,7 +176,8 @@ const s = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   travellers: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   flex: { flex: 1 },
-  step: { minWidth: 48, paddingHorizontal: 0 },
+  // Round: the glyph sits in the middle of a 48-unit circle.
+  step: { width: 48, paddingHorizontal: 0 },
   count: { minWidth: 28, textAlign: 'center', fontFamily: fonts.display, fontSize: 18, color: colors.text },
   message: { minHeight: 96 },
   confirmation: { textAlign: 'center', marginBottom: 20 },

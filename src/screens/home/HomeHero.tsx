@@ -58,7 +58,8 @@ export function HomeHero({ hero, onPlan }: Props) {
 
 const s = StyleSheet.create({
   panel: {
-    height: 300,
+    // At least the picture's height; taller when large text needs it.
+    minHeight: 300,
     marginHorizontal: 16,
     overflow: 'hidden',
     backgroundColor: brand.forest,
@@ -74,6 +75,7 @@ const s = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 34,
     paddingRight: 8,
+    paddingTop: 24,
     paddingBottom: 24,
   },
   headline: { fontFamily: fonts.display, fontSize: 12, letterSpacing: 3, color: brand.mint },

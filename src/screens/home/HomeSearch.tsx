@@ -34,7 +34,7 @@ export function HomeSearch({ onSearch }: Props) {
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 28, marginTop: -28 },
-  field: { flex: 1 },
+  field: { flex: 1, minWidth: 0 },
   filters: {
     width: 52,
     height: 52,

@@ -41,7 +41,8 @@ export function SectionHeader({ title, icon, subtitle, action }: Props) {
 }
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
+  // "See All" goes under the title when large text leaves no room beside it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
   icon: {
     width: 32,
     height: 32,
@@ -50,9 +51,15 @@ const s = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryContainer,
   },
-  titles: { flex: 1 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   title: { fontFamily: fonts.display, fontSize: 19, lineHeight: 26, color: brand.ink },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  action: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingLeft: 8,
+  },
   pressed: { opacity: 0.6 },
   actionText: { fontFamily: fonts.displaySemi, fontSize: 14, color: colors.primary },
 });

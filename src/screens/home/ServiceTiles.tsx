@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
+import { useLargeText } from '@/ui/text/scaledText';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
 
 type Tile = { label: string; detail: string; art: number; onPress?: () => void };
@@ -11,6 +12,7 @@ type Props = { onTours: () => void; onHotels?: () => void; onCars?: () => void }
 
 /** Entry tiles for tours, hotels and cars; a tile without a callback is left out. */
 export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
+  const large = useLargeText();
   const tiles: Tile[] = [
     {
       label: 'Tours',
@@ -32,7 +34,7 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
     },
   ];
   return (
-    <View style={s.row}>
+    <View style={[s.row, large && s.stacked]}>
       {tiles
         .filter((t) => t.onPress)
         .map((t) => (
@@ -41,14 +43,18 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
             accessibilityRole="button"
             accessibilityLabel={t.label}
             onPress={t.onPress}
-            style={({ pressed }) => [s.tile, pressed && s.pressed]}
+            style={({ pressed }) => [s.tile, large && s.tileWide, pressed && s.pressed]}
           >
-            <Image source={t.art} style={s.art} contentFit="cover" accessibilityLabel="" accessible={false} />
-            <View style={s.texts}>
+            <Image
+              source={t.art}
+              style={[s.art, large && s.artWide]}
+              contentFit="cover"
+              accessibilityLabel=""
+              accessible={false}
+            />
+            <View style={[s.texts, large && s.textsWide]}>
               <Text style={s.label}>{t.label}</Text>
-              <Text style={s.detail} numberOfLines={2}>
-                {t.detail}
-              </Text>
+              <Text style={s.detail}>{t.detail}</Text>
             </View>
             <View style={s.arrow}>
               <Icon name="arrow-forward" size={14} color={colors.white} />
@@ -70,9 +76,15 @@ const s = StyleSheet.create({
     borderColor: colors.border,
     ...shadow,
   },
+  // With large text the tiles stack, each a row: the picture on the left, the words beside it.
+  stacked: { flexDirection: 'column' },
+  tileWide: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center' },
+  artWide: { width: 96 },
+  textsWide: { flex: 1 },
   pressed: { backgroundColor: colors.surfaceLow },
   art: { width: '100%', aspectRatio: 1.25, backgroundColor: colors.placeholder },
-  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 12, paddingRight: 30 },
+  // The detail wraps over the tile's whole width; the arrow keeps a row of its own below it.
+  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 40 },
   label: { fontFamily: fonts.display, fontSize: 15, color: brand.ink },
   detail: { fontFamily: fonts.body, fontSize: 11, lineHeight: 15, color: colors.muted },
   arrow: {

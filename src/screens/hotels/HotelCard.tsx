@@ -44,7 +44,8 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
             {place ? (
               <View style={s.place}>
                 <Icon name="place" size={14} color={colors.muted} />
-                <Text style={[styles.muted, s.placeText]} numberOfLines={1}>
+                {/* One line, which may end in an ellipsis: the whole place is the line's name. */}
+                <Text style={[styles.muted, s.placeText]} numberOfLines={1} accessibilityLabel={place}>
                   {place}
                 </Text>
               </View>
@@ -60,9 +61,7 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
           <View style={s.chips}>
             {amenities.map((a, i) => (
               <View key={`${i}:${a}`} style={s.chip}>
-                <Text style={s.chipText} numberOfLines={1}>
-                  {a}
-                </Text>
+                <Text style={s.chipText}>{a}</Text>
               </View>
             ))}
           </View>
@@ -96,13 +95,20 @@ const s = StyleSheet.create({
   },
   starsText: { fontFamily: fonts.bodySemi, fontSize: 12, lineHeight: 16, color: colors.text },
   body: { padding: 14, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
-  left: { flex: 1, gap: 4 },
+  // With large text the price goes under the name, on the right, and the name keeps the width.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   placeText: { flex: 1 },
-  right: { alignItems: 'flex-end' },
+  right: { marginLeft: 'auto', alignItems: 'flex-end' },
   price: { color: HUE.solid },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: HUE.tint },
+  chip: {
+    maxWidth: '100%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: HUE.tint,
+  },
   chipText: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: HUE.ink },
 });

@@ -237,6 +237,8 @@ const s = StyleSheet.create({
   // A row: the rate's texts on the left, its price on the right.
   rate: {
     flexDirection: 'row',
+    // With large text the price and its Select go under the rate's texts, on the right.
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     gap: 10,
     // Both spelled out: the tile's own horizontal and vertical paddings would win over `padding`.
@@ -245,7 +247,7 @@ const s = StyleSheet.create({
     borderRadius: radius.lg,
   },
   rateOff: { opacity: 0.55 },
-  rateLeft: { flex: 1, gap: 4 },
+  rateLeft: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   rateTitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   recommended: {
     paddingHorizontal: 8,
@@ -255,7 +257,7 @@ const s = StyleSheet.create({
   },
   recommendedText: { fontFamily: fonts.bodySemi, fontSize: 11, lineHeight: 14, color: hues.emerald.ink },
   unavailable: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18, color: hues.rose.ink },
-  rateRight: { alignItems: 'flex-end', gap: 2 },
+  rateRight: { marginLeft: 'auto', flexShrink: 1, alignItems: 'flex-end', gap: 2 },
   ratePrice: { color: HUE.solid },
   select: {
     flexDirection: 'row',

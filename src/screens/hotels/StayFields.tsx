@@ -45,6 +45,7 @@ export const StayFields = memo(function StayFields({ stay, today, onCheckIn, onC
 
 const s = StyleSheet.create({
   column: { gap: 8 },
-  row: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1 },
+  // Side by side where both dates fit on one line, one under the other on a narrow phone.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  field: { flexGrow: 1, flexBasis: 140 },
 });

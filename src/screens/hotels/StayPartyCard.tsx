@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RoomSizePicker } from '@/screens/booking/widgets/RoomSizePicker';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
+import { keepBracketTogether } from '@/ui/text/keepBracketTogether';
 import { styles } from '@/ui/theme';
 
 import { LIMITS } from './selection';
@@ -35,7 +36,7 @@ export const StayPartyCard = memo(function StayPartyCard(p: StayPartyCardProps) 
       </Text>
       <StayFields stay={p.stay} today={p.today} onCheckIn={p.onCheckIn} onCheckOut={p.onCheckOut} />
       <Text style={styles.muted}>{nightsLabel(nightsOf(p.stay))}</Text>
-      <Text style={styles.overline}>Persons per room (12+ years)</Text>
+      <Text style={styles.overline}>{keepBracketTogether('Persons per room (12+ years)')}</Text>
       <RoomSizePicker value={p.persons} onChange={p.onPersons} />
       <Stepper
         label="Children per room (0–11)"

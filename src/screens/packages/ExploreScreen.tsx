@@ -133,7 +133,7 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
           onSubmit={() => change('q', search.trim())}
         />
       </View>
-      <View style={s.chipRow}>
+      <View style={[s.chipRow, s.wrapRow]}>
         {TYPE_CHIPS.map((chip) => (
           <Chip
             key={chip.label}
@@ -239,6 +239,8 @@ const s = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 4, gap: 12 },
   search: { paddingHorizontal: 16 },
   chipRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  // The type chips do not scroll: with large text they take a second line.
+  wrapRow: { flexWrap: 'wrap' },
   card: { paddingHorizontal: 16, paddingTop: 14 },
   footer: { paddingHorizontal: 16, paddingTop: 18, alignItems: 'center' },
   emptyBox: { minHeight: 280, justifyContent: 'center' },

@@ -210,6 +210,7 @@ const s = StyleSheet.create({
   factLabel: { width: 110 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -217,7 +218,7 @@ const s = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 999,
   },
-  chipText: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18 },
+  chipText: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 18 },
   bar: {
     backgroundColor: colors.card,
     borderTopLeftRadius: 24,

@@ -125,10 +125,8 @@ function EntryRow({ entry: t }: { entry: WalletTransaction }) {
         size={38}
       />
       <View style={s.entryText}>
-        <Text style={styles.title} numberOfLines={1}>
-          {t.type_label}
-        </Text>
-        <Text style={styles.muted} numberOfLines={1}>
+        <Text style={styles.title}>{t.type_label}</Text>
+        <Text style={styles.muted}>
           {t.note} · {momentDay(t.created_at)}
         </Text>
       </View>

@@ -164,5 +164,5 @@ export function WithdrawScreen({ api, balance, onDone }: WithdrawScreenProps) {
 const s = StyleSheet.create({
   scroll: { padding: 16, gap: 16, paddingBottom: 32 },
   card: { padding: 16, gap: 14 },
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -19,7 +19,7 @@ export function Top({
 }) {
   return (
     <View style={s.top}>
-      <View style={s.flex}>
+      <View style={s.grow}>
         <Text accessibilityRole="header" style={s.headline}>
           {headline}
         </Text>
@@ -43,7 +43,7 @@ export function Person({
   return (
     <View style={s.person}>
       <IconBadge icon="person" hue={hues.teal} size={38} />
-      <View style={s.flex}>
+      <View style={s.grow}>
         <Text style={styles.title}>{name}</Text>
         <Text style={styles.muted}>{phone}</Text>
       </View>
@@ -110,10 +110,14 @@ export function GlassButton({ icon, label, onPress }: { icon: string; label: str
 
 const s = StyleSheet.create({
   flex: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // The texts keep a readable width; what sits beside them (a status, a call button) goes under
+  // them when large text leaves no room.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
   headline: { fontFamily: fonts.display, fontSize: 18, lineHeight: 24, color: colors.text },
   person: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 10,
@@ -145,7 +149,8 @@ const s = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   glass: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -158,5 +163,11 @@ const s = StyleSheet.create({
     backgroundColor: brand.glass,
   },
   glassPressed: { backgroundColor: withAlpha(colors.white, 0.22) },
-  glassText: { fontFamily: fonts.displaySemi, fontSize: 14, color: colors.white },
+  glassText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontFamily: fonts.displaySemi,
+    fontSize: 14,
+    color: colors.white,
+  },
 });

@@ -127,7 +127,7 @@ const s = StyleSheet.create({
   roleText: { fontFamily: fonts.displaySemi, fontSize: 13, color: brand.mint },
   name: { fontFamily: fonts.displayHeavy, fontSize: 28, lineHeight: 34, color: colors.white, marginTop: 8 },
   comingUp: { fontFamily: fonts.bodyMedium, fontSize: 15, color: colors.white, marginTop: 6 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 18 },
   emptyCard: { padding: 24, alignItems: 'center', gap: 10 },
   emptyText: { textAlign: 'center' },
   card: { padding: 16, gap: 12 },

@@ -27,7 +27,7 @@ export function BookingSummaryCard({ booking }: { booking: Booking }) {
     <Card style={[s.card, { borderTopColor: statusRuleColor(booking.status) }]}>
       <View style={s.head}>
         <Icon name="confirmation-number" size={16} color={colors.muted} />
-        <Text style={[styles.overline, s.flex]}>Booking {booking.number}</Text>
+        <Text style={[styles.overline, s.number]}>Booking {booking.number}</Text>
         <StatusPill status={booking.status} label={booking.status_label} />
       </View>
       <View style={s.main}>
@@ -70,8 +70,9 @@ export function BookingSummaryCard({ booking }: { booking: Booking }) {
 
 const s = StyleSheet.create({
   card: { padding: 16, gap: 14, borderTopWidth: 4 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  flex: { flex: 1 },
+  // The status goes under the number when both do not fit on one line.
+  number: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   main: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   cover: { borderRadius: 14 },
   texts: { flex: 1, gap: 6 },

@@ -82,7 +82,8 @@ export function CouponBox({ applied, error, busy, apply, remove }: CouponBoxProp
 const s = StyleSheet.create({
   wrap: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, letterSpacing: 1 },
+  // minWidth 0: the input gives way to the button on a narrow phone instead of pushing it off.
+  input: { flex: 1, minWidth: 0, letterSpacing: 1 },
   apply: {
     minHeight: 48,
     minWidth: 84,

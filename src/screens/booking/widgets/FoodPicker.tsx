@@ -6,6 +6,7 @@ import { Icon, colors, fonts, styles } from '@/ui';
 import { DietMark } from './DietMark';
 import { FOOD_PREFERENCES } from './foodPreferences';
 import { a11yState } from '@/ui/a11yState';
+import { useLargeText } from '@/ui/text/scaledText';
 
 export type FoodPickerProps = {
   value: FoodPreference | null | undefined;
@@ -14,13 +15,18 @@ export type FoodPickerProps = {
 
 /** Veg or non-veg, side by side. Once chosen there is no way back to none. */
 export function FoodPicker({ value, onChange }: FoodPickerProps) {
+  const large = useLargeText();
   return (
     <View style={s.wrap}>
       <View style={s.head}>
         <Text style={styles.title}>Food preference</Text>
         <Text style={styles.muted}>We pass it on to the hotel and kitchen.</Text>
       </View>
-      <View style={s.group} accessibilityRole="radiogroup" accessibilityLabel="Food preference">
+      <View
+        style={[s.group, large && s.stacked]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Food preference"
+      >
         {FOOD_PREFERENCES.map((f) => {
           const chosen = value === f.value;
           return (
@@ -39,12 +45,8 @@ export function FoodPicker({ value, onChange }: FoodPickerProps) {
             >
               <DietMark value={f.value} />
               <View style={s.texts}>
-                <Text style={[s.label, chosen && { color: f.mark }]} numberOfLines={1}>
-                  {f.label}
-                </Text>
-                <Text style={styles.muted} numberOfLines={1}>
-                  {f.hint}
-                </Text>
+                <Text style={[s.label, chosen && { color: f.mark }]}>{f.label}</Text>
+                <Text style={styles.muted}>{f.hint}</Text>
               </View>
               {chosen ? (
                 <View style={s.check}>
@@ -63,6 +65,8 @@ const s = StyleSheet.create({
   wrap: { gap: 10 },
   head: { gap: 2 },
   group: { flexDirection: 'row', gap: 10 },
+  // With large text the two choices stack, each across the card.
+  stacked: { flexDirection: 'column' },
   choice: {
     flex: 1,
     flexDirection: 'row',

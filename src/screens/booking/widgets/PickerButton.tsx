@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
+import { keepWordsTogether } from '@/ui/text/keepWordsTogether';
 
 export type PickerButtonProps = {
   label: string;
@@ -19,9 +20,7 @@ export function PickerButton({ label, icon, caption, onPress, overlay, style }: 
   const face = (
     <>
       <Icon name={icon} size={20} color={colors.primary} />
-      <Text style={s.caption} numberOfLines={1}>
-        {caption}
-      </Text>
+      <Text style={s.caption}>{keepWordsTogether(caption)}</Text>
     </>
   );
   return (

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { advanceLabel, formatPaise } from '@/core/format';
 import type { Quote } from '@/core/types';
-import { Button, Icon, colors, fonts, styles, trayShadow } from '@/ui';
+import { Button, Icon, colors, fontScaleCaps, fonts, styles, trayShadow } from '@/ui';
 import { useBackCloses } from '@/ui/useBackCloses';
 
 import { Breakdown } from './Breakdown';
@@ -55,7 +55,13 @@ export const PriceBar = memo(function PriceBar({ quote, error, loading, detail, 
       )}
       <View style={s.row}>
         <PriceText quote={quote} error={error} detail={detail} onOpen={openSheet} />
-        <Button label="Book now" trailingIcon="arrow-forward" onPress={onBook} disabled={!bookable} />
+        <Button
+          label="Book now"
+          trailingIcon="arrow-forward"
+          onPress={onBook}
+          disabled={!bookable}
+          style={s.book}
+        />
       </View>
       {quote ? <BreakdownSheet quote={quote} visible={open} onClose={closeSheet} /> : null}
     </View>
@@ -66,7 +72,7 @@ const HoldNotice = memo(function HoldNotice({ advancePercent }: { advancePercent
   return (
     <View style={s.notice}>
       <Icon name="lock-clock" size={16} color={colors.warning} />
-      <Text style={s.noticeText}>
+      <Text style={s.noticeText} maxFontSizeMultiplier={fontScaleCaps.trayNote}>
         Held 24 h after booking · pay {advanceLabel(advancePercent)} offline to confirm
       </Text>
     </View>
@@ -79,22 +85,29 @@ const PriceText = memo(function PriceText({ quote, error, detail, onOpen }: Pric
   return (
     <View style={s.price}>
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          maxFontSizeMultiplier={fontScaleCaps.trayNote}
+        >
           {error}
         </Text>
       ) : quote ? (
         <>
-          <Text style={styles.priceLg} numberOfLines={1} testID={PRICE_TOTAL_TEST_ID}>
+          <Text style={styles.priceLg} testID={PRICE_TOTAL_TEST_ID}>
             {formatPaise(quote.total_paise)}
           </Text>
-          <Text style={styles.muted} numberOfLines={2}>
+          <Text style={styles.muted} maxFontSizeMultiplier={fontScaleCaps.trayNote}>
             incl. {quote.tax.label}
             {detail ? ` · ${detail}` : ''}
           </Text>
           <BreakdownLink onOpen={onOpen} />
         </>
       ) : (
-        <Text style={styles.muted}>Calculating price…</Text>
+        <Text style={styles.muted} maxFontSizeMultiplier={fontScaleCaps.trayNote}>
+          Calculating price…
+        </Text>
       )}
     </View>
   );
@@ -176,8 +189,17 @@ const s = StyleSheet.create({
   noticeText: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: colors.warning },
   strip: { height: 3, backgroundColor: colors.transparent },
   stripOn: { backgroundColor: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
-  price: { flex: 1, gap: 2 },
+  // With large text "Book now" goes under the price, on the right.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  price: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  book: { marginLeft: 'auto' },
   link: { alignSelf: 'flex-start', paddingVertical: 2 },
   linkPressed: { opacity: 0.6 },
   linkText: {

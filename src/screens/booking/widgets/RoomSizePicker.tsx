@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, OptionTile, colors, fonts } from '@/ui';
 import { a11yState } from '@/ui/a11yState';
+import { useLargeText } from '@/ui/text/scaledText';
 
 export const ROOM_SIZES = [
   { persons: 2, name: 'Double' },
@@ -19,9 +20,10 @@ export type RoomSizePickerProps = {
 
 export function RoomSizePicker({ value, onChange }: RoomSizePickerProps) {
   const single = value === 1;
+  const large = useLargeText();
   return (
     <View style={s.wrap}>
-      <View style={s.group} accessibilityRole="radiogroup">
+      <View style={[s.group, large && s.stacked]} accessibilityRole="radiogroup">
         {ROOM_SIZES.map(({ persons, name }) => {
           const checked = value === persons;
           const tint = checked ? colors.primary : colors.neutral;
@@ -34,7 +36,7 @@ export function RoomSizePicker({ value, onChange }: RoomSizePickerProps) {
               accessibilityLabel={`${persons} persons, ${name} sharing`}
               label={`${persons} persons`}
               sublabel={`${name} sharing`}
-              style={s.option}
+              style={large ? s.stackedOption : s.option}
               leading={
                 <View style={s.icons}>
                   {Array.from({ length: persons }, (_, i) => (
@@ -66,6 +68,9 @@ const s = StyleSheet.create({
   wrap: { gap: 6 },
   group: { flexDirection: 'row', gap: 8 },
   option: { flex: 1 },
+  // With large text the three tiles stack, each across the card.
+  stacked: { flexDirection: 'column' },
+  stackedOption: { alignSelf: 'stretch' },
   icons: { flexDirection: 'row', height: 18, alignItems: 'center' },
   alone: { alignSelf: 'flex-start', minHeight: 36, justifyContent: 'center' },
   alonePressed: { opacity: 0.6 },

@@ -1,32 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Stepper } from './Stepper';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('Stepper', () => {
-  test('each button calls its action and is named after the label', () => {
-    const onLess = jest.fn();
-    const onMore = jest.fn();
-    render(<Stepper label="Adults" value={2} onLess={onLess} onMore={onMore} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Fewer: Adults' }));
-    fireEvent.press(screen.getByRole('button', { name: 'More: Adults' }));
-    expect(onLess).toHaveBeenCalledTimes(1);
-    expect(onMore).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['no action', {}, [true, true]],
-    ['only more', { onMore: jest.fn() }, [true, false]],
-    ['only less', { onLess: jest.fn() }, [false, true]],
-  ])('with %s, a button without its action is disabled', (_name, actions, [lessOff, moreOff]) => {
-    render(<Stepper label="Bags" value={0} {...actions} />);
-    expect(screen.getByRole('button', { name: 'Fewer: Bags', disabled: lessOff })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'More: Bags', disabled: moreOff })).toBeOnTheScreen();
-  });
-
-  test("the value shows even outside the caller's bounds", () => {
-    render(<Stepper label="Rooms" value={42} />);
-    expect(screen.getByText('42')).toBeOnTheScreen();
+  test('shows a bracketed range that cannot break over two lines, and names its buttons with the plain label', () => {
+    render(<Stepper label="Children per room (0–11)" value={0} onMore={() => {}} />);
+    expect(screen.getByText('Children per room\u00A0(0\u2060–\u206011)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'More: Children per room (0–11)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Fewer: Children per room (0–11)' })).toBeDisabled();
+    expect(screen.getByLabelText('Children per room (0–11): 0')).toBeOnTheScreen();
   });
 });

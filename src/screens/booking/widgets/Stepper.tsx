@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
 import { a11yState } from '@/ui/a11yState';
+import { keepBracketTogether } from '@/ui/text/keepBracketTogether';
 
 export type StepperProps = {
   label: string;
@@ -16,7 +17,7 @@ export type StepperProps = {
 export function Stepper({ label, value, onLess, onMore }: StepperProps) {
   return (
     <View style={s.row}>
-      <Text style={[styles.body, s.label]}>{label}</Text>
+      <Text style={[styles.body, s.label]}>{keepBracketTogether(label)}</Text>
       <View style={s.pill}>
         <StepButton icon="remove" a11yLabel={`Fewer: ${label}`} onPress={onLess} />
         <Text style={s.value} accessibilityLabel={`${label}: ${value}`}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { useLargeText } from '@/ui/text/scaledText';
 import { colors, fonts } from '@/ui/theme';
 
 export type RadioProps = {
@@ -13,6 +14,7 @@ export type RadioProps = {
 
 /** One choice of a radio group: glyph, label and its price detail. */
 export function Radio({ label, detail, checked, onPress }: RadioProps) {
+  const large = useLargeText();
   return (
     <Pressable
       onPress={onPress}
@@ -20,7 +22,7 @@ export function Radio({ label, detail, checked, onPress }: RadioProps) {
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      style={({ pressed }) => [s.row, checked && s.checkedRow, pressed && s.pressed]}
+      style={({ pressed }) => [s.row, large && s.rowWrap, checked && s.checkedRow, pressed && s.pressed]}
     >
       <Icon
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -28,7 +30,9 @@ export function Radio({ label, detail, checked, onPress }: RadioProps) {
         color={checked ? colors.primary : colors.neutral}
       />
       <Text style={[s.label, checked && s.labelChecked]}>{label}</Text>
-      <Text style={[s.detail, detail.startsWith('+') ? s.extra : s.plain]}>{detail}</Text>
+      <Text style={[s.detail, large && s.detailBelow, detail.startsWith('+') ? s.extra : s.plain]}>
+        {detail}
+      </Text>
     </Pressable>
   );
 }
@@ -48,6 +52,9 @@ const s = StyleSheet.create({
   label: { flex: 1, fontFamily: fonts.body, fontSize: 15, lineHeight: 21, color: colors.text },
   labelChecked: { fontFamily: fonts.bodySemi },
   detail: { fontFamily: fonts.bodySemi, fontSize: 13, lineHeight: 18, textAlign: 'right', maxWidth: '45%' },
+  rowWrap: { flexWrap: 'wrap' },
+  // Under the label, right-aligned, across the row.
+  detailBelow: { maxWidth: '100%', flexBasis: '100%' },
   extra: { color: colors.warning },
   plain: { color: colors.primary },
 });

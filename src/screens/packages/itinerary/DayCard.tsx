@@ -132,8 +132,10 @@ const s = StyleSheet.create({
   attraction: { width: 140, borderRadius: 14, padding: 10, gap: 6 },
   attractionTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   attractionNo: {
+    // Grows with its number's text rather than clipping it.
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
+    paddingHorizontal: 4,
     borderRadius: 11,
     overflow: 'hidden',
     textAlign: 'center',

@@ -20,10 +20,12 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // Within its row: with large text the words wrap inside the tag.
+    maxWidth: '100%',
     gap: 4,
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
-  text: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16 },
+  text: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16 },
 });

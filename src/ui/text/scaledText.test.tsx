@@ -1,0 +1,89 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fontScaleCapFor, fontScaleCaps } from '../theme';
+import { Text, browserFontScale, effectiveScale, scaledStyle } from './scaledText';
+
+describe('browserFontScale', () => {
+  test.each([
+    ['16px', 1],
+    ['32px', 2],
+    ['20px', 1.25],
+    ['', 1],
+    ['0px', 1],
+  ])('a root font size of %p scales text by %p', (fontSize, scale) => {
+    expect(browserFontScale({ fontSize })).toBe(scale);
+  });
+
+  test('no root element scales nothing', () => {
+    expect(browserFontScale(null)).toBe(1);
+  });
+});
+
+describe('effectiveScale', () => {
+  test.each([
+    [2, 2, 2],
+    [3.1, 2, 2],
+    [2, 1.5, 1.5],
+    [1.3, 1.5, 1.3],
+    [2.5, undefined, 2.5],
+    [2.5, 0, 2.5],
+    [0.85, 2, 1],
+  ])('font scale %p with cap %p grows text by %p', (fontScale, cap, scale) => {
+    expect(effectiveScale(fontScale, cap)).toBe(scale);
+  });
+});
+
+describe('scaledStyle', () => {
+  test('grows size, line height and spacing, and keeps the rest of the style', () => {
+    const base = StyleSheet.create({
+      t: { fontSize: 15, lineHeight: 22, letterSpacing: 0.5, color: 'red' },
+    }).t;
+    expect(StyleSheet.flatten(scaledStyle(base, 2))).toEqual({
+      fontSize: 30,
+      lineHeight: 44,
+      letterSpacing: 1,
+      color: 'red',
+    });
+  });
+
+  test('the last size of a style array is the one grown', () => {
+    expect(StyleSheet.flatten(scaledStyle([{ fontSize: 13 }, { fontSize: 20 }], 1.5))).toEqual({
+      fontSize: 30,
+    });
+  });
+
+  test('at scale 1 the style is handed on as it is', () => {
+    const style = { fontSize: 15 };
+    expect(scaledStyle(style, 1)).toBe(style);
+  });
+});
+
+describe('fontScaleCapFor', () => {
+  test.each([
+    [undefined, fontScaleCaps.body],
+    [11, fontScaleCaps.overline],
+    [15, fontScaleCaps.body],
+    [20, fontScaleCaps.sectionTitleText],
+    [22, fontScaleCaps.priceLg],
+    [24, fontScaleCaps.heading],
+    [40, 1],
+  ])('a %p-unit text may grow by %p', (size, cap) => {
+    expect(fontScaleCapFor(size)).toBe(cap);
+  });
+});
+
+describe('Text', () => {
+  test.each([
+    [{ fontSize: 15 }, undefined, 2],
+    [{ fontSize: 24 }, undefined, 1.5],
+    [{ fontSize: 24 }, 3, 3],
+  ])('a text of style %p and own cap %p is capped at %p', (style, own, cap) => {
+    render(
+      <Text style={style} maxFontSizeMultiplier={own}>
+        Sun, 3 Jan
+      </Text>,
+    );
+    expect(screen.getByText('Sun, 3 Jan').props.maxFontSizeMultiplier).toBe(cap);
+  });
+});
