@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Commission, PartnerCoupon, PartnerRecord, User } from '@/core/types';
+import type { PartnerCoupon, PartnerRecord, User } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeReply } from '@/test-utils/fakeTransport';
-import { aUser } from '@/test-utils/fixtures';
+import { aCommission, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 import { colors } from '@/ui/theme';
 
@@ -17,28 +17,6 @@ const aCoupon = (o: Partial<PartnerCoupon> = {}): PartnerCoupon => ({
   uses: 0,
   max_uses: 10,
   expires_on: null,
-  ...o,
-});
-
-const aCommission = (o: Partial<Commission> = {}): Commission => ({
-  booking_number: 'ZUV-1001',
-  kind: 'package',
-  kind_label: 'Tour',
-  title: 'Goa beaches',
-  starts_on: '2027-01-05',
-  ends_on: '2027-01-09',
-  customer: 'Ravi',
-  amount_paise: 25000,
-  status: 'earned',
-  status_label: 'Earned',
-  created_at: '2026-12-01T10:00:00.000Z',
-  booking_status_label: 'Confirmed',
-  paid_paise: 500000,
-  total_paise: 500000,
-  coupon_code: 'ASHA10',
-  discount_paise: 0,
-  percent: 5,
-  base_paise: 500000,
   ...o,
 });
 
