@@ -1,28 +1,23 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
+import { Text, type TextProps } from 'react-native';
 
 import appGlyphs from './appGlyphs.json';
 import { loadFullGlyphMap } from './fullGlyphMap.web';
 
 type GlyphMap = Record<string, number>;
-type IconSet = ReturnType<typeof createIconSet<string, string>>;
 
-// The family the page declares the icon font under, and the font itself (the page's @font-face
-// slices are what the browser loads; the file is named for the icon set's own bookkeeping).
+/** The family the page declares the icon font under (its @font-face slices load as glyphs are drawn). */
 const FAMILY = 'material';
-const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const DEFAULT_SIZE = 12;
 
 // The glyphs the app and its catalogue name, a few KB; the whole set's map (45 KB of script) is
 // fetched only when a screen draws a glyph outside them, which only a name from the service can be.
-const AppIcons: IconSet = createIconSet<string, string>(appGlyphs, FAMILY, FONT);
 let fullMap: GlyphMap | null = null;
-let FullIcons: IconSet | null = null;
 let loading: Promise<void> | null = null;
 
 function loadFullSet(): Promise<void> {
   loading ??= loadFullGlyphMap().then((map) => {
     fullMap = map;
-    FullIcons = createIconSet<string, string>(map, FAMILY, FONT);
   });
   return loading;
 }
@@ -30,7 +25,9 @@ function loadFullSet(): Promise<void> {
 const has = (map: GlyphMap | null, name: string) =>
   map !== null && typeof name === 'string' && Object.prototype.hasOwnProperty.call(map, name);
 
-export type IconProps = Omit<ComponentProps<IconSet>, 'name'> & {
+export type IconProps = Omit<TextProps, 'children'> & {
+  size?: number;
+  color?: string;
   /** A Material Icons glyph name; names from the service are plain texts, hence `string`. */
   name: string;
   /** The glyph drawn instead when `name` is none (and, while the whole set is on its way, for now). */
@@ -46,21 +43,34 @@ export function isGlyphName(name: string): boolean {
   return has(appGlyphs, name) || has(fullMap, name);
 }
 
-/** The icon set that draws `name` now, and the name it draws; null while nothing can be drawn yet. */
-function pick(name: string, fallback?: string): [IconSet, string] | null {
-  if (has(appGlyphs, name)) return [AppIcons, name];
-  if (FullIcons && (has(fullMap, name) || fallback === undefined)) return [FullIcons, name];
-  if (fallback === undefined) return null;
-  if (has(appGlyphs, fallback)) return [AppIcons, fallback];
-  return FullIcons ? [FullIcons, fallback] : null;
+/** The code point drawn for `name` now; null while nothing can be drawn yet. */
+function pick(name: string, fallback?: string): number | null {
+  const own = appGlyphs as GlyphMap;
+  if (has(own, name)) return own[name];
+  if (fullMap && has(fullMap, name)) return fullMap[name];
+  if (fallback !== undefined && has(own, fallback)) return own[fallback];
+  if (fallback !== undefined && fullMap && has(fullMap, fallback)) return fullMap[fallback];
+  // A name that is no glyph and no fallback: the icon set's own sign for it.
+  return fullMap ? '?'.codePointAt(0)! : null;
 }
 
-/** A Material Icons glyph. Icons are decorative: they are hidden from screen readers unless labelled. */
-export function Icon({ name, fallback, accessibilityLabel, ...rest }: IconProps) {
+/**
+ * A Material Icons glyph, drawn as the icon set draws it (a text in the icon font). Icons are
+ * decorative: they are hidden from screen readers unless labelled.
+ */
+export function Icon({
+  name,
+  fallback,
+  accessibilityLabel,
+  size = DEFAULT_SIZE,
+  color,
+  style,
+  ...rest
+}: IconProps) {
   const own = has(appGlyphs, name);
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (own || FullIcons) return;
+    if (own || fullMap) return;
     let live = true;
     loadFullSet().then(
       () => live && setLoaded(true),
@@ -70,18 +80,25 @@ export function Icon({ name, fallback, accessibilityLabel, ...rest }: IconProps)
       live = false;
     };
   }, [own]);
-  const picked = pick(name, fallback);
-  if (!picked) return null;
-  const [Set, shown] = picked;
+  const code = pick(name, fallback);
+  if (code === null) return null;
   const hidden = !accessibilityLabel;
   return (
-    <Set
-      name={shown}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden || undefined}
       {...rest}
-    />
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
   );
 }
