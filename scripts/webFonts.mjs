@@ -100,9 +100,19 @@ export function namedGlyphs(sources, glyphMap) {
   return [...names].sort();
 }
 
-/** The named glyphs with their code points, by name, for the web's own small glyph map. */
+/**
+ * The web's own small glyph map: the named glyphs with their code points, and the icon names the
+ * sources give (`icon: '…'`) that are no glyph, so the app knows those without the whole set's map.
+ */
 export function appGlyphs(sources, glyphMap) {
-  return Object.fromEntries(namedGlyphs(sources, glyphMap).map((name) => [name, glyphMap[name]]));
+  const glyphs = Object.fromEntries(namedGlyphs(sources, glyphMap).map((name) => [name, glyphMap[name]]));
+  const absent = new Set();
+  for (const text of sources) {
+    for (const m of text.matchAll(/\bicon:\s*['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
+      if (!Object.prototype.hasOwnProperty.call(glyphMap, m[1])) absent.add(m[1]);
+    }
+  }
+  return { glyphs, absent: [...absent].sort() };
 }
 
 /** Where the web's glyph map of the named glyphs is kept (`node scripts/webFonts.mjs --glyphs` writes it). */

@@ -108,9 +108,16 @@ describe('facePlan', () => {
 
 describe('appGlyphs', () => {
   const map = { home: 0xe88a, search: 0xe8b6, 'arrow-forward': 0xe5c8, star: 0xe838 };
-  test('keeps the glyphs the sources name, with their code points, and only those', () => {
-    const sources = [`<Icon name="home" />`, `icon: 'arrow-forward', label: 'star-less' // search`];
-    assert.deepEqual(appGlyphs(sources, map), { 'arrow-forward': 0xe5c8, home: 0xe88a });
+  test('keeps the glyphs the sources name with their code points, and the icon names that are none', () => {
+    const sources = [
+      `<Icon name="home" />`,
+      `{ icon: 'arrow-forward', label: 'star-less' } // search`,
+      `{ code: 'w', icon: 'laptop-hills' }, { icon: "no-such", slug: 'also-not-a-glyph' }`,
+    ];
+    assert.deepEqual(appGlyphs(sources, map), {
+      glyphs: { 'arrow-forward': 0xe5c8, home: 0xe88a },
+      absent: ['laptop-hills', 'no-such'],
+    });
   });
 
   test('the web glyph map in src/ui is the one the present sources name (node scripts/webFonts.mjs --glyphs)', () => {

@@ -11,20 +11,22 @@ const FULL = require('@expo/vector-icons/build/vendor/react-native-vector-icons/
 const glyphOf = (name: string) => String.fromCodePoint(FULL[name]);
 const drawn = (node: { props: { children?: unknown } }) => [node.props.children].flat().filter(Boolean);
 
-// The page declares the icon font, so the icon set finds its family there at once.
 // The test runner cannot load a chunk: the whole map comes from the package as the chunk would.
 jest.mock('./fullGlyphMap.web', () => ({
-  loadFullGlyphMap: () =>
+  loadFullGlyphMap: jest.fn(() =>
     Promise.resolve(
       require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
     ),
+  ),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const fetched = () => jest.requireMock('./fullGlyphMap.web').loadFullGlyphMap.mock.calls.length;
 
 describe('icons on the web', () => {
   test('the small map agrees with the whole set for every glyph it holds', () => {
-    for (const [name, code] of Object.entries(appGlyphs)) expect([name, code]).toEqual([name, FULL[name]]);
-    expect(OUTSIDE in appGlyphs).toBe(false);
+    for (const [name, code] of Object.entries(appGlyphs.glyphs))
+      expect([name, code]).toEqual([name, FULL[name]]);
+    expect(OUTSIDE in appGlyphs.glyphs).toBe(false);
+    for (const name of appGlyphs.absent) expect(name in FULL).toBe(false);
   });
 
   test.each(['home', 'arrow-forward', 'landscape'])(
@@ -35,6 +37,13 @@ describe('icons on the web', () => {
     },
   );
 
+  test('an icon name the catalogue gives that is no glyph draws its fallback, without the whole set', () => {
+    render(<Icon name="laptop-hills" fallback="landscape" size={18} />);
+    expect(drawn(screen.UNSAFE_getByType(Text))).toEqual([glyphOf('landscape')]);
+    expect(isGlyphName('laptop-hills')).toBe(false);
+    expect(fetched()).toBe(0);
+  });
+
   test('a glyph outside them draws once the whole set has arrived, and is then known', async () => {
     render(<Icon name={OUTSIDE} size={18} />);
     // Not a box or a question mark in the meantime: nothing.
@@ -42,14 +51,7 @@ describe('icons on the web', () => {
     const text = await screen.findByText(glyphOf(OUTSIDE), { includeHiddenElements: true });
     expect(drawn(text)).toEqual([glyphOf(OUTSIDE)]);
     expect(isGlyphName(OUTSIDE)).toBe(true);
-  });
-
-  test("a service's name with a fallback draws the fallback at once, and keeps it when the name is no glyph", async () => {
-    render(<Icon name="laptop-hills" fallback="landscape" size={18} />);
-    expect(drawn(screen.UNSAFE_getByType(Text))).toEqual([glyphOf('landscape')]);
-    // Once the whole set is there (the test before fetched it), the answer stands.
-    expect(isGlyphName('laptop-hills')).toBe(false);
-    expect(drawn(screen.UNSAFE_getByType(Text))).toEqual([glyphOf('landscape')]);
+    expect(fetched()).toBe(1);
   });
 
   test('with the whole set there, a real glyph outside the own ones draws in place of its fallback', () => {

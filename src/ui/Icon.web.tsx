@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import appGlyphs from './appGlyphs.json';
+import own from './appGlyphs.json';
 import { loadFullGlyphMap } from './fullGlyphMap.web';
 
 type GlyphMap = Record<string, number>;
@@ -10,8 +10,11 @@ type GlyphMap = Record<string, number>;
 const FAMILY = 'material';
 const DEFAULT_SIZE = 12;
 
-// The glyphs the app and its catalogue name, a few KB; the whole set's map (45 KB of script) is
-// fetched only when a screen draws a glyph outside them, which only a name from the service can be.
+// The glyphs the app and its catalogue name, a few KB, and the icon names they give that are no
+// glyph; the whole set's map (45 KB of script) is fetched only for a name outside both, which only a
+// name from the service can be.
+const appGlyphs: GlyphMap = own.glyphs;
+const absent = new Set<string>(own.absent);
 let fullMap: GlyphMap | null = null;
 let loading: Promise<void> | null = null;
 
@@ -45,13 +48,12 @@ export function isGlyphName(name: string): boolean {
 
 /** The code point drawn for `name` now; null while nothing can be drawn yet. */
 function pick(name: string, fallback?: string): number | null {
-  const own = appGlyphs as GlyphMap;
-  if (has(own, name)) return own[name];
+  if (has(appGlyphs, name)) return appGlyphs[name];
   if (fullMap && has(fullMap, name)) return fullMap[name];
-  if (fallback !== undefined && has(own, fallback)) return own[fallback];
+  if (fallback !== undefined && has(appGlyphs, fallback)) return appGlyphs[fallback];
   if (fallback !== undefined && fullMap && has(fullMap, fallback)) return fullMap[fallback];
   // A name that is no glyph and no fallback: the icon set's own sign for it.
-  return fullMap ? '?'.codePointAt(0)! : null;
+  return fullMap || absent.has(name) ? '?'.codePointAt(0)! : null;
 }
 
 /**
@@ -67,10 +69,10 @@ export function Icon({
   style,
   ...rest
 }: IconProps) {
-  const own = has(appGlyphs, name);
+  const known = has(appGlyphs, name) || absent.has(name);
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (own || fullMap) return;
+    if (known || fullMap) return;
     let live = true;
     loadFullSet().then(
       () => live && setLoaded(true),
@@ -79,7 +81,7 @@ export function Icon({
     return () => {
       live = false;
     };
-  }, [own]);
+  }, [known]);
   const code = pick(name, fallback);
   if (code === null) return null;
   const hidden = !accessibilityLabel;
