@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import own from './appGlyphs.json';
@@ -57,10 +57,11 @@ function pick(name: string, fallback?: string): number | null {
 }
 
 /**
- * A Material Icons glyph, drawn as the icon set draws it (a text in the icon font). Icons are
- * decorative: they are hidden from screen readers unless labelled.
+ * A Material Icons glyph, drawn as the icon set draws it (a text in the icon font), and like the
+ * icon set's own component it draws again only when its props change. Icons are decorative: they
+ * are hidden from screen readers unless labelled.
  */
-export function Icon({
+export const Icon = memo(function Icon({
   name,
   fallback,
   accessibilityLabel,
@@ -103,4 +104,4 @@ export function Icon({
       {String.fromCodePoint(code)}
     </Text>
   );
-}
+});
