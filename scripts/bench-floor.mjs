@@ -93,10 +93,29 @@ export function freePort() {
   });
 }
 
+/** What a response is, by the kind the browser gave it: script, font, image, document, api, other. */
+export function kindOf(type, url) {
+  if (type === 'Script' || type === 'Font' || type === 'Image' || type === 'Document') return type.toLowerCase();
+  if (type === 'Fetch' || type === 'XHR' || /\/api\//.test(new URL(url, 'http://x').pathname)) return 'api';
+  return 'other';
+}
+
+/** The bytes of finished responses summed by kind; a response never seen counts as 'other'. */
+export function bytesByKind(finished, seen) {
+  const sums = {};
+  for (const { requestId, bytes } of finished) {
+    const r = seen.get(requestId);
+    const kind = r ? kindOf(r.type, r.url) : 'other';
+    sums[kind] = (sums[kind] ?? 0) + bytes;
+  }
+  return sums;
+}
+
 /**
  * Loads `url` in a fresh context without cache. Returns the bytes that came over the wire (every
- * response's encoded length, headers included) once the page is quiet, the page's largest
- * contentful paint, and what that paint was (the element's tag and its text or picture). `ready` waits for what the page must show.
+ * response's encoded length, headers included) once the page is quiet, in all and by kind, the
+ * page's largest contentful paint, and what that paint was (the element's tag and its text or
+ * picture). `ready` waits for what the page must show.
  */
 export async function loadPage(browser, url, { ready = async () => {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -106,9 +125,13 @@ export async function loadPage(browser, url, { ready = async () => {} } = {}) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let bytes = 0;
   let requests = 0;
+  const seen = new Map();
+  const finished = [];
+  cdp.on('Network.responseReceived', (e) => seen.set(e.requestId, { type: e.type, url: e.response.url }));
   cdp.on('Network.loadingFinished', (e) => {
     bytes += e.encodedDataLength;
     requests += 1;
+    finished.push({ requestId: e.requestId, bytes: e.encodedDataLength });
   });
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
@@ -129,7 +152,7 @@ export async function loadPage(browser, url, { ready = async () => {} } = {}) {
           setTimeout(() => resolve({ lcp: null, element: null }), 3000);
         }),
     );
-    return { bytes, requests, lcp, element };
+    return { bytes, requests, byKind: bytesByKind(finished, seen), lcp, element };
   } finally {
     await context.close();
   }

@@ -153,12 +153,17 @@ async function firstLoad(browser, homeUrl, floorUrl) {
   }
   const bytes = median(home.map((r) => r.bytes));
   const floorBytes = median(floor.map((r) => r.bytes));
+  // Kinds come from the run whose total is nearest the median, so they add up to about the figure.
+  const kinds = (runs, total) =>
+    runs.reduce((a, b) => (Math.abs(b.bytes - total) < Math.abs(a.bytes - total) ? b : a)).byKind;
   return {
     first_load_bytes: bytes,
     first_load_requests: median(home.map((r) => r.requests)),
     floor_first_load_bytes: floorBytes,
     floor_first_load_requests: median(floor.map((r) => r.requests)),
     first_load_bytes_ratio: ratio(bytes, floorBytes),
+    first_load_bytes_by_kind: kinds(home, bytes),
+    floor_first_load_bytes_by_kind: kinds(floor, floorBytes),
     home_lcp_element: home.at(-1).element,
   };
 }
@@ -215,6 +220,10 @@ try {
   console.log(
     `first_load_bytes ${figures.first_load_bytes} in ${figures.first_load_requests} requests, ` +
       `floor_first_load_bytes ${figures.floor_first_load_bytes} in ${figures.floor_first_load_requests} (ratio ${figures.first_load_bytes_ratio})`,
+  );
+  console.log(
+    `first_load_bytes_by_kind ${JSON.stringify(figures.first_load_bytes_by_kind)}, ` +
+      `floor ${JSON.stringify(figures.floor_first_load_bytes_by_kind)}`,
   );
   console.log(`home_lcp_element ${figures.home_lcp_element}`);
   console.log('Lighthouse mobile largest paint, app and floor taking turns…');

@@ -14,6 +14,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = new URL('..', import.meta.url).pathname;
@@ -97,6 +98,29 @@ export function namedGlyphs(sources, glyphMap) {
     }
   }
   return [...names].sort();
+}
+
+/**
+ * The web's own small glyph map: the named glyphs with their code points, and the icon names the
+ * sources give (`icon: '…'`) that are no glyph, so the app knows those without the whole set's map.
+ */
+export function appGlyphs(sources, glyphMap) {
+  const glyphs = Object.fromEntries(namedGlyphs(sources, glyphMap).map((name) => [name, glyphMap[name]]));
+  const absent = new Set();
+  for (const text of sources) {
+    for (const m of text.matchAll(/\bicon:\s*['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
+      if (!Object.prototype.hasOwnProperty.call(glyphMap, m[1])) absent.add(m[1]);
+    }
+  }
+  return { glyphs, absent: [...absent].sort() };
+}
+
+/** Where the web's glyph map of the named glyphs is kept (`node scripts/webFonts.mjs --glyphs` writes it). */
+export const APP_GLYPHS_FILE = join(root, 'src', 'ui', 'appGlyphs.json');
+
+/** The web's glyph map as it should be for the present sources, as the file holds it. */
+export function appGlyphsText() {
+  return `${JSON.stringify(appGlyphs(readSources(), require(GLYPH_MAP)), null, 1)}\n`;
 }
 
 /**
@@ -191,4 +215,13 @@ export async function buildWebFonts(webRoot, fontsFile) {
     }),
   );
   return { head: fontFaces(made), first: made.filter((f) => f.preload).map((f) => f.url), fonts: made };
+}
+
+if (
+  process.argv[1] &&
+  import.meta.url === pathToFileURL(process.argv[1]).href &&
+  process.argv[2] === '--glyphs'
+) {
+  writeFileSync(APP_GLYPHS_FILE, appGlyphsText());
+  console.log(`wrote ${APP_GLYPHS_FILE}`);
 }

@@ -1,8 +1,12 @@
 // Run by `node --test scripts/` (the build scripts are plain Node modules, outside jest).
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import {
+  APP_GLYPHS_FILE,
+  appGlyphs,
+  appGlyphsText,
   appPoints,
   facePlan,
   fontFaces,
@@ -99,5 +103,24 @@ describe('facePlan', () => {
       /font-family:"Body";src:url\(\/f\/0\.woff2\) format\("woff2"\);font-display:swap;unicode-range:U\+20-7E,U\+B7\}/,
     );
     assert.match(css, /font-family:"material";[^}]*font-display:block;unicode-range:U\+E000\}/);
+  });
+});
+
+describe('appGlyphs', () => {
+  const map = { home: 0xe88a, search: 0xe8b6, 'arrow-forward': 0xe5c8, star: 0xe838 };
+  test('keeps the glyphs the sources name with their code points, and the icon names that are none', () => {
+    const sources = [
+      `<Icon name="home" />`,
+      `{ icon: 'arrow-forward', label: 'star-less' } // search`,
+      `{ code: 'w', icon: 'laptop-hills' }, { icon: "no-such", slug: 'also-not-a-glyph' }`,
+    ];
+    assert.deepEqual(appGlyphs(sources, map), {
+      glyphs: { 'arrow-forward': 0xe5c8, home: 0xe88a },
+      absent: ['laptop-hills', 'no-such'],
+    });
+  });
+
+  test('the web glyph map in src/ui is the one the present sources name (node scripts/webFonts.mjs --glyphs)', () => {
+    assert.equal(readFileSync(APP_GLYPHS_FILE, 'utf8'), appGlyphsText());
   });
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Icon, isGlyphName } from '@/ui/Icon';
+import { Icon } from '@/ui/Icon';
 import { colors, fonts, hueAt } from '@/ui/theme';
 
 import { categoryA11y } from './homeRules';
@@ -26,7 +26,8 @@ export function CategoryRow({ categories, onTheme }: Props) {
               style={({ pressed }) => [s.pill, pressed && s.pressed]}
             >
               <Icon
-                name={isGlyphName(c.icon) ? c.icon : 'landscape'}
+                name={c.icon}
+                fallback="landscape"
                 size={18}
                 color={hue.solid}
                 style={[s.icon, { backgroundColor: hue.tint }]}

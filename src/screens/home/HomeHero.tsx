@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { brand, colors, fonts } from '@/ui/theme';
 
+import { HeroPhoto } from './HeroPhoto';
 import type { HomeHero as Hero } from './types';
 
 type Props = { hero: Hero; onPlan: () => void };
@@ -17,16 +17,8 @@ export function HomeHero({ hero, onPlan }: Props) {
   const source = hero.image_url ? { uri: hero.image_url } : HERO_PHOTO;
   return (
     <View style={s.panel}>
-      <Image
-        source={source}
-        style={s.photo}
-        contentFit="cover"
-        // The largest picture of the first screen: fetched at once and ahead of the rows below it.
-        priority="high"
-        loading="eager"
-        accessibilityLabel=""
-        accessible={false}
-      />
+      {/* The largest picture of the first screen. */}
+      <HeroPhoto source={source} style={s.photo} />
       <LinearGradient
         colors={[brand.forest, brand.forest, `${brand.forest}00`]}
         locations={[0, 0.34, 0.78]}

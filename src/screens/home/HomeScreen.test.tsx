@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +13,6 @@ import {
 } from '@/test-utils/fakeTransport';
 import { aPackageSummary, aUser } from '@/test-utils/fixtures';
 import { testMetrics } from '@/test-utils/render';
-import { Icon } from '@/ui/Icon';
 
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import type { HomeFeed } from './types';
@@ -119,8 +119,8 @@ describe('HomeScreen', () => {
     for (const name of ['Kashmir', 'Manali', 'Goa', 'Kerala', 'Ladakh'])
       expect(button(name)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Browse by type' })).toBeOnTheScreen();
-    expect(within(button('Beach, 1 tour')).UNSAFE_getByType(Icon).props.name).toBe('beach-access');
-    expect(within(button('Snow, 4 tours')).UNSAFE_getByType(Icon).props.name).toBe('landscape');
+    expect(within(button('Beach, 1 tour')).UNSAFE_getByType(MaterialIcons).props.name).toBe('beach-access');
+    expect(within(button('Snow, 4 tours')).UNSAFE_getByType(MaterialIcons).props.name).toBe('landscape');
     expect(screen.getByRole('header', { name: 'Featured experiences' })).toBeOnTheScreen();
     expect(link('Kashmir Valley Escape')).toBeOnTheScreen();
     expect(screen.getByText('Book now, pay 25% offline')).toBeOnTheScreen();
