@@ -41,8 +41,8 @@ test('a request raised from a booking carries its number, takes a reply and is l
   await page.getByRole('textbox', { name: 'Message' }).fill('Could the driver come at 6 instead of 7?');
   await page.getByRole('button', { name: 'Send request' }).click();
 
-  // The new request takes the form's place.
-  await expect(page).toHaveURL(/\/support\/[^/]+$/);
+  // The new request takes the form's place (the form's own address is /support/new).
+  await expect(page).toHaveURL(/\/support\/(?!new(?:$|\?))[^/?]+$/);
   const number = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
   await expect(shown(page, 'Earlier pickup', true)).toBeVisible();
   await expect(shown(page, new RegExp(`${number}.*${booking}`))).toBeVisible();
