@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fontScaleCapFor, fontScaleCaps } from '../theme';
-import { Text, browserFontScale, effectiveScale, scaledStyle } from './scaledText';
+import { Text, browserFontScale, effectiveScale, scaledStyle, webTextScale } from './scaledText';
 
 describe('browserFontScale', () => {
   test.each([
@@ -85,5 +85,22 @@ describe('Text', () => {
       </Text>,
     );
     expect(screen.getByText('Sun, 3 Jan').props.maxFontSizeMultiplier).toBe(cap);
+  });
+});
+
+describe('webTextScale', () => {
+  test.each([
+    ['a body text grows with the browser', { style: { fontSize: 15 } }, 2, 2],
+    ['a heading stops at its size cap', { style: { fontSize: 24 } }, 2, 1.5],
+    ['its own cap wins over the size cap', { style: { fontSize: 24 }, maxFontSizeMultiplier: 1.2 }, 2, 1.2],
+    [
+      'a text that refuses scaling keeps its size',
+      { style: { fontSize: 15 }, allowFontScaling: false },
+      2,
+      1,
+    ],
+    ['nothing grows at the default size', { style: { fontSize: 15 } }, 1, 1],
+  ])('%s', (_what, props, fontScale, factor) => {
+    expect(webTextScale(props, fontScale)).toBe(factor);
   });
 });

@@ -55,12 +55,29 @@ function fontSizeOf(style: StyleProp<TextStyle>): number | undefined {
   return typeof size === 'number' ? size : undefined;
 }
 
-function withScale<P extends { style?: StyleProp<TextStyle>; maxFontSizeMultiplier?: number | null }>(
-  props: P,
-): P {
-  const cap = props.maxFontSizeMultiplier ?? fontScaleCapFor(fontSizeOf(props.style));
-  if (Platform.OS !== 'web') return { ...props, maxFontSizeMultiplier: cap };
-  return { ...props, style: scaledStyle(props.style, effectiveScale(webFontScale(), cap)) };
+type ScalableProps = {
+  style?: StyleProp<TextStyle>;
+  maxFontSizeMultiplier?: number | null;
+  allowFontScaling?: boolean;
+};
+
+/**
+ * The factor a text grows by on the web at the browser's `fontScale`: none for a text that refuses
+ * scaling (an icon's glyph keeps its size), else up to its own cap or its size's.
+ */
+export function webTextScale(props: ScalableProps, fontScale: number): number {
+  if (props.allowFontScaling === false) return 1;
+  return effectiveScale(fontScale, props.maxFontSizeMultiplier ?? fontScaleCapFor(fontSizeOf(props.style)));
+}
+
+function withScale<P extends ScalableProps>(props: P): P {
+  if (Platform.OS !== 'web') {
+    return {
+      ...props,
+      maxFontSizeMultiplier: props.maxFontSizeMultiplier ?? fontScaleCapFor(fontSizeOf(props.style)),
+    };
+  }
+  return { ...props, style: scaledStyle(props.style, webTextScale(props, webFontScale())) };
 }
 
 /**
