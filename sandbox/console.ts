@@ -9,7 +9,7 @@ import { rupees } from './catalog/util';
 import { ServiceError, invalid, notFound } from './errors';
 import { notify, sendMail } from './mail';
 import { payoutSummary } from './routes/wallet';
-import { TICKET_STATUS_LABELS } from './routes/tickets';
+import { TICKET_STATUS_LABELS, addTicketMessage } from './routes/tickets';
 import { creditWallet } from './wallet';
 
 type Db = Database.Database;
@@ -254,11 +254,11 @@ export function replyToTicket(
     const row = ticket(db, number);
     if (row.status === 'closed') throw conflict(`Request ${row.number} is closed. Reopen it to reply.`);
     const at = now.toISOString();
-    db.prepare(
-      "INSERT INTO ticket_messages (ticket_id, sender, author, body, created_at) VALUES (?, 'team', ?, ?, ?)",
-    ).run(row.id, input.author ?? AGENCY_AUTHOR, input.body, at);
-    // The team has answered: the request now waits for the customer.
-    db.prepare("UPDATE tickets SET status = 'waiting_customer', updated_at = ? WHERE id = ?").run(at, row.id);
+    addTicketMessage(
+      db,
+      { ticketId: row.id, from: 'team', author: input.author ?? AGENCY_AUTHOR, body: input.body, at },
+      'waiting_customer',
+    );
     const preview = input.body.length > 140 ? `${input.body.slice(0, 139)}…` : input.body;
     tell(
       db,

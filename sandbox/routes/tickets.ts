@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
@@ -91,6 +92,26 @@ function newTicketNumber(req: FastifyRequest): string {
   }
 }
 
+/**
+ * Adds a message to a request, from the customer ('you') or the team; with a status, the request
+ * moves on to it (a customer's reply puts it back in the team's queue, the team's awaits the customer).
+ */
+export function addTicketMessage(
+  db: Database.Database,
+  message: { ticketId: number | bigint; from: 'you' | 'team'; author: string; body: string; at: string },
+  status?: 'open' | 'waiting_customer',
+): void {
+  db.prepare(
+    'INSERT INTO ticket_messages (ticket_id, sender, author, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(message.ticketId, message.from, message.author, message.body, message.at);
+  if (status)
+    db.prepare('UPDATE tickets SET status = ?, updated_at = ? WHERE id = ?').run(
+      status,
+      message.at,
+      message.ticketId,
+    );
+}
+
 export const ticketRoutes: FastifyPluginAsync = async (app) => {
   app.get('/tickets', async (req) => {
     const user = requireUser(req);
@@ -133,9 +154,7 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
           at,
           at,
         ).lastInsertRowid;
-      db.prepare(
-        "INSERT INTO ticket_messages (ticket_id, sender, author, body, created_at) VALUES (?, 'you', ?, ?, ?)",
-      ).run(id, user.name, input.message, at);
+      addTicketMessage(db, { ticketId: id, from: 'you', author: user.name, body: input.message, at });
       notify(
         db,
         user.id,
@@ -161,13 +180,13 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
     }
     const { db, now } = app.sandbox;
     const at = now().toISOString();
-    db.transaction(() => {
-      db.prepare(
-        "INSERT INTO ticket_messages (ticket_id, sender, author, body, created_at) VALUES (?, 'you', ?, ?, ?)",
-      ).run(row.id, user.name, input.body, at);
-      // A reply from the customer puts the request back in the team's queue.
-      db.prepare("UPDATE tickets SET status = 'open', updated_at = ? WHERE id = ?").run(at, row.id);
-    })();
+    db.transaction(() =>
+      addTicketMessage(
+        db,
+        { ticketId: row.id, from: 'you', author: user.name, body: input.body, at },
+        'open',
+      ),
+    )();
     const updated = db.prepare('SELECT * FROM tickets WHERE id = ?').get(row.id) as TicketRow;
     const body: { data: Ticket } = { data: full(req, updated) };
     return body;
