@@ -11,7 +11,7 @@ import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 
 import { answerClientError } from './pages/clientErrors';
-import { catalogRoutes, firstPictures } from './catalog/routes';
+import { catalogRoutes, firstPictures, firstRecord } from './catalog/routes';
 import { todayIso } from './catalog/util';
 import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
@@ -57,7 +57,7 @@ export async function buildApp({
   const now = clock.now;
   const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   // Each page preloads the largest picture of its first screen beside the record it draws it from.
-  const web = serveWeb ? webServer(webRoot, { images: firstPictures }) : null;
+  const web = serveWeb ? webServer(webRoot, { images: firstPictures, records: firstRecord }) : null;
   const isPage = (method: string, url: string) =>
     (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
 

@@ -1,11 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import './context';
 import { originOf } from './urls';
-import { matchRoute, pageFor, type RouteTable } from './webPages';
+import { matchRoute, pageFor, type DrawnScreen, type RouteTable } from './webPages';
 
 /** One file of the web build, with the precompressed copies made beside it at build time. */
 type WebFile = {
@@ -183,15 +184,43 @@ export type WebServerOptions = {
   today?: () => string;
   /** Pictures a route's first screen draws from the service's answer, to preload on its page. */
   images?: (req: FastifyRequest, file: string, params: Record<string, string>) => string[];
+  /**
+   * The record a route's first screen draws, for the routes the build's drawing module can draw on
+   * the server; null for any other.
+   */
+  records?: (req: FastifyRequest, file: string, params: Record<string, string>) => unknown;
 };
 
-export function webServer(root: string, { today = localDay, images }: WebServerOptions = {}) {
+type DrawFirstScreen = (screen: { file: string; record: unknown }) => DrawnScreen | null;
+
+/** The build's module that draws first screens on the server, when the build made one. */
+function readDrawing(root: string): DrawFirstScreen | null {
+  const file = path.join(path.resolve(root), '.server', 'firstScreens.cjs');
+  if (!existsSync(file)) return null;
+  const drawing = createRequire(__filename)(file) as { drawFirstScreen?: DrawFirstScreen };
+  return typeof drawing.drawFirstScreen === 'function' ? drawing.drawFirstScreen : null;
+}
+
+export function webServer(root: string, { today = localDay, images, records }: WebServerOptions = {}) {
   const table = indexWebRoot(root);
   const index = table.get('/index.html');
   if (!index) throw new Error(`no index.html in ${root}`);
   const routes = readRouteTable(root);
   const html = readFileSync(index.file, 'utf8');
   const pages = new Map<string, Entity>();
+  const draw = routes && records ? readDrawing(root) : null;
+
+  /** The route's first screen as the server draws it from its record, or null. */
+  function drawn(req: FastifyRequest, file: string, params: Record<string, string>): DrawnScreen | null {
+    if (!draw || !records) return null;
+    try {
+      const record = records(req, file, params);
+      return record == null ? null : draw({ file, record });
+    } catch {
+      // A record that cannot be read or drawn leaves the page as the app alone draws it.
+      return null;
+    }
+  }
 
   function page(req: FastifyRequest): Entity {
     if (!routes) return fileEntity(index!);
@@ -199,12 +228,14 @@ export function webServer(root: string, { today = localDay, images }: WebServerO
     const at = url.indexOf('?');
     const match = matchRoute(at < 0 ? url : url.slice(0, at), Object.keys(routes.routes));
     const pictures = match && images ? images(req, match.file, match.params) : [];
-    const key = `${today()} ${url} ${pictures.join(' ')}`;
+    const screen = match ? drawn(req, match.file, match.params) : null;
+    const drawing = screen ? createHash('sha256').update(screen.html).update(screen.css).digest('hex') : '';
+    const key = `${today()} ${url} ${pictures.join(' ')} ${drawing}`;
     let entity = pages.get(key);
     if (entity) {
       pages.delete(key);
     } else {
-      entity = pageEntity(pageFor(html, routes, url, today(), pictures));
+      entity = pageEntity(pageFor(html, routes, url, today(), pictures, screen));
       if (pages.size >= PAGE_CACHE_LIMIT) pages.delete(pages.keys().next().value as string);
     }
     pages.set(key, entity);

@@ -10,7 +10,13 @@ import { exploreQuery, filtersFromParams } from '../src/screens/packages/explore
  * The build's route table: the entry script, the chunk of each route file, and the fonts a route's
  * first screen draws (Home's).
  */
-export type RouteTable = { entry: string; routes: Record<string, string>; fonts?: Record<string, string[]> };
+export type RouteTable = {
+  entry: string;
+  routes: Record<string, string>;
+  fonts?: Record<string, string[]>;
+  /** The script that starts the others once a first screen drawn by the server has painted. */
+  start?: string;
+};
 
 export type RouteMatch = { file: string; params: Record<string, string> };
 
@@ -133,11 +139,38 @@ export function firstAnswer(match: RouteMatch, search: URLSearchParams, today: s
   }
 }
 
+const ROOT = '<div id="root"></div>';
+
+const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page with its scripts started by the start script once the first screen has painted, in the
+ * order they stood; as it was where the build has no start script.
+ */
+function afterPaint(page: string, start: string | undefined): string {
+  if (!start || !page.includes('</body>')) return page;
+  const scripts = [...page.matchAll(SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) return page;
+  const tag = `<script src="${attr(start)}" defer data-scripts="${attr(JSON.stringify(scripts))}"></script>`;
+  return page.replace(SCRIPT, '').replace('</body>', `${tag}</body>`);
+}
+
 const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** A first screen drawn on the server: its markup, and the style sheet of its classes. */
+export type DrawnScreen = { html: string; css: string };
+
+/**
+ * Where a drawn first screen lies over the app until the app's own screen has drawn. It is inert:
+ * nothing in it works before the app does, so it takes no focus and no tap, and is read by no
+ * screen reader (the app's own screen is, a moment later).
+ */
+const SCREEN_STYLE = '#first-screen{position:fixed;inset:0;display:flex;z-index:1}';
 
 /**
  * The app's page for an address: index.html with that route's chunks, fonts and first answer named
- * in it, and the given pictures (the first screen's largest, known to the server) preloaded.
+ * in it, the given pictures (the first screen's largest, known to the server) preloaded, and the
+ * first screen as the server drew it, when it did.
  */
 export function pageFor(
   html: string,
@@ -145,6 +178,7 @@ export function pageFor(
   url: string,
   today: string,
   pictures: readonly string[] = [],
+  drawn: DrawnScreen | null = null,
 ): string {
   const at = url.indexOf('?');
   const pathname = at < 0 ? url : url.slice(0, at);
@@ -169,5 +203,10 @@ export function pageFor(
       : '');
   const entryTag = `<script src="${table.entry}"`;
   if (!html.includes(entryTag) || !html.includes('</head>')) return html;
-  return html.replace('</head>', `${preload}</head>`).replace(entryTag, `${scripts}${entryTag}`);
+  const page = html.replace('</head>', `${preload}</head>`).replace(entryTag, `${scripts}${entryTag}`);
+  // A style sheet is written as it is; one that could close its own element is left out, screen and all.
+  if (!drawn || /<\/style/i.test(drawn.css) || !page.includes(ROOT)) return page;
+  return afterPaint(page, table.start)
+    .replace('</head>', `<style id="first-screen-style">${SCREEN_STYLE}${drawn.css}</style></head>`)
+    .replace(ROOT, `${ROOT}<div id="first-screen" inert>${drawn.html}</div>`);
 }

@@ -707,6 +707,8 @@ async function main() {
     'web/tile-tours.webp': await writeWebp('tile-tours.webp', toursTile(), 264, 80),
     'web/tile-hotels.webp': await writeWebp('tile-hotels.webp', hotelsTile(), 264, 80),
     'web/tile-cars.webp': await writeWebp('tile-cars.webp', carsTile(), 264, 80),
+    // The browser's tab icon, written into the page itself (a request less on every first load).
+    'web/favicon.webp': await writeWebp('favicon.webp', iconSvg(), 32, 90),
   };
   if (preview) {
     mkdirSync(preview, { recursive: true });

@@ -2,12 +2,14 @@
 // The build talks to the origin that serves it (a relative base URL), so the sandbox can
 // run on any port without a rebuild. After the export: the web fonts go into index.html, the
 // chunk of every route file is written to .routes.json (the server names them in each address's
-// page), and every text file gets brotli and gzip copies beside it for the server to send as they are.
+// page), the server's drawing of first screens is bundled into .server/, and every text file gets
+// brotli and gzip copies beside it for the server to send as they are.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { buildServerScreens } from './serverScreens.mjs';
 import { buildWebFonts } from './webFonts.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -23,6 +25,7 @@ const inputs = [
   'tsconfig.json',
   'scripts/webBuild.mjs',
   'scripts/webFonts.mjs',
+  'scripts/serverScreens.mjs',
 ];
 const fontsFile = join(root, 'src', 'shell', 'webFonts.json');
 const COMPRESSED = new Set(['.js', '.html', '.json', '.svg', '.css', '.woff2', '.map', '.txt', '.ico']);
@@ -65,7 +68,10 @@ export async function ensureWebBuild({ log = console.log } = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   await addWebFonts(log);
+  inlineTabIcon();
   writeRouteTable(log);
+  // Not a file of the site: the server reads it to draw first screens (see sandbox/web.ts).
+  await buildServerScreens(join(webRoot, '.server', 'firstScreens.cjs'));
   const { files: count, bytes, br } = precompress(webRoot);
   log(`Precompressed ${count} files: ${bytes} bytes, ${br} as brotli.`);
   writeFileSync(stampFile, hash);
@@ -84,6 +90,22 @@ async function addWebFonts(log) {
   firstFonts = first;
   for (const f of fonts)
     log(`  font ${f.family} (${f.slice}): ${f.points.length} code points, ${f.woff2Bytes} bytes of WOFF2`);
+}
+
+/**
+ * The tab icon written into the page as a data address: the export links its favicon.ico (3 KB and a
+ * request of its own on every first load); the WebP drawn for the tab is about 300 bytes.
+ */
+function inlineTabIcon() {
+  const indexFile = join(webRoot, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const link = /<link rel="icon" href="\/favicon\.ico" ?\/>/;
+  if (!link.test(html)) throw new Error('index.html links no favicon.ico');
+  const icon = readFileSync(join(root, 'assets', 'images', 'web', 'favicon.webp')).toString('base64');
+  writeFileSync(
+    indexFile,
+    html.replace(link, `<link rel="icon" type="image/webp" href="data:image/webp;base64,${icon}" />`),
+  );
 }
 
 /** Where the web build reaches the service: the page's own origin. */
@@ -145,8 +167,23 @@ function writeRouteTable(log) {
   }
   const table = Object.fromEntries(routes.map((route, i) => [route, chunks[i]]));
   const fonts = { './(tabs)/index.tsx': firstFonts };
-  writeFileSync(join(webRoot, '.routes.json'), JSON.stringify({ entry: src, routes: table, fonts }, null, 1));
+  const start = writeStartScript();
+  writeFileSync(
+    join(webRoot, '.routes.json'),
+    JSON.stringify({ entry: src, start, routes: table, fonts }, null, 1),
+  );
   log(`  wrote the chunks of ${routes.length} route files to .routes.json`);
+}
+
+/**
+ * The script that starts the app's scripts once a first screen drawn by the server has painted,
+ * under a name with its content's hash like the bundler's. Returns its address.
+ */
+function writeStartScript() {
+  const body = readFileSync(join(root, 'src', 'server', 'startAfterPaint.js'));
+  const name = `startAfterPaint-${createHash('md5').update(body).digest('hex')}.js`;
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', name), body);
+  return `/_expo/static/js/web/${name}`;
 }
 
 /**

@@ -206,6 +206,19 @@ export function firstPictures(req: FastifyRequest, file: string, params: Record<
   }
 }
 
+/**
+ * The record a route's first screen draws, for the pages whose first screen the server draws: the
+ * same answer the screen then asks the service for.
+ */
+export function firstRecord(req: FastifyRequest, file: string): unknown {
+  switch (file) {
+    case './(tabs)/index.tsx':
+      return homeFeed(req.server.sandbox.db, today(req), urlFor(req));
+    default:
+      return null;
+  }
+}
+
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.sandbox.db;
   const counted = (kind: QuoteKind) => {

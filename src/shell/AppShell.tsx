@@ -14,6 +14,7 @@ import { colors } from '@/ui/theme';
 
 import { ErrorExitsProvider } from './ErrorExitsProvider';
 import { HomeBackButton } from './HomeBackButton';
+import { ServerScreenGuard } from './ServerScreenGuard';
 import { StaffGate } from './StaffGate';
 
 export type AppShellProps = {
@@ -104,6 +105,7 @@ export function AppShell({ api, store, push }: AppShellProps) {
             </Stack>
             <AppBottomNav />
             <StaffGate />
+            <ServerScreenGuard />
           </View>
         </AppProviders>
       </SessionProvider>

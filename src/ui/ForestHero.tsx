@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appImages } from './appImages';
+import { Picture } from './Picture';
 import { brand, withAlpha } from './theme';
 
 const HERO_PHOTO = appImages.hero;
@@ -23,16 +23,8 @@ export type ForestHeroProps = { children?: ReactNode; style?: StyleProp<ViewStyl
 export function ForestHero({ children, style }: ForestHeroProps) {
   return (
     <View style={[s.panel, style]}>
-      <Image
-        source={HERO_PHOTO}
-        contentFit="cover"
-        style={s.photo}
-        accessible={false}
-        // Decoration: on the web an empty alt text keeps the photo out of the reading order.
-        accessibilityLabel=""
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      />
+      {/* Decoration: on the web an empty alt text keeps the photo out of the reading order. */}
+      <Picture source={HERO_PHOTO} style={s.photo} />
       <LinearGradient
         testID="forest-hero-fade"
         colors={FADE}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { Picture } from './Picture';
 import { hues, type Hue } from './theme';
 
 export type NetImageProps = {
@@ -60,14 +60,12 @@ export function NetImage({
   }
 
   return (
-    <Image
+    <Picture
       source={{ uri }}
-      contentFit="cover"
-      transition={150}
+      fade
       onError={() => setFailedUri(uri)}
-      accessible={!!accessibilityLabel}
       // An unnamed photo is decoration: on the web it gets an empty alt text rather than none.
-      accessibilityLabel={accessibilityLabel ?? ''}
+      label={accessibilityLabel || undefined}
       style={[s.photo, { backgroundColor: hue.tint }, box, style as StyleProp<ImageStyle>]}
     />
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -15,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
+import { Picture } from './Picture';
 import { useBackCloses } from './useBackCloses';
 import { colors, fonts } from './theme';
 
@@ -125,12 +125,11 @@ export const PhotoViewer = memo(function PhotoViewer({ photos, onClose }: PhotoV
             scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}
           >
             {(photos?.urls ?? []).map((url, i) => (
-              <Image
+              <Picture
                 key={i}
                 source={{ uri: url }}
-                contentFit="contain"
-                accessible
-                accessibilityLabel={`Photo ${i + 1} of ${count}`}
+                fit="contain"
+                label={`Photo ${i + 1} of ${count}`}
                 style={{ width, height: height * 0.75 }}
               />
             ))}

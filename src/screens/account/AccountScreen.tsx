@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { initials } from '@/screens/booking/detail/bookingDetail';
 import { a11yState } from '@/ui/a11yState';
 import { Card } from '@/ui/Card';
 import { ForestHero } from '@/ui/ForestHero';
+import { Picture } from '@/ui/Picture';
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
 import { brand, colors, fonts, hues, styles, type Hue } from '@/ui/theme';
@@ -177,13 +177,10 @@ function Profile({ user }: { user: User }) {
     <View style={s.profile}>
       <View style={s.ring}>
         {photo ? (
-          <Image
+          <Picture
             source={{ uri: photo }}
-            contentFit="cover"
             onError={() => setFailedUri(photo)}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Profile photo"
+            label="Profile photo"
             style={s.avatar}
           />
         ) : (

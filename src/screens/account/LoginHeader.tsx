@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
 import { brand, colors, fonts, withAlpha } from '@/ui/theme';
 
 const HERO_PHOTO = appImages.hero;
@@ -23,15 +23,7 @@ export type LoginHeaderProps = { title: string; subtitle: string; onPartner?: ()
 export function LoginHeader({ title, subtitle, onPartner }: LoginHeaderProps) {
   return (
     <View style={s.header}>
-      <Image
-        source={HERO_PHOTO}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      />
+      <Picture source={HERO_PHOTO} style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={FADE}
         locations={FADE_STOPS}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { forgotPassword, resetPassword } from '@/core/service/account';
 import { useSession } from '@/core/session';
 import { appImages } from '@/ui/appImages';
 import { Field } from '@/ui/Field';
+import { Picture } from '@/ui/Picture';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
 import { LoginHeader, SHEET_OVERLAP } from './LoginHeader';
@@ -139,7 +139,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
         <LoginHeader title={heading.title} subtitle={heading.subtitle} onPartner={onPartner} />
         <View style={s.sheet}>
           <View accessible role="img" aria-label="Zuvan tour and travel" style={s.logo}>
-            <Image source={LOGO} style={s.logoImage} contentFit="contain" accessible={false} aria-hidden />
+            <Picture source={LOGO} style={s.logoImage} fit="contain" />
           </View>
 
           {step === 'none' ? (

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
 import { brand, colors, fonts } from '@/ui/theme';
 
-import { HeroPhoto } from './HeroPhoto';
 import type { HomeHero as Hero } from './types';
 
 type Props = { hero: Hero; onPlan: () => void };
@@ -18,7 +18,7 @@ export function HomeHero({ hero, onPlan }: Props) {
   return (
     <View style={s.panel}>
       {/* The largest picture of the first screen. */}
-      <HeroPhoto source={source} style={s.photo} />
+      <Picture source={source} style={s.photo} first />
       <LinearGradient
         colors={[brand.forest, brand.forest, `${brand.forest}00`]}
         locations={[0, 0.34, 0.78]}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
 import { useLargeText } from '@/ui/text/scaledText';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
 
@@ -45,13 +45,7 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
             onPress={t.onPress}
             style={({ pressed }) => [s.tile, large && s.tileWide, pressed && s.pressed]}
           >
-            <Image
-              source={t.art}
-              style={[s.art, large && s.artWide]}
-              contentFit="cover"
-              accessibilityLabel=""
-              accessible={false}
-            />
+            <Picture source={t.art} style={[s.art, large && s.artWide]} />
             <View style={[s.texts, large && s.textsWide]}>
               <Text style={s.label}>{t.label}</Text>
               <Text style={s.detail}>{t.detail}</Text>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
 import { brand, colors, shadow } from '@/ui/theme';
 
 import { menuA11y } from './homeRules';
@@ -21,15 +21,7 @@ export function TopBar({ unread, onMenu, onAccount }: Props) {
         <Icon name="menu" size={24} color={brand.ink} />
         {unread > 0 && <View style={s.dot} />}
       </Pressable>
-      <Image
-        source={appImages.logo}
-        style={s.logo}
-        contentFit="contain"
-        // On the web the label becomes the picture's alt text; a role on its wrapper would be unnamed.
-        accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
-        accessible
-        accessibilityLabel="Zuvan tour and travel"
-      />
+      <Picture source={appImages.logo} style={s.logo} fit="contain" label="Zuvan tour and travel" />
       {onAccount ? (
         <Pressable
           accessibilityRole="button"
