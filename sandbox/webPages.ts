@@ -161,11 +161,12 @@ const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;
 export type DrawnScreen = { html: string; css: string };
 
 /**
- * Where a drawn first screen lies over the app until the app's own screen has drawn. It is inert:
- * nothing in it works before the app does, so it takes no focus and no tap, and is read by no
- * screen reader (the app's own screen is, a moment later).
+ * Where a drawn first screen lies over the app until the app's own screen has drawn. Nothing in it
+ * works before the app does, so it is a picture only: inert and hidden from screen readers (they
+ * read the app's own screen beneath), and taps go through it to the app.
  */
-const SCREEN_STYLE = '#first-screen{position:fixed;inset:0;display:flex;z-index:1}';
+const SCREEN_STYLE =
+  '#first-screen{position:fixed;inset:0;display:flex;z-index:1}#first-screen,#first-screen *{pointer-events:none!important}';
 
 /**
  * The app's page for an address: index.html with that route's chunks, fonts and first answer named
@@ -208,5 +209,5 @@ export function pageFor(
   if (!drawn || /<\/style/i.test(drawn.css) || !page.includes(ROOT)) return page;
   return afterPaint(page, table.start)
     .replace('</head>', `<style id="first-screen-style">${SCREEN_STYLE}${drawn.css}</style></head>`)
-    .replace(ROOT, `${ROOT}<div id="first-screen" inert>${drawn.html}</div>`);
+    .replace(ROOT, `${ROOT}<div id="first-screen" inert aria-hidden="true">${drawn.html}</div>`);
 }

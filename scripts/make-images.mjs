@@ -704,9 +704,9 @@ async function main() {
     // photo about 450 by 300; each is drawn at about twice that.
     'web/logo-dark.webp': await writeWebp('logo-dark.webp', logoSvg(), 240, 90),
     'web/hero-kashmir.webp': await writeWebp('hero-kashmir.webp', heroSvg(), 900, 78),
-    'web/tile-tours.webp': await writeWebp('tile-tours.webp', toursTile(), 264, 80),
-    'web/tile-hotels.webp': await writeWebp('tile-hotels.webp', hotelsTile(), 264, 80),
-    'web/tile-cars.webp': await writeWebp('tile-cars.webp', carsTile(), 264, 80),
+    'web/tile-tours.webp': await writeWebp('tile-tours.webp', toursTile(), 264, 72),
+    'web/tile-hotels.webp': await writeWebp('tile-hotels.webp', hotelsTile(), 264, 72),
+    'web/tile-cars.webp': await writeWebp('tile-cars.webp', carsTile(), 264, 72),
     // The browser's tab icon, written into the page itself (a request less on every first load).
     'web/favicon.webp': await writeWebp('favicon.webp', iconSvg(), 32, 90),
   };
