@@ -36,7 +36,6 @@ import {
   defaultStay,
   departures,
   homeFeed,
-  homeHeroPhoto,
   hotelRecord,
   listCars,
   listCategories,
@@ -171,11 +170,11 @@ export const ENQUIRY_LIMIT = { max: 20, windowMs: 60 * 60_000 };
 
 /** The catalogue's API: home feed, packages, hotels, cars, places, quotes and enquiries. */
 /**
- * The picture a page's first screen draws largest, as the screen will ask for it: Home's hero photo,
- * a package's cover, the first photo of a hotel (for the default stay) or of a car. The web page of
- * that address preloads it beside the record, so the photo is in before the screen asks.
+ * The record a route's first screen draws, as the service answers the screen's first request: the
+ * server draws that screen from it and preloads its pictures. Null for other routes, a hotel link
+ * with its own stay (the screen makes that stay sound first), and records that do not exist.
  */
-export function firstPictures(req: FastifyRequest, file: string, params: Record<string, string>): string[] {
+export function firstRecord(req: FastifyRequest, file: string, params: Record<string, string>): unknown {
   const db = req.server.sandbox.db;
   const url = urlFor(req);
   const query = req.query as Query;
@@ -183,39 +182,42 @@ export function firstPictures(req: FastifyRequest, file: string, params: Record<
   try {
     switch (file) {
       case './(tabs)/index.tsx':
-        return [url(homeHeroPhoto())];
-      case './packages/[slug]/index.tsx': {
-        const cover = packageRecord(db, slug, url).cover_image_url;
-        return cover ? [cover] : [];
-      }
+        return homeFeed(db, today(req), url);
+      case './packages/[slug]/index.tsx':
+        return packageRecord(db, slug, url);
       case './hotels/[slug]/index.tsx': {
-        if (one(query, 'check_in') || one(query, 'check_out')) return [];
+        if (one(query, 'check_in') || one(query, 'check_out')) return null;
         const day = today(req);
         const fallback = defaultStay(day);
         const stay = checkStay(fallback.checkIn, fallback.checkOut, day);
-        return hotelRecord(db, slug, stay, hotelParty(query), day, url).image_urls.slice(0, 1);
+        return hotelRecord(db, slug, stay, hotelParty(query), day, url);
       }
       case './cars/[slug].tsx':
-        return carRecord(db, slug, one(query, 'city'), url).image_urls.slice(0, 1);
+        return carRecord(db, slug, one(query, 'city'), url);
       default:
-        return [];
+        return null;
     }
   } catch {
-    // No such record: the screen shows its own error, with no picture.
-    return [];
+    // No such record: the screen shows its own error.
+    return null;
   }
 }
 
-/**
- * The record a route's first screen draws, for the pages whose first screen the server draws: the
- * same answer the screen then asks the service for.
- */
-export function firstRecord(req: FastifyRequest, file: string): unknown {
+/** The picture a route's first screen draws largest, from its first record. */
+export function firstPictures(req: FastifyRequest, file: string, params: Record<string, string>): string[] {
+  const record = firstRecord(req, file, params) as Record<string, unknown> | null;
+  if (!record) return [];
   switch (file) {
-    case './(tabs)/index.tsx':
-      return homeFeed(req.server.sandbox.db, today(req), urlFor(req));
+    case './(tabs)/index.tsx': {
+      const hero = (record as unknown as HomeFeed).hero;
+      return hero?.image_url ? [hero.image_url] : [];
+    }
+    case './packages/[slug]/index.tsx': {
+      const cover = record.cover_image_url;
+      return typeof cover === 'string' ? [cover] : [];
+    }
     default:
-      return null;
+      return Array.isArray(record.image_urls) ? record.image_urls.slice(0, 1) : [];
   }
 }
 

@@ -11,12 +11,13 @@ import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
+import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
 import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
 import { styles } from '@/ui/theme';
 
-import { CarPhotos } from './CarPhotos';
-import { CarHeader, Features, Packages, RoutesCovered, SimilarCars, VehicleDetails } from './carSections';
+import { Features, Packages, RoutesCovered, SimilarCars } from './carSections';
+import { CarTop } from './CarTop';
 import { START_CHOICE, bookingOf, deriveTrip, missingText, type TripChoice } from './carTrip';
 import { TripForm } from './TripForm';
 
@@ -34,6 +35,7 @@ export type CarDetailScreenProps = {
 /** One car category in one city: photos, details, packages, the trip form and its live price. */
 export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }: CarDetailScreenProps) {
   const { data: car, error, reload } = useLoad(() => carDetail(api, slug, city), [api, slug, city]);
+  useLeavesServerScreen(car != null || error != null);
   const [today] = useState(() => isoDate(new Date()));
   const sharing = useShare(onShare);
   const { share } = sharing;
@@ -72,17 +74,18 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <CarPhotos urls={car.image_urls} onOpen={openPhotos} />
-        <View style={s.body}>
-          <CarHeader car={car} onShare={shareCar} />
-          <ShareNotice state={sharing} copiedLabel="Link copied" />
-          <VehicleDetails car={car} />
+        <CarTop
+          car={car}
+          onOpenPhotos={openPhotos}
+          onShare={shareCar}
+          notice={<ShareNotice state={sharing} copiedLabel="Link copied" />}
+        >
           <Packages car={car} current={pkg?.trip_type ?? null} onChoose={choose} />
           <TripForm api={api} car={car} trip={trip} choice={choice} change={change} />
           <RoutesCovered car={car} />
           <Features car={car} />
           <SimilarCars car={car} onOpenCar={onOpenCar} />
-        </View>
+        </CarTop>
       </ScrollView>
       <PriceBar
         quote={live.quote}
@@ -98,5 +101,4 @@ export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }:
 
 const s = StyleSheet.create({
   scroll: { paddingBottom: 24 },
-  body: { padding: 16, gap: 16 },
 });

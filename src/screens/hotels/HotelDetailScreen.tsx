@@ -11,14 +11,15 @@ import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
-import { Gallery } from '@/ui/Gallery';
 import { Loading } from '@/ui/Loading';
+import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
 import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
-import { hues, styles } from '@/ui/theme';
+import { styles } from '@/ui/theme';
 
 import { ExtrasCard } from './ExtrasCard';
-import { AmenitiesCard, HotelFacts, HotelHeader, LocationCard, RulesCard, SimilarRow } from './HotelInfo';
+import { AmenitiesCard, LocationCard, RulesCard, SimilarRow } from './HotelInfo';
+import { HotelTop } from './HotelTop';
 import { openMap } from './mapLink';
 import { Note, RoomCard } from './RoomCard';
 import { SectionTabs, type Section } from './SectionTabs';
@@ -97,6 +98,7 @@ export function HotelDetailScreen({
     [api, slug, key],
   );
   const current = data !== null && data.key === key;
+  useLeavesServerScreen(data !== null || error !== null);
   // The record on screen is for an earlier stay or party and loading the present one failed.
   const staleError = data !== null && !current ? error : null;
 
@@ -181,20 +183,14 @@ export function HotelDetailScreen({
   return (
     <View style={styles.screen}>
       <ScrollView ref={scroller} stickyHeaderIndices={[1]} contentContainerStyle={s.scroll}>
-        <View style={s.top}>
-          <Gallery urls={hotel.image_urls} onOpen={openGallery} hue={hues.indigo} icon="apartment" />
-          <HotelHeader
-            name={hotel.name}
-            stars={hotel.star_rating ?? 0}
-            place={hotel.address ?? hotel.city}
-            saved={saved}
-            onToggleSave={onToggleSave}
-            onShare={shareHotel}
-          />
-          <ShareNotice state={sharing} copiedLabel="Link copied" />
-          <HotelFacts hotel={hotel} />
-          {hotel.description ? <Text style={[styles.body, s.description]}>{hotel.description}</Text> : null}
-        </View>
+        <HotelTop
+          hotel={hotel}
+          saved={saved}
+          onToggleSave={onToggleSave}
+          onShare={shareHotel}
+          onOpenGallery={openGallery}
+          notice={<ShareNotice state={sharing} copiedLabel="Link copied" />}
+        />
         <SectionTabs onJump={onJump} />
         <View
           style={s.body}
@@ -287,8 +283,6 @@ export function HotelDetailScreen({
 
 const s = StyleSheet.create({
   scroll: { paddingBottom: 24 },
-  top: { paddingBottom: 12 },
-  description: { paddingHorizontal: 16, paddingTop: 12 },
   body: { padding: 16, gap: 16 },
   section: { gap: 12 },
   reloadFailed: { gap: 8 },

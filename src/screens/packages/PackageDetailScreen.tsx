@@ -12,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
+import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { brand, colors, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
 
 import { InfoList } from './InfoList';
@@ -29,6 +30,7 @@ export type PackageDetailScreenProps = {
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
 export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: PackageDetailScreenProps) {
   const { data: pkg, error, reload } = useLoad(() => getPackage(api, slug), [api, slug]);
+  useLeavesServerScreen(pkg != null || error != null);
 
   if (!pkg) {
     return (
@@ -38,6 +40,15 @@ export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: Packa
     );
   }
 
+  return <PackagePage pkg={pkg} onCustomize={onCustomize} onEnquire={onEnquire} />;
+}
+
+export type PackagePageProps = Pick<PackageDetailScreenProps, 'onCustomize' | 'onEnquire'> & {
+  pkg: PackageRecord;
+};
+
+/** The package as drawn from its record; the server draws the same page from the same record. */
+export function PackagePage({ pkg, onCustomize, onEnquire }: PackagePageProps) {
   const group = pkg.type === 'group';
   const perUnit = priceUnitLabel(pkg);
   const price = formatPaise(pkg.price_from_paise);
