@@ -337,3 +337,77 @@ describe('the page of each address, from the route table of the build', () => {
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 });
+
+describe('a first screen the build draws on the server', () => {
+  const CHUNKS = {
+    './_layout.tsx': '/_expo/static/js/web/_layout-r0.js',
+    './(tabs)/index.tsx': '/_expo/static/js/web/index-h0.js',
+    './packages/[slug]/index.tsx': '/_expo/static/js/web/index-p0.js',
+    './cars/[slug].tsx': '/_expo/static/js/web/[slug]-c0.js',
+  };
+  const START = '/_expo/static/js/web/startAfterPaint-s0.js';
+  const PAGE =
+    '<!doctype html><html><head><title>Zuvan app</title></head><body><div id="root"></div>' +
+    `<script src="${ENTRY_PATH}" defer></script></body></html>`;
+  // A stand-in for the bundled drawing: Home from its feed, the car page failing, the rest not drawn.
+  const DRAWING = `exports.drawFirstScreen = ({ file, record }) => {
+    if (file === './cars/[slug].tsx') throw new Error('cannot draw');
+    if (file === './packages/[slug]/index.tsx') return { html: '<h1>' + record.title + '</h1>', css: '.t{}</style><script>' };
+    return file === './(tabs)/index.tsx' ? { html: '<p>' + record.hero.highlight + '</p>', css: '.x{color:red}' } : null;
+  };`;
+  let server: TestServer;
+  let root: string;
+  const scripts = (page: string) => [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'zuvan-drawn-'));
+    mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(root, '.server'));
+    writeFileSync(path.join(root, 'index.html'), PAGE);
+    writeFileSync(path.join(root, ENTRY_PATH), ENTRY);
+    writeFileSync(path.join(root, '.server', 'firstScreens.cjs'), DRAWING);
+    writeFileSync(
+      path.join(root, '.routes.json'),
+      JSON.stringify({ entry: ENTRY_PATH, start: START, routes: CHUNKS }),
+    );
+    server = await startTestServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test("Home's page carries the screen drawn from the service's own feed, and starts its scripts after it", async () => {
+    const feed = JSON.parse((await raw(server, '/api/v1/home')).body.toString()) as {
+      hero: { highlight: string };
+    };
+    const page = (await raw(server, '/')).body.toString();
+    expect(page).toContain(
+      `<div id="root"></div><div id="first-screen" inert aria-hidden="true"><p>${feed.hero.highlight}</p></div>`,
+    );
+    expect(page).toMatch(/<style id="first-screen-style">[^<]*\.x\{color:red\}<\/style><\/head>/);
+    // One script on the page: it starts the others, in the order the deferred tags had.
+    expect(scripts(page)).toEqual([START]);
+    const listed = /data-scripts="([^"]*)"/.exec(page)![1].replace(/&quot;/g, '"');
+    expect(JSON.parse(listed)).toEqual([CHUNKS['./_layout.tsx'], CHUNKS['./(tabs)/index.tsx'], ENTRY_PATH]);
+  });
+
+  test.each([
+    ['a drawing that fails', '/cars/sedan?city=srinagar', CHUNKS['./cars/[slug].tsx']],
+    ['a record that does not exist', '/packages/no-such-trip', CHUNKS['./packages/[slug]/index.tsx']],
+    [
+      'a style sheet that would close its element',
+      '/packages/kerala-backwaters-and-hills',
+      CHUNKS['./packages/[slug]/index.tsx'],
+    ],
+  ])('%s leaves the page as the app alone draws it', async (_, address, chunk) => {
+    const page = (await raw(server, address)).body.toString();
+    expect(page).not.toContain('first-screen');
+    expect(page).not.toContain('</style><script>');
+    expect(scripts(page)).toEqual([CHUNKS['./_layout.tsx'], chunk, ENTRY_PATH]);
+  });
+
+  test('the drawing module is not served', async () => {
+    const reply = await raw(server, '/.server/firstScreens.cjs');
+    expect(reply.body.toString()).not.toContain('drawFirstScreen');
+  });
+});
