@@ -64,6 +64,8 @@ test('Home → Cars → another city → a car → trip, place, map pin → pric
   await expect(page.getByRole('dialog', { name: 'Photos' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(shown(page, `1 / ${photoCount}`, true)).toHaveCount(0);
+  // The viewer's dimmed layer fades out after its photos have gone; the page is read once it has.
+  await expect(page.getByRole('dialog', { name: 'Photos' })).toHaveCount(0);
   await expect(shown(page, /^Enter the pickup location/)).toBeVisible();
   await expectAccessible(page);
   await shot(page, testInfo, '2 car detail');

@@ -1,5 +1,6 @@
 // Largest contentful paint as Lighthouse's mobile profile measures it (simulated slow 4G, CPU four
-// times slower, a phone-sized screen), with Debian's Chromium. Each address is run `runs` times,
+// times slower, a phone-sized screen), with Debian's Chromium, and beside it the time the page
+// can answer a tap (Lighthouse's time to interactive). Each address is run `runs` times,
 // taking turns with the floor's page, and the medians are kept.
 // On its own:
 //   node scripts/bench-lighthouse.mjs http://127.0.0.1:8080/packages/x http://127.0.0.1:8081/
@@ -22,7 +23,10 @@ async function lcpOnce(port, url) {
       `Lighthouse gave no largest paint for ${url}: ${result?.lhr.runtimeError?.message ?? ''}`,
     );
   }
-  return Math.round(audit.numericValue);
+  // When the page can answer a tap: beside the largest paint, so an earlier paint that only moved
+  // the app's start later would show.
+  const interactive = result.lhr.audits.interactive?.numericValue;
+  return { lcp: Math.round(audit.numericValue), interactive: Math.round(interactive ?? Number.NaN) };
 }
 
 /**
@@ -41,20 +45,26 @@ export async function lighthouseLcp(pages, floorUrl, { runs = 3, log = console.l
     for (let run = 0; run < runs; run++) {
       times.floor.push(await lcpOnce(chrome.port, floorUrl));
       for (const [name, url] of Object.entries(pages)) {
-        const ms = await lcpOnce(chrome.port, url);
-        (times[name] ??= []).push(ms);
-        log(`  lighthouse ${name} run ${run + 1}: ${ms} ms (floor ${times.floor[run]} ms)`);
+        const t = await lcpOnce(chrome.port, url);
+        (times[name] ??= []).push(t);
+        const f = times.floor[run];
+        log(
+          `  lighthouse ${name} run ${run + 1}: LCP ${t.lcp} ms, interactive ${t.interactive} ms ` +
+            `(floor ${f.lcp} / ${f.interactive} ms)`,
+        );
       }
     }
   } finally {
     await chrome.kill();
   }
-  const floor = median(times.floor);
-  const figures = { floor_lcp_mobile_ms: floor };
+  const of = (runs, key) => median(runs.map((t) => t[key]));
+  const floor = of(times.floor, 'lcp');
+  const figures = { floor_lcp_mobile_ms: floor, floor_interactive_mobile_ms: of(times.floor, 'interactive') };
   for (const name of Object.keys(pages)) {
-    const ms = median(times[name]);
+    const ms = of(times[name], 'lcp');
     figures[`${name}_lcp_mobile_ms`] = ms;
     figures[`${name}_lcp_mobile_ratio`] = Math.round((ms / floor) * 100) / 100;
+    figures[`${name}_interactive_mobile_ms`] = of(times[name], 'interactive');
   }
   return figures;
 }

@@ -231,7 +231,8 @@ try {
   Object.assign(figures, lcp);
   for (const name of ['home', 'explore', 'package', 'hotel', 'car']) {
     console.log(
-      `${name}_lcp_mobile_ms ${lcp[`${name}_lcp_mobile_ms`]} (floor ${lcp.floor_lcp_mobile_ms}, ratio ${lcp[`${name}_lcp_mobile_ratio`]})`,
+      `${name}_lcp_mobile_ms ${lcp[`${name}_lcp_mobile_ms`]} (floor ${lcp.floor_lcp_mobile_ms}, ratio ${lcp[`${name}_lcp_mobile_ratio`]}); ` +
+        `interactive ${lcp[`${name}_interactive_mobile_ms`]} ms (floor ${lcp.floor_interactive_mobile_ms})`,
     );
   }
   const reload = await warmReloads(browser, sandbox.url, floorServer.url);
