@@ -182,13 +182,13 @@ function readRouteTable(root: string): RouteTable | null {
 export type WebServerOptions = {
   /** The server's calendar day; the hotel page's default stay is counted from it. */
   today?: () => string;
-  /** Pictures a route's first screen draws from the service's answer, to preload on its page. */
-  images?: (req: FastifyRequest, file: string, params: Record<string, string>) => string[];
   /**
-   * The record a route's first screen draws, for the routes the build's drawing module can draw on
-   * the server; null for any other.
+   * The record a route's first screen draws, as the service answers it; null for any other route.
+   * The server draws the screen from it, when the build can.
    */
   records?: (req: FastifyRequest, file: string, params: Record<string, string>) => unknown;
+  /** The pictures a route's first screen draws from its record, to preload on its page. */
+  images?: (file: string, record: unknown) => string[];
 };
 
 type DrawFirstScreen = (screen: { file: string; record: unknown }) => DrawnScreen | null;
@@ -210,14 +210,22 @@ export function webServer(root: string, { today = localDay, images, records }: W
   const pages = new Map<string, Entity>();
   const draw = routes && records ? readDrawing(root) : null;
 
-  /** The route's first screen as the server draws it from its record, or null. */
-  function drawn(req: FastifyRequest, file: string, params: Record<string, string>): DrawnScreen | null {
-    if (!draw || !records) return null;
+  /** The route's first record, or null where there is none or it cannot be read. */
+  function recordOf(req: FastifyRequest, file: string, params: Record<string, string>): unknown {
     try {
-      const record = records(req, file, params);
-      return record == null ? null : draw({ file, record });
+      return records?.(req, file, params) ?? null;
     } catch {
-      // A record that cannot be read or drawn leaves the page as the app alone draws it.
+      return null;
+    }
+  }
+
+  /** The route's first screen as the server draws it from its record, or null. */
+  function drawn(file: string, record: unknown): DrawnScreen | null {
+    if (!draw || record == null) return null;
+    try {
+      return draw({ file, record });
+    } catch {
+      // A record that cannot be drawn leaves the page as the app alone draws it.
       return null;
     }
   }
@@ -227,8 +235,9 @@ export function webServer(root: string, { today = localDay, images, records }: W
     const url = req.url;
     const at = url.indexOf('?');
     const match = matchRoute(at < 0 ? url : url.slice(0, at), Object.keys(routes.routes));
-    const pictures = match && images ? images(req, match.file, match.params) : [];
-    const screen = match ? drawn(req, match.file, match.params) : null;
+    const record = match ? recordOf(req, match.file, match.params) : null;
+    const pictures = match && record != null && images ? images(match.file, record) : [];
+    const screen = match ? drawn(match.file, record) : null;
     const drawing = screen ? createHash('sha256').update(screen.html).update(screen.css).digest('hex') : '';
     const key = `${today()} ${url} ${pictures.join(' ')} ${drawing}`;
     let entity = pages.get(key);

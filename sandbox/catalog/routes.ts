@@ -204,9 +204,8 @@ export function firstRecord(req: FastifyRequest, file: string, params: Record<st
 }
 
 /** The picture a route's first screen draws largest, from its first record. */
-export function firstPictures(req: FastifyRequest, file: string, params: Record<string, string>): string[] {
-  const record = firstRecord(req, file, params) as Record<string, unknown> | null;
-  if (!record) return [];
+export function firstPictures(file: string, first: unknown): string[] {
+  const record = first as Record<string, unknown>;
   switch (file) {
     case './(tabs)/index.tsx': {
       const hero = (record as unknown as HomeFeed).hero;
