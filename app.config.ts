@@ -22,10 +22,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: { bundler: 'metro', output: 'server', favicon: './assets/images/icon.png' },
   plugins: [
     // The web entry carries the shell and the first screen; other screens load when first opened.
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    [
+      'expo-router',
+      {
+        asyncRoutes: { web: true, default: false },
+        unstable_useServerRendering: true,
+        unstable_useServerDataLoaders: true,
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',

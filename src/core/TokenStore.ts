@@ -5,6 +5,8 @@ export type TokenStore = {
   get(): Promise<string | null>;
   set(token: string): Promise<void>;
   clear(): Promise<void>;
+  /** The token at once, where the store can read it synchronously (the web's). */
+  peek?(): string | null;
 };
 
 const KEY = 'auth_token';

@@ -3,6 +3,8 @@ export type TokenStore = {
   get(): Promise<string | null>;
   set(token: string): Promise<void>;
   clear(): Promise<void>;
+  /** The token at once, where the store can read it synchronously. */
+  peek?(): string | null;
 };
 
 const KEY = 'auth_token';
@@ -23,4 +25,5 @@ export const defaultTokenStore: TokenStore = {
   clear: async () => {
     storage()?.removeItem(KEY);
   },
+  peek: () => storage()?.getItem(KEY) ?? null,
 };

@@ -3,11 +3,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { ApiError, type ApiClient } from './api';
 import { PushTokenProvider } from './PushTokenProvider';
@@ -33,6 +35,8 @@ export type Session = {
 
 export const DEVICE_NAME = 'Zuvan Android app';
 
+const DRAWN_BY_SERVER = Platform.OS === 'web';
+
 const SessionContext = createContext<Session | null>(null);
 
 export type SessionProviderProps = {
@@ -48,13 +52,25 @@ export function SessionProvider({
   push = PushTokenProvider,
   children,
 }: SessionProviderProps) {
-  const [ready, setReady] = useState(false);
-  const [checking, setChecking] = useState(false);
+  // On the web the page comes drawn by the server, which has no stored token: the app starts as drawn
+  // there, in the checking state with no user, and reads the token at once; screens that need a user
+  // wait for the check as they do on the phone.
+  const [ready, setReady] = useState(DRAWN_BY_SERVER);
+  const [checking, setChecking] = useState(DRAWN_BY_SERVER);
   const [user, setUser] = useState<User | null>(null);
   // Bumped by every sign-in and sign-out, so answers to requests made before one are ignored.
   const generation = useRef(0);
   const deviceToken = useRef<string | null>(null);
   const registeredFor = useRef<User['id'] | null>(null);
+
+  // A store that reads at once puts the token on the client before any screen's first request: the
+  // screens' effects run after this one.
+  useLayoutEffect(() => {
+    const token = store.peek?.();
+    if (token) api.setToken(token);
+    // Once, for the one client and store of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let alive = true;

@@ -26,6 +26,6 @@ export function openExplore(filters: Record<string, string>): void {
  * the catalogue starts over once, on the filters it was opened with.
  */
 export function useExploreEntry(filters: Record<string, string>): number {
-  const counts = useSyncExternalStore(subscribe, () => entries);
+  const counts = useSyncExternalStore(subscribe, () => entries, () => entries);
   return counts.get(JSON.stringify(filters)) ?? 0;
 }

@@ -1,6 +1,10 @@
 import { router, useIsFocused } from 'expo-router';
 
+import { usePageRecord } from '@/core/pageRecord';
+import { getHome } from '@/core/service/home';
 import { useSession } from '@/core/session';
+import type { HomeFeed } from '@/core/types';
+import { loadFirst } from '@/server/firstLoad';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { openExplore } from '@/shell/exploreEntry';
 import { openPackage } from '@/shell/openPackage';
@@ -14,12 +18,18 @@ const openHotels = () => router.push('/hotels');
 const openCars = () => router.push('/cars');
 const openAccount = () => router.navigate('/account');
 
+export async function loader() {
+  return loadFirst(getHome);
+}
+
 export default function Home() {
   const { api, user } = useSession();
+  const first = usePageRecord<HomeFeed>();
   const focused = useIsFocused();
   return (
     <HomeScreen
       api={api}
+      first={first}
       user={user}
       focused={focused}
       onOpenPackage={openPackage}

@@ -5,13 +5,12 @@ import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
 import { carShareMessage } from '@/core/shareLinks';
 import { carDetail, quoteCar } from '@/core/service/cars';
-import type { CarBookingRequest, CarQuoteRequest } from '@/core/types';
+import type { CarBookingRequest, CarDetail, CarQuoteRequest } from '@/core/types';
 import { useLiveQuote } from '@/core/useLiveQuote';
 import { useLoad } from '@/core/useLoad';
 import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
-import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
 import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
 import { styles } from '@/ui/theme';
@@ -24,6 +23,8 @@ import { TripForm } from './TripForm';
 export type CarDetailScreenProps = {
   api: ApiClient;
   slug: string;
+  /** The record the server loaded for this page, if any: shown at once instead of asked again. */
+  first?: CarDetail | null;
   /** The city's slug from the list, when known. */
   city?: string | null;
   onBook: (request: CarBookingRequest, title: string) => void;
@@ -33,9 +34,8 @@ export type CarDetailScreenProps = {
 };
 
 /** One car category in one city: photos, details, packages, the trip form and its live price. */
-export function CarDetailScreen({ api, slug, city, onBook, onOpenCar, onShare }: CarDetailScreenProps) {
-  const { data: car, error, reload } = useLoad(() => carDetail(api, slug, city), [api, slug, city]);
-  useLeavesServerScreen(car != null || error != null);
+export function CarDetailScreen({ api, slug, city, first = null, onBook, onOpenCar, onShare }: CarDetailScreenProps) {
+  const { data: car, error, reload } = useLoad(() => carDetail(api, slug, city), [api, slug, city], first);
   const [today] = useState(() => isoDate(new Date()));
   const sharing = useShare(onShare);
   const { share } = sharing;

@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api';
 import { getHome } from '@/core/service/home';
-import type { User } from '@/core/types';
+import type { HomeFeed, User } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
-import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { styles } from '@/ui/theme';
 
 import { HomePage } from './HomePage';
@@ -18,6 +17,8 @@ import { useUnreadCount } from './useUnreadCount';
 
 export type HomeScreenProps = {
   api: ApiClient;
+  /** The feed the server loaded for this page, if any: shown at once instead of asked again. */
+  first?: HomeFeed | null;
   /** The signed-in user, or null. */
   user: User | null;
   /** Whether the screen has focus: the unread count is asked on each gain, and the status bar is dark meanwhile. */
@@ -34,6 +35,7 @@ export type HomeScreenProps = {
 /** The first screen: the service's home feed and the entry points of the app. */
 export function HomeScreen({
   api,
+  first = null,
   user,
   focused = true,
   onOpenPackage,
@@ -44,8 +46,7 @@ export function HomeScreen({
   onAccount,
 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
-  const { data: feed, error, reload } = useLoad(() => getHome(api), [api]);
-  useLeavesServerScreen(feed != null || error != null);
+  const { data: feed, error, reload } = useLoad(() => getHome(api), [api], first);
   const unread = useUnreadCount(api, user != null, focused);
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);

@@ -12,7 +12,6 @@ import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
-import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
 import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
 import { styles } from '@/ui/theme';
@@ -54,6 +53,8 @@ import { stayFromLink, stayProblem } from './stay';
 export type HotelDetailScreenProps = {
   api: ApiClient;
   slug: string;
+  /** The record the server loaded for this page, if any; used when it is for the stay the screen opens with. */
+  first?: HotelPage | null;
   /** The route's stay; missing or unusable dates fall back to the search screen's default stay. */
   checkIn?: string;
   checkOut?: string;
@@ -71,12 +72,31 @@ export const DROPPED_PICK_MESSAGE =
 /** Scrolling to a section leaves this much room above it for the sticky tabs. */
 const TAB_OFFSET = 56;
 
-type Loaded = { key: string; hotel: HotelDetail };
+/** A hotel's record with the stay and party it was asked for (as `stayKey` writes them). */
+export type HotelPage = { key: string; hotel: HotelDetail };
+
+/** The stay and party's query as one text: a record is current while its key is the selection's. */
+const stayKey = (selection: HotelSelection): string => JSON.stringify(stayQuery(selection));
+
+/** The selection a hotel opens with: the linked stay, or the default one, and the default party. */
+function openingSelection(checkIn: string | undefined, checkOut: string | undefined, today: string): HotelSelection {
+  return newSelection(stayFromLink(checkIn, checkOut, today));
+}
+
+/** The key of the stay a hotel opens with today; the server loads the hotel's first record for it. */
+export function openingStay(checkIn?: string, checkOut?: string, today = isoDate(new Date())): string {
+  return stayKey(openingSelection(checkIn, checkOut, today));
+}
+
+export async function loadHotelPage(api: ApiClient, slug: string, key: string): Promise<HotelPage> {
+  return { key, hotel: await getHotel(api, slug, JSON.parse(key) as HotelStayQuery) };
+}
 
 /** One hotel: photos, facts, rooms and rates with a live price, and what else a guest wants to know. */
 export function HotelDetailScreen({
   api,
   slug,
+  first = null,
   checkIn,
   checkOut,
   saved,
@@ -89,16 +109,10 @@ export function HotelDetailScreen({
   const sharing = useShare(onShare);
   const { share } = sharing;
   const shareHotel = useCallback(() => void share(hotelShareMessage(slug)), [share, slug]);
-  const [selection, setSelection] = useState<HotelSelection>(() =>
-    newSelection(stayFromLink(checkIn, checkOut, today)),
-  );
-  const key = JSON.stringify(stayQuery(selection));
-  const { data, error, reload } = useLoad<Loaded>(
-    async () => ({ key, hotel: await getHotel(api, slug, JSON.parse(key) as HotelStayQuery) }),
-    [api, slug, key],
-  );
+  const [selection, setSelection] = useState<HotelSelection>(() => openingSelection(checkIn, checkOut, today));
+  const key = stayKey(selection);
+  const { data, error, reload } = useLoad<HotelPage>(() => loadHotelPage(api, slug, key), [api, slug, key], first?.key === key ? first : null);
   const current = data !== null && data.key === key;
-  useLeavesServerScreen(data !== null || error !== null);
   // The record on screen is for an earlier stay or party and loading the present one failed.
   const staleError = data !== null && !current ? error : null;
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type ApiClient } from '@/core/api';
-import { getPackageCategories, listPackages } from '@/core/service/packages';
+import { getPackageCategories, listPackages, type CataloguePage } from '@/core/service/packages';
 import type { PackageCategory, PackageSummary } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
@@ -21,25 +21,43 @@ export type ExploreScreenProps = {
   /** Changes when the catalogue is opened anew with the same filters, which also starts it afresh. */
   entry?: number;
   onOpenPackage: (slug: string) => void;
+  /** What the server loaded for this page, if any: shown at once while it is for the same filters. */
+  first?: ExploreFirst | null;
 };
 
+/** The catalogue's first page and its categories, as loaded for a set of filters. */
+export type ExploreFirst = { filters: Filters; page: CataloguePage; categories: PackageCategory[] };
+
+/** The first page and the categories of the catalogue opened with these filters. */
+export async function loadExploreFirst(api: ApiClient, filters: Filters): Promise<ExploreFirst> {
+  const [page, categories] = await Promise.all([
+    listPackages(api, exploreQuery(filters, 1)),
+    getPackageCategories(api).catch((): PackageCategory[] => []),
+  ]);
+  return { filters, page, categories };
+}
+
 /** The package catalogue: search, filter and sort chips over a paged list of cards. */
-export function ExploreScreen({ filters = {}, entry = 0, ...rest }: ExploreScreenProps) {
-  return <Catalogue key={`${entry}:${JSON.stringify(filters)}`} initialFilters={filters} {...rest} />;
+export function ExploreScreen({ filters = {}, entry = 0, first = null, ...rest }: ExploreScreenProps) {
+  const key = JSON.stringify(filters);
+  const opening = entry === 0 && first && JSON.stringify(first.filters) === key ? first : null;
+  return <Catalogue key={`${entry}:${key}`} initialFilters={filters} first={opening} {...rest} />;
 }
 
 type CatalogueProps = Omit<ExploreScreenProps, 'filters' | 'entry'> & { initialFilters: Filters };
 
-function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
+function Catalogue({ api, initialFilters, first, onOpenPackage }: CatalogueProps) {
   // The key of this view changes with the filters' content, so later copies of the same filters are ignored.
   const [start] = useState(initialFilters);
   const [filters, setFilters] = useState<Filters>(start);
   const [search, setSearch] = useState(start.q ?? '');
-  const [items, setItems] = useState<PackageSummary[]>([]);
-  const [pages, setPages] = useState({ current: 0, last: 1 });
-  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<PackageSummary[]>(first?.page.packages ?? []);
+  const [pages, setPages] = useState(first ? { current: first.page.page, last: first.page.lastPage } : { current: 0, last: 1 });
+  const [loading, setLoading] = useState(!first);
   const [message, setMessage] = useState<string | null>(null);
-  const [categories, setCategories] = useState<PackageCategory[]>([]);
+  const [categories, setCategories] = useState<PackageCategory[]>(first?.categories ?? []);
+  // A catalogue that opened with the server's first page asks for nothing until the customer acts.
+  const [opened] = useState(first != null);
   // Only the answer to the newest page request may change the list.
   const counter = useRef(0);
   // The cards keep one press handler for the screen's life; it opens through the newest callback.
@@ -76,6 +94,7 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   );
 
   useEffect(() => {
+    if (opened) return;
     let live = true;
     loadPage(1, start);
     getPackageCategories(api).then(
@@ -89,7 +108,7 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
       // Answers that arrive after the screen has gone are dropped.
       counter.current += 1;
     };
-  }, [api, start, loadPage]);
+  }, [api, start, loadPage, opened]);
 
   const change = (key: string, value: string) => {
     const next = { ...filters, [key]: value };

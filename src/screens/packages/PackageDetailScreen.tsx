@@ -12,7 +12,6 @@ import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
-import { useLeavesServerScreen } from '@/ui/serverScreen';
 import { brand, colors, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
 
 import { InfoList } from './InfoList';
@@ -22,15 +21,16 @@ import { Itinerary } from './itinerary/Itinerary';
 export type PackageDetailScreenProps = {
   api: ApiClient;
   slug: string;
+  /** The record the server loaded for this page, if any: shown at once instead of asked again. */
+  first?: PackageRecord | null;
   /** "Customize" with the record the screen shows. */
   onCustomize: (pkg: PackageRecord) => void;
   onEnquire: (slug: string, title: string) => void;
 };
 
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
-export function PackageDetailScreen({ api, slug, onCustomize, onEnquire }: PackageDetailScreenProps) {
-  const { data: pkg, error, reload } = useLoad(() => getPackage(api, slug), [api, slug]);
-  useLeavesServerScreen(pkg != null || error != null);
+export function PackageDetailScreen({ api, slug, first = null, onCustomize, onEnquire }: PackageDetailScreenProps) {
+  const { data: pkg, error, reload } = useLoad(() => getPackage(api, slug), [api, slug], first);
 
   if (!pkg) {
     return (

@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+const base = process.argv[2]; const path = process.argv[3] || '/';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+const logs = [];
+page.on('console', (m) => logs.push(`${m.type()}: ${m.text().slice(0, 300)}`));
+page.on('pageerror', (e) => logs.push(`pageerror: ${e.message.slice(0, 300)}`));
+const api = [];
+page.on('request', (r) => { if (r.url().includes('/api/')) api.push(r.url().replace(base, '')); });
+await page.goto(base + path);
+await page.waitForTimeout(3000);
+console.log('api requests after load:', api);
+console.log(logs.join('\n'));
+await page.screenshot({ path: `/tmp/pw/shot.png` });
+await browser.close();

@@ -1,0 +1,325 @@
+// The web app's own server: the built files, the pages of the app's routes rendered by the framework's
+// server renderer from each route's loader, and the service's addresses passed on to the service, all
+// on one origin.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { createRequire } from 'node:module';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+// The CommonJS builds: the ES module build's imports lack file extensions.
+const { createRequestHandler } = require('expo-server/adapter/abstract');
+const { createNodeEnv, createNodeRequestScope } = require('expo-server/adapter/environment/node');
+const { convertRequest } = require('expo-server/adapter/http');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Folders whose file names carry a content hash: a browser may keep them for good. */
+const HASHED = ['/_expo/', '/assets/'];
+
+/**
+ * Addresses of the service's own (its API and its pages: payment, map, documents, pictures, and the
+ * sandbox's outbox and console). Everything else is the app's.
+ */
+export const SERVICE_PATHS = [
+  /^\/api\//,
+  /^\/(pay|documents|media)\//,
+  /^\/map(\?|$)/,
+  /^\/(console|outbox)(\/|\.json|\?|$)/,
+  /^\/__stats(\?|$)/,
+];
+
+/** Of those, the ones that open only on the service's own machine: passed on for local visitors only. */
+const LOCAL_ONLY = [/^\/(console|outbox)(\/|\.json|\?|$)/, /^\/__stats(\?|$)/];
+
+const isLoopback = (address) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || /^127\./.test(address ?? '');
+
+/** The policy of the app's pages; `scripts` are the hashes of the page's own inline scripts. */
+export function contentSecurityPolicy({ serviceOrigin = null, scripts = [] } = {}) {
+  const service = serviceOrigin ? ` ${serviceOrigin}` : '';
+  return [
+    "default-src 'self'",
+    `script-src 'self'${scripts.map((h) => ` 'sha256-${h}'`).join('')}`,
+    `connect-src 'self'${service}`,
+    `img-src 'self' data: blob:${service}`,
+    "font-src 'self' data:",
+    // react-native-web writes its styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `frame-src 'self'${service}`,
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+const SAFETY = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+
+/** Every file of the client build by its URL path; requests are matched against this table only. */
+export function indexFiles(root) {
+  const table = new Map();
+  const walk = (dir, prefix) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const full = join(dir, entry.name);
+      const url = `${prefix}/${entry.name}`;
+      if (entry.isDirectory()) walk(full, url);
+      else if (entry.isFile() && !/\.(br|gz)$/.test(entry.name)) {
+        const st = statSync(full);
+        const copy = (suffix) => (existsSync(full + suffix) ? readFileSync(full + suffix) : undefined);
+        table.set(url, {
+          type: TYPES[extname(entry.name).toLowerCase()] ?? 'application/octet-stream',
+          etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
+          plain: readFileSync(full),
+          br: copy('.br'),
+          gzip: copy('.gz'),
+          immutable: HASHED.some((p) => url.startsWith(p)),
+        });
+      }
+    }
+  };
+  walk(resolve(root), '');
+  return table;
+}
+
+/** The encodings a client accepts (q > 0), from its Accept-Encoding header. */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
+
+function send(req, res, status, entity, headers = {}) {
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  const encoding = entity.br && accepted.has('br') ? 'br' : entity.gzip && accepted.has('gzip') ? 'gzip' : null;
+  const body = encoding ? entity[encoding] : entity.plain;
+  const etag = encoding ? `${entity.etag.slice(0, -1)}-${encoding}"` : entity.etag;
+  const h = { 'Content-Type': entity.type, ETag: etag, ...SAFETY, ...headers };
+  if (entity.br || entity.gzip) h.Vary = 'Accept-Encoding';
+  if (encoding) h['Content-Encoding'] = encoding;
+  const match = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .some((t) => t.trim() === etag);
+  if (match && status === 200) {
+    res.writeHead(304, h);
+    res.end();
+    return;
+  }
+  h['Content-Length'] = body.length;
+  res.writeHead(status, h);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** A page made in memory, compressed at levels that cost well under a millisecond. */
+export function pageEntity(html) {
+  const plain = Buffer.from(html);
+  return {
+    type: TYPES['.html'],
+    etag: `"${createHash('sha256').update(plain).digest('base64url').slice(0, 22)}"`,
+    plain,
+    br: brotliCompressSync(plain, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length },
+    }),
+    gzip: gzipSync(plain, { level: 4 }),
+  };
+}
+
+/** Hashes of the inline scripts of a page, for its policy. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    hashes.push(createHash('sha256').update(m[1]).digest('base64'));
+  }
+  return hashes;
+}
+
+/**
+ * What the build adds to every page (see scripts/webBuild.mjs): the font faces, the tab icon, and
+ * the faces each route's first screen draws, preloaded on that route's pages.
+ */
+function readPageExtras(build) {
+  const file = join(build, 'server', 'page-extras.json');
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { head: '', fonts: {} };
+}
+
+/**
+ * The rendered page as it is sent: the build's head additions, each of the page's scripts asked for
+ * from the start of the page (they stay deferred, in order, at its end), and the route's fonts.
+ */
+export function finishPage(html, { head = '', fonts = [] } = {}) {
+  const scripts = [...html.matchAll(/<script defer="" src="([^"]+)"><\/script>/g)].map((m) => m[1]);
+  const preloads =
+    scripts.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
+    fonts.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin=""/>`).join('');
+  const icon = /<link rel="icon" href="[^"]*"\/>/;
+  let out = html.replace(icon, '');
+  const at = out.indexOf('</head>');
+  if (at < 0) return out;
+  return out.slice(0, at) + preloads + head + out.slice(at);
+}
+
+/**
+ * The framework's renderer, made to render each page whole: its streaming renderer sends a screen
+ * larger than its chunk size as a hidden block that a script moves in place after the first frame, so
+ * the page shows nothing without scripts and may hold its paint back. The whole render is the one
+ * its static rendering uses. Renders are kept by address and loaded record (and the server's day, on
+ * which default dates depend), so the same page costs one render.
+ */
+function renderWhole(build, limit = 200) {
+  const file = join(build, 'server', '_expo', 'server', 'render.js');
+  const renderer = require(file);
+  const whole = renderer.getStaticContent;
+  const made = new Map();
+  Object.defineProperty(renderer, 'getStreamingContent', {
+    configurable: true,
+    value: async (location, options) => {
+      const key = JSON.stringify([location.href, new Date().toDateString(), options?.loader ?? null, options?.assets]);
+      let html = made.get(key);
+      if (html === undefined) {
+        html = await whole(location, options);
+        if (made.size >= limit) made.delete(made.keys().next().value);
+      } else {
+        made.delete(key);
+      }
+      made.set(key, html);
+      return html;
+    },
+  });
+}
+
+/** Passes a request on to the service as it came, and its answer back as it is. */
+function passOn(req, res, service) {
+  const target = new URL(req.url, service.origin);
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  const headers = { ...req.headers, host: target.host };
+  delete headers.connection;
+  const upstream = send(target, { method: req.method, headers }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
+  upstream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else {
+      res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8', ...SAFETY });
+      res.end(JSON.stringify({ message: 'The service is not reachable.' }));
+    }
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * The request handler of the web app. `build` is the web export (its client/ and server/ folders);
+ * `serviceBaseUrl` the service's absolute base URL (ending in /api/v1): the routes' loaders ask it
+ * for the first records, and its origin gets the service's addresses.
+ */
+export function createWebHandler({ build, serviceBaseUrl }) {
+  const files = indexFiles(join(build, 'client'));
+  const extras = readPageExtras(build);
+  const service = new URL(serviceBaseUrl);
+  // Read by the routes' loaders (src/server/firstLoad.ts), which run in this process.
+  process.env.ZUVAN_API_BASE_URL = service.href.replace(/\/+$/, '');
+  const serverBuild = join(build, 'server');
+  renderWhole(build);
+  const env = createNodeEnv({ build: serverBuild });
+  const run = createNodeRequestScope(new AsyncLocalStorage(), { build: serverBuild });
+  const pages = new Map();
+  const render = createRequestHandler({
+    ...env,
+    beforeHTMLResponse(init, route) {
+      init.headers.set('X-Route', route.file ?? '');
+      return init;
+    },
+  });
+
+  async function page(req, res) {
+    const response = await run(render, convertRequest(req, res));
+    const html = await response.text();
+    if (!response.headers.get('content-type')?.includes('text/html')) {
+      res.writeHead(response.status, Object.fromEntries(response.headers));
+      res.end(html);
+      return;
+    }
+    const route = response.headers.get('x-route') ?? '';
+    let entity = pages.get(html);
+    if (!entity) {
+      const finished = finishPage(html, { head: extras.head, fonts: extras.fonts[route] ?? [] });
+      entity = { ...pageEntity(finished), csp: contentSecurityPolicy({ scripts: inlineScriptHashes(finished) }) };
+      if (pages.size >= 200) pages.delete(pages.keys().next().value);
+      pages.set(html, entity);
+    }
+    send(req, res, response.status, entity, { 'Cache-Control': 'no-cache', 'Content-Security-Policy': entity.csp });
+  }
+
+  return async (req, res) => {
+    let path = '/';
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      path = '\0';
+    }
+    if (SERVICE_PATHS.some((p) => p.test(req.url ?? ''))) {
+      if (LOCAL_ONLY.some((p) => p.test(req.url ?? '')) && !isLoopback(req.socket.remoteAddress)) {
+        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', ...SAFETY });
+        res.end('This page opens only on the machine the service runs on.');
+        return;
+      }
+      return passOn(req, res, service);
+    }
+    const file = req.method === 'GET' || req.method === 'HEAD' ? files.get(path) : undefined;
+    if (file) {
+      return send(req, res, 200, file, {
+        'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', ...SAFETY });
+      res.end();
+      return;
+    }
+    try {
+      await page(req, res);
+    } catch {
+      if (!res.headersSent) {
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8', ...SAFETY });
+        res.end('Something went wrong.');
+      }
+    }
+  };
+}
+
+/** The web server on `port` and `host`; resolves once it listens. */
+export function startWebServer({ port, host = '127.0.0.1', ...options }) {
+  const handler = createWebHandler(options);
+  const server = createServer(handler);
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 10_000;
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done(server));
+  });
+}
