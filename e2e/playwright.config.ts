@@ -66,17 +66,13 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      // Started after the first, which has made the web build it serves.
-      command: 'node --import tsx sandbox/main.ts',
+      // Started after the first, which has made the web build this one serves too.
+      command: 'node scripts/start.mjs',
       cwd: root,
       url: `http://127.0.0.1:${process.env.E2E_CLOCK_PORT}/api/v1/home`,
       timeout: 120_000,
       reuseExistingServer: false,
-      env: {
-        PORT: process.env.E2E_CLOCK_PORT,
-        SANDBOX_WEB_ROOT: process.env.WEB_BUILD_DIR || path.join(root, 'web-build'),
-        ...sandboxEnv,
-      },
+      env: { PORT: process.env.E2E_CLOCK_PORT, ...sandboxEnv },
       stdout: 'ignore',
       stderr: 'pipe',
     },

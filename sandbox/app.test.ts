@@ -1,7 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { call, request, startTestServer, type TestServer } from './testing';
 
 describe('the frame', () => {
@@ -111,46 +108,5 @@ describe('headers of the answers', () => {
     expect(policy).not.toMatch(/script-src/);
     // Pictures stay cacheable: they never change.
     expect(reply.headers['cache-control']).toBe('public, max-age=86400');
-  });
-});
-
-describe('serving the web build', () => {
-  let server: TestServer;
-  let root: string;
-  beforeAll(async () => {
-    root = mkdtempSync(path.join(tmpdir(), 'zuvan-web-'));
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Zuvan app</title>');
-    mkdirSync(path.join(root, '_expo'));
-    writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
-    server = await startTestServer({ webRoot: root });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  });
-
-  test.each(['/', '/trips', '/bookings/ZV123456', '/packages/kashmir/customize?request=%7B%7D'])(
-    'GET %s gives the app’s index.html',
-    async (page) => {
-      const reply = await request(server.url + page);
-      expect(reply.status).toBe(200);
-      expect(reply.text).toContain('<title>Zuvan app</title>');
-    },
-  );
-
-  test('files of the build are served as they are', async () => {
-    const reply = await request(`${server.url}/_expo/app.js`);
-    expect(reply).toMatchObject({ status: 200, text: 'console.log(1)' });
-  });
-
-  test('the API and the sandbox pages keep their own answers', async () => {
-    expect((await call(server, 'GET', '/nope')).body).toEqual({ message: 'Not found.' });
-    expect((await request(`${server.url}/outbox`)).text).toContain('<h1>Outbox</h1>');
-    expect((await request(`${server.url}/trips`, { method: 'POST' })).status).toBe(404);
-  });
-
-  test('a path that climbs out of the build is not served', async () => {
-    const reply = await request(`${server.url}/..%2f..%2fetc%2fpasswd`);
-    expect(reply.text).not.toContain('root:');
   });
 });

@@ -1,7 +1,5 @@
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import './context';
 import { compressAnswers } from './compress';
 import { sandboxClock, type SandboxClock } from './consoleClock';
@@ -11,7 +9,7 @@ import { sweepBookings } from './bookings/lifecycle';
 import { mediaRoutes } from './catalog/media';
 
 import { answerClientError } from './pages/clientErrors';
-import { catalogRoutes, firstPictures, firstRecord } from './catalog/routes';
+import { catalogRoutes } from './catalog/routes';
 import { todayIso } from './catalog/util';
 import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
@@ -30,13 +28,10 @@ import { walletRoutes } from './routes/wallet';
 import { workRoutes } from './routes/work';
 import type { Settings } from './settings';
 import { invalidRequest } from './validate';
-import { webServer } from './web';
 
 export type AppOptions = {
   db: Database.Database;
   settings: Settings;
-  /** A folder of static files (the app's web build) served at `/`, with index.html for unknown pages. */
-  webRoot?: string;
   /** The clock every time rule reads; the console (and tests) move it on. Real time by default. */
   clock?: SandboxClock;
   /** The time rate limits count windows in (milliseconds); real time by default. */
@@ -46,31 +41,22 @@ export type AppOptions = {
 const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; message: string }[] } =>
   typeof error === 'object' && error !== null && (error as { name?: string }).name === 'ZodError';
 
-/** The sandbox service: the JSON API under /api/v1, its pages, and optionally the web app. */
+/** The sandbox service: the JSON API under /api/v1 and its pages. */
 export async function buildApp({
   db,
   settings,
-  webRoot,
   clock = sandboxClock(),
   limitNow = Date.now,
 }: AppOptions): Promise<FastifyInstance> {
   const now = clock.now;
-  const serveWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
-  // Each page preloads the largest picture of its first screen beside the record it draws it from.
-  const web = serveWeb ? webServer(webRoot, { images: firstPictures, records: firstRecord }) : null;
-  const isPage = (method: string, url: string) =>
-    (method === 'GET' || method === 'HEAD') && !url.startsWith('/api/');
 
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
     clientErrorHandler: answerClientError,
-    // A path that is not valid percent-encoded UTF-8 is still a page of the app, not an API error.
-    frameworkErrors: (_error, req, reply) => {
-      const answer = reply as unknown as FastifyReply;
-      if (web && isPage(req.method, req.url)) return web(req as unknown as FastifyRequest, answer);
-      return answer.status(400).send({ message: 'Bad request.' });
+    frameworkErrors: (_error, _req, reply) => {
+      return (reply as unknown as FastifyReply).status(400).send({ message: 'Bad request.' });
     },
   });
   app.decorate('sandbox', {
@@ -190,10 +176,7 @@ export async function buildApp({
   await app.register(mapPage);
   await app.register(consoleRoutes, { clock });
 
-  app.setNotFoundHandler((req, reply) => {
-    if (web && isPage(req.method, req.url)) return web(req, reply);
-    return reply.status(404).send({ message: 'Not found.' });
-  });
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ message: 'Not found.' }));
 
   return app;
 }

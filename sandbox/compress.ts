@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { acceptedEncodings } from './web';
 
 /** Answers smaller than this go as they are: the frame of a compressed body would eat the gain. */
 export const COMPRESS_MIN_BYTES = 1024;
@@ -38,4 +37,18 @@ export function compressAnswers(app: FastifyInstance): void {
     reply.removeHeader('Content-Length');
     return packed;
   });
+}
+
+/** The encodings a client accepts (q > 0), from its Accept-Encoding header. */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of value.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    accepted.add(name);
+  }
+  return accepted;
 }

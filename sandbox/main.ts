@@ -1,6 +1,7 @@
 // `npm run sandbox`: the sandbox service on PORT (8080) and HOST (127.0.0.1) with the database at
 // SANDBOX_DB (.sandbox-data/zuvan.db, or :memory:). `--reset` or SANDBOX_RESET=1 deletes and reseeds it;
-// SANDBOX_WEB_ROOT serves a web build at /; SANDBOX_PAGE_SIZE sets the catalogue's page size (10).
+// SANDBOX_PAGE_SIZE sets the catalogue's page size (10). The web app has a server of its own
+// (web/server.mjs), which `npm start` puts in front of this one.
 // Other settings: sandbox/settings.ts.
 import { buildApp } from './app';
 import { listensBeyondLoopback } from './loopback';
@@ -14,10 +15,9 @@ async function main(): Promise<void> {
   const reset = process.argv.includes('--reset') || process.env.SANDBOX_RESET === '1';
   const port = Number.parseInt(process.env.PORT ?? '', 10) || 8080;
   const host = process.env.HOST?.trim() || '127.0.0.1';
-  const webRoot = process.env.SANDBOX_WEB_ROOT?.trim() || undefined;
 
   const db = openDatabase({ file, settings, reset });
-  const app = await buildApp({ db, settings, webRoot });
+  const app = await buildApp({ db, settings });
   await app.listen({ port, host });
 
   const shownHost =
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
       ? settings.demoPassword
       : '(the one in SANDBOX_DEMO_PASSWORD)';
   const lines = [
-    `Zuvan sandbox on ${origin}${webRoot ? ' (web app at /)' : ''}`,
+    `Zuvan sandbox on ${origin}`,
     `  API     ${origin}/api/v1`,
     `  Outbox  ${origin}/outbox (password reset codes and other mail)`,
     `  Console ${origin}/console (the agency's side: replies, approvals, payouts, the clock)`,

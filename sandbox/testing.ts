@@ -38,7 +38,6 @@ export type TestServerOptions = {
   /** Seed the demo catalogue and people (default true). */
   seed?: boolean;
   start?: Date;
-  webRoot?: string;
   /** The rate limits' own time; by default the test clock's. */
   limitNow?: () => number;
 };
@@ -54,7 +53,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     clock,
     // Tests move the limits' windows on with the same hand unless they give them a time of their own.
     limitNow: options.limitNow ?? (() => clock.now().getTime()),
-    webRoot: options.webRoot,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

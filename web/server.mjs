@@ -2,6 +2,7 @@
 // server renderer from each route's loader, and the service's addresses passed on to the service, all
 // on one origin.
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
@@ -49,6 +50,15 @@ export const SERVICE_PATHS = [
 
 /** Of those, the ones that open only on the service's own machine: passed on for local visitors only. */
 const LOCAL_ONLY = [/^\/(console|outbox)(\/|\.json|\?|$)/, /^\/__stats(\?|$)/];
+
+/**
+ * What becomes of an address: 'pass' to the service, 'refuse' for a page that opens only on the
+ * service's machine asked from another, null for the app's own.
+ */
+export function serviceRoute(url, remoteAddress) {
+  if (!SERVICE_PATHS.some((p) => p.test(url))) return null;
+  return LOCAL_ONLY.some((p) => p.test(url)) && !isLoopback(remoteAddress) ? 'refuse' : 'pass';
+}
 
 const isLoopback = (address) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || /^127\./.test(address ?? '');
@@ -172,7 +182,7 @@ function readPageExtras(build) {
  * from the start of the page (they stay deferred, in order, at its end), and the route's fonts.
  */
 export function finishPage(html, { head = '', fonts = [] } = {}) {
-  const scripts = [...html.matchAll(/<script defer="" src="([^"]+)"><\/script>/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const preloads =
     scripts.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
     fonts.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin=""/>`).join('');
@@ -201,7 +211,11 @@ function renderWhole(build, limit = 200) {
       const key = JSON.stringify([location.href, new Date().toDateString(), options?.loader ?? null, options?.assets]);
       let html = made.get(key);
       if (html === undefined) {
-        html = await whole(location, options);
+        // The flag the framework's static pages carry: the app hydrates the markup instead of drawing anew.
+        // The head manager writes an empty title when no screen names one, ahead of the document's own.
+        html = (await whole(location, options))
+          .replace('<title data-rh="true"></title>', '')
+          .replace('</head>', `${HYDRATE}</head>`);
         if (made.size >= limit) made.delete(made.keys().next().value);
       } else {
         made.delete(key);
@@ -212,11 +226,19 @@ function renderWhole(build, limit = 200) {
   });
 }
 
+const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
+
 /** Passes a request on to the service as it came, and its answer back as it is. */
 function passOn(req, res, service) {
   const target = new URL(req.url, service.origin);
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-  const headers = { ...req.headers, host: target.host };
+  // A service on this machine (the sandbox behind `npm start`) sees the Host the browser used, as if it
+  // were reached directly: its pages check a form's origin against it. Any other service is asked by
+  // its own name, with the browser's in X-Forwarded-Host.
+  const local = isLoopback(target.hostname.replace(/^\[|\]$/g, '')) || target.hostname === 'localhost';
+  const headers = local
+    ? { ...req.headers }
+    : { ...req.headers, host: target.host, 'x-forwarded-host': req.headers.host ?? '' };
   delete headers.connection;
   const upstream = send(target, { method: req.method, headers }, (answer) => {
     res.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -282,14 +304,13 @@ export function createWebHandler({ build, serviceBaseUrl }) {
     } catch {
       path = '\0';
     }
-    if (SERVICE_PATHS.some((p) => p.test(req.url ?? ''))) {
-      if (LOCAL_ONLY.some((p) => p.test(req.url ?? '')) && !isLoopback(req.socket.remoteAddress)) {
-        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', ...SAFETY });
-        res.end('This page opens only on the machine the service runs on.');
-        return;
-      }
-      return passOn(req, res, service);
+    const toService = serviceRoute(req.url ?? '/', req.socket.remoteAddress);
+    if (toService === 'refuse') {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', ...SAFETY });
+      res.end('This page opens only on the machine the service runs on.');
+      return;
     }
+    if (toService === 'pass') return passOn(req, res, service);
     const file = req.method === 'GET' || req.method === 'HEAD' ? files.get(path) : undefined;
     if (file) {
       return send(req, res, 200, file, {

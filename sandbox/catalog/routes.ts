@@ -169,57 +169,6 @@ const enquiryBody = z.object({
 export const ENQUIRY_LIMIT = { max: 20, windowMs: 60 * 60_000 };
 
 /** The catalogue's API: home feed, packages, hotels, cars, places, quotes and enquiries. */
-/**
- * The record a route's first screen draws, as the service answers the screen's first request: the
- * server draws that screen from it and preloads its pictures. Null for other routes, a hotel link
- * with its own stay (the screen makes that stay sound first), and records that do not exist.
- */
-export function firstRecord(req: FastifyRequest, file: string, params: Record<string, string>): unknown {
-  const db = req.server.sandbox.db;
-  const url = urlFor(req);
-  const query = req.query as Query;
-  const slug = params.slug ?? '';
-  try {
-    switch (file) {
-      case './(tabs)/index.tsx':
-        return homeFeed(db, today(req), url);
-      case './packages/[slug]/index.tsx':
-        return packageRecord(db, slug, url);
-      case './hotels/[slug]/index.tsx': {
-        if (one(query, 'check_in') || one(query, 'check_out')) return null;
-        const day = today(req);
-        const fallback = defaultStay(day);
-        const stay = checkStay(fallback.checkIn, fallback.checkOut, day);
-        return hotelRecord(db, slug, stay, hotelParty(query), day, url);
-      }
-      case './cars/[slug].tsx':
-        return carRecord(db, slug, one(query, 'city'), url);
-      default:
-        return null;
-    }
-  } catch {
-    // No such record: the screen shows its own error.
-    return null;
-  }
-}
-
-/** The picture a route's first screen draws largest, from its first record. */
-export function firstPictures(file: string, first: unknown): string[] {
-  const record = first as Record<string, unknown>;
-  switch (file) {
-    case './(tabs)/index.tsx': {
-      const hero = (record as unknown as HomeFeed).hero;
-      return hero?.image_url ? [hero.image_url] : [];
-    }
-    case './packages/[slug]/index.tsx': {
-      const cover = record.cover_image_url;
-      return typeof cover === 'string' ? [cover] : [];
-    }
-    default:
-      return Array.isArray(record.image_urls) ? record.image_urls.slice(0, 1) : [];
-  }
-}
-
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.sandbox.db;
   const counted = (kind: QuoteKind) => {

@@ -14,7 +14,6 @@ import { colors } from '@/ui/theme';
 
 import { ErrorExitsProvider } from './ErrorExitsProvider';
 import { HomeBackButton } from './HomeBackButton';
-import { ServerScreenGuard } from './ServerScreenGuard';
 import { StaffGate } from './StaffGate';
 
 export type AppShellProps = {
@@ -105,7 +104,6 @@ export function AppShell({ api, store, push }: AppShellProps) {
             </Stack>
             <AppBottomNav />
             <StaffGate />
-            <ServerScreenGuard />
           </View>
         </AppProviders>
       </SessionProvider>

@@ -2,14 +2,12 @@ import type { ErrorBoundaryProps } from 'expo-router';
 
 import { GENERIC_MESSAGE } from '@/core/api';
 import { ErrorRetry } from '@/ui/ErrorRetry';
-import { useLeavesServerScreen } from '@/ui/serverScreen';
 
 /**
  * Shown in place of a route whose screen failed while rendering, so one broken screen never
  * blanks the app: the header and the bottom bar stay, and Retry renders the screen again.
  */
 export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
-  useLeavesServerScreen(true);
   return (
     <ErrorRetry
       message={GENERIC_MESSAGE}

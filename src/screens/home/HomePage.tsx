@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
 import { colors, styles } from '@/ui/theme';
 
 import { AdvanceBanner } from './AdvanceBanner';
@@ -85,34 +84,27 @@ const HomeSections = memo(function HomeSections({
       <HomeSearch onSearch={(text) => onExplore(searchFilters(text))} />
       <PopularRow destinations={destinations} onSearch={(name) => onExplore({ q: name })} />
       <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} />
-      {/* The rows below the first screen's fold: on the web they draw once the top has painted. */}
-      <AfterFirstPaint>
-        <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
-        <DestinationRow
-          destinations={destinations}
-          onDestination={(slug) => onExplore({ destination: slug })}
-          onSeeAll={explore}
-        />
-        <FeaturedRow
-          packages={feed.featured_packages ?? []}
-          onOpenPackage={onOpenPackage}
-          onSeeAll={explore}
-        />
-        <AdvanceBanner percent={feed.advance_percent} />
-        {departures.length > 0 && (
-          <>
-            <SectionHeader
-              title="Upcoming group departures"
-              subtitle="Fixed-date group trips with a tour manager"
-            />
-            <View style={s.departures}>
-              {departures.map((d) => (
-                <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
-              ))}
-            </View>
-          </>
-        )}
-      </AfterFirstPaint>
+      <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
+      <DestinationRow
+        destinations={destinations}
+        onDestination={(slug) => onExplore({ destination: slug })}
+        onSeeAll={explore}
+      />
+      <FeaturedRow packages={feed.featured_packages ?? []} onOpenPackage={onOpenPackage} onSeeAll={explore} />
+      <AdvanceBanner percent={feed.advance_percent} />
+      {departures.length > 0 && (
+        <>
+          <SectionHeader
+            title="Upcoming group departures"
+            subtitle="Fixed-date group trips with a tour manager"
+          />
+          <View style={s.departures}>
+            {departures.map((d) => (
+              <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
+            ))}
+          </View>
+        </>
+      )}
     </>
   );
 });
