@@ -2,15 +2,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import type { PackageRecord } from '@/core/types';
 import { useSession } from '@/core/session';
-import { handOverPackage } from '@/screens/packages/packageHandoff';
 import { PackageDetailScreen } from '@/screens/packages/PackageDetailScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-const openCustomize = (pkg: PackageRecord) => {
-  handOverPackage(pkg);
+const openCustomize = (pkg: PackageRecord) =>
   router.push({ pathname: '/packages/[slug]/customize', params: { slug: pkg.slug } });
-};
 const openEnquiry = (slug: string, title: string) =>
   router.push({ pathname: '/packages/[slug]/enquire', params: { slug, title } });
 
