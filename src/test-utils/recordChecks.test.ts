@@ -267,14 +267,16 @@ const rows: Row[] = [
 
 /**
  * What the app reads leniently on purpose: a missing unread count counts as none unread,
- * departures answered with `data` null mean none is open, and a package quote that does not say
+ * departures answered with `data` null mean none is open, a package quote that does not say
  * who travels asks for the lead traveller's name alone (the one quote check serves hotels and
- * cars too, whose quotes carry no travellers).
+ * cars too, whose quotes carry no travellers), and a work record is read for its role's list only.
  */
 const lenient: Record<string, readonly string[]> = {
   'the inbox': ['unread_count left out', 'unread_count null'],
   'the departures': ['data null'],
   'a package quote': ['data.travellers left out', 'data.travellers null'],
+  'a driver’s work': ['data.bookings left out', 'data.bookings null'],
+  'a hotel partner’s work': ['data.trips left out', 'data.trips null'],
 };
 
 function answering(method: HttpMethod, path: string, body: unknown) {

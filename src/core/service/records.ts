@@ -1,4 +1,4 @@
-import { bool, either, filled, int, list, maybe, num, shape, text, type Check } from './shape';
+import { bool, either, filled, int, isRecord, list, maybe, num, shape, text, type Check } from './shape';
 
 // One check per record of the service, member by member. A member the record always carries is
 // required with its JSON type; one that is optional or may be null passes absent or null as well.
@@ -457,9 +457,9 @@ export const isDriverTrip: Check = shape({
   special_requests: nullable(text),
 });
 
-export const isWorkRecord: Check = shape({
-  role: text,
-  name: text,
-  bookings: list(isHotelStay),
-  trips: list(isDriverTrip),
-});
+const isHotelWork = shape({ role: text, name: text, bookings: list(isHotelStay) });
+const isDriverWork = shape({ role: text, name: text, trips: list(isDriverTrip) });
+
+/** Read for its role: a hotel partner's for `bookings` only, anyone else's for `trips` only. */
+export const isWorkRecord: Check = (v) =>
+  isRecord(v) && (v.role === 'hotel' ? isHotelWork(v) : isDriverWork(v));

@@ -392,6 +392,8 @@ export type DriverTrip = {
 export type WorkRecord = {
   role: 'driver' | 'hotel' | (string & {});
   name: string;
-  bookings: HotelStay[];
-  trips: DriverTrip[];
+  /** Read, and present, only when `role` is "hotel". */
+  bookings?: HotelStay[];
+  /** Read, and present, only when `role` is not "hotel". */
+  trips?: DriverTrip[];
 };
