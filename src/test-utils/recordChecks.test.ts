@@ -279,6 +279,14 @@ const lenient: Record<string, readonly string[]> = {
   'a hotel partner’s work': ['data.trips left out', 'data.trips null'],
 };
 
+/**
+ * Answers read for a part of their record only: a new booking is read for its number (the detail
+ * screen checks the whole booking when it loads it).
+ */
+const readFor: Record<string, readonly string[]> = {
+  'a new booking': ['data', 'data.number'],
+};
+
 function answering(method: HttpMethod, path: string, body: unknown) {
   const fake = createFakeTransport().on(method, path, { body });
   return createTestApi(fake);
@@ -296,7 +304,8 @@ describe.each(rows)('%s', (name, method, path, good, call) => {
       [p.join('.'), 'left out', p, undefined] as const,
       [p.join('.'), 'null', p, null] as const,
     ])
-    .filter(([at, how]) => !(lenient[name] ?? []).includes(`${at} ${how}`));
+    .filter(([at, how]) => !(lenient[name] ?? []).includes(`${at} ${how}`))
+    .filter(([at]) => readFor[name]?.includes(at) ?? true);
   test.each(cases)('is refused with %s %s', async (_at, _how, at: MemberPath, to) => {
     const failure = call(answering(method, path, changedAt(good, at, to)));
     await expect(failure).rejects.toBeInstanceOf(ApiError);
