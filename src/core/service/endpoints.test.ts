@@ -96,6 +96,20 @@ describe('endpoint functions reject a malformed success with "Something went wro
       (api) => createBooking(api, someBooking),
     ],
     [
+      'a package with a room price of 0 beds',
+      'GET',
+      `/packages/${SLUG}`,
+      {
+        data: aPackage({
+          room_prices: [
+            { beds: 2, price_paise: 100 },
+            { beds: 0, price_paise: 100 },
+          ],
+        }),
+      },
+      (api) => getPackage(api, SLUG),
+    ],
+    [
       'a booking with an empty number',
       'POST',
       '/bookings',

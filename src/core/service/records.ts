@@ -8,6 +8,8 @@ import { bool, either, filled, int, isRecord, list, maybe, num, shape, text, typ
 export const identifier: Check = either(int, filled);
 const optional = maybe;
 const nullable = maybe;
+/** A whole number of at least 1: a room's bed count. */
+const atLeastOne: Check = (v) => int(v) && (v as number) >= 1;
 
 export const isUser: Check = shape({
   id: identifier,
@@ -81,7 +83,7 @@ export const isPackage: Check = shape({
   inclusions: list(text),
   exclusions: list(text),
   info_sections: optional(list(shape({ title: text, body: optional(text), items: list(text) }))),
-  room_prices: optional(list(shape({ beds: int, price_paise: int }))),
+  room_prices: optional(list(shape({ beds: atLeastOne, price_paise: int }))),
   components: list(isPackageComponent),
   inclusion_items: optional(list(isTourItem)),
   exclusion_items: optional(list(isTourItem)),

@@ -382,6 +382,15 @@ describe('CustomizeScreen, group tour', () => {
 });
 
 describe('CustomizeScreen, loading', () => {
+  test('a package whose room prices hold a room of 0 beds is refused: the error with Retry, no sections', async () => {
+    await show({ pkg: aPackage({ room_prices: [{ beds: 0, price_paise: 1000000 }] }) });
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.queryByText('Travellers & rooms')).toBeNull();
+    await advance(1000);
+    expect(quotes()).toHaveLength(0);
+  });
+
   test('a failed load shows the error with Retry, which loads again', async () => {
     fake.once('GET', PACKAGE_PATH, { fail: true });
     await show();
