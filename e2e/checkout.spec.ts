@@ -125,6 +125,37 @@ test('a stay is booked with a coupon and a food choice, and its advance paid onl
   expect(await workNumbers(request, 'frontdesk@dalview.zuvan.test')).toContain(number);
 });
 
+test('a stay whose booking answer holds only its number opens that booking', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Imran Sheikh');
+  await signInWithToken(page, await registerByApi(request, customer));
+  const room = await roomId(request, 'Deluxe Houseboat Room');
+  // The service files the booking; the answer the app gets keeps only its number.
+  await page.route(
+    (url) => url.pathname === '/api/v1/bookings',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const { data } = (await response.json()) as { data: { number: string } };
+      await route.fulfill({ response, json: { data: { number: data.number } } });
+    },
+  );
+  await page.goto(hotelCheckout(stay(room, dayAhead(75), 'room_only')));
+  await confirmShown(page);
+  await page.getByRole('textbox', { name: 'Lead guest' }).fill('Imran Sheikh');
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+
+  await expect(page).toHaveURL(/\/bookings\/ZV[A-Z0-9]+$/);
+  const number = page.url().split('/').pop()!;
+  await expect(shown(page, `Booking ${number}`).first()).toBeVisible();
+  await expect(shown(page, 'Pay to confirm')).toBeVisible();
+  await expect(shown(page, 'Something went wrong.')).toHaveCount(0);
+  await checkAccessible(page);
+  await shot(page, testInfo, 'opened from its number');
+});
+
 test('a ride is booked and its advance paid online', async ({ page, request }, testInfo) => {
   const customer = newCustomer(testInfo, 'Aman Bhat');
   await signInWithToken(page, await registerByApi(request, customer));

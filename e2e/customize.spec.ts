@@ -107,10 +107,26 @@ test.describe('customize a tour package', () => {
   test('a private trip in rooms mode, from the package page', async ({ page }, testInfo) => {
     const slug = ROOMS_TRIP;
     await page.goto(`/packages/${slug}`);
+    await expect(page.getByRole('button', { name: 'Customize & get price' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Customize asks for the package itself, and its first price only 400 ms after that answer.
+    const packageAnswers: number[] = [];
+    const quotesAsked: number[] = [];
+    page.on('response', (r) => {
+      if (r.request().method() === 'GET' && new URL(r.url()).pathname === `/api/v1/packages/${slug}`) {
+        packageAnswers.push(Date.now());
+      }
+    });
+    page.on('request', (r) => {
+      if (isQuote(slug)(r)) quotesAsked.push(Date.now());
+    });
     await page.getByRole('button', { name: 'Customize & get price' }).click();
     await expect(page).toHaveURL(new RegExp(`/packages/${slug}/customize$`));
     await expect(page.getByRole('heading', { name: 'Kashmir Family Holiday with Sonamarg' })).toBeVisible();
     await expect(page.getByText('Private trip · 7D / 6N')).toBeVisible();
+    await expect.poll(() => quotesAsked.length).toBe(1);
+    expect(packageAnswers).toHaveLength(1);
+    expect(quotesAsked[0] - packageAnswers[0]).toBeGreaterThanOrEqual(400);
     await settledTotal(page);
 
     // Two weeks out, priced per person, and not bookable before a food preference.

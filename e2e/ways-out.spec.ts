@@ -94,23 +94,38 @@ test('staff who type customer addresses land on their work screen', async ({ pag
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
 
-test('after a withdrawal the wallet shows the new balance and the withdrawal at once', async ({
+test('the wallet is loaded once; back from a withdrawal it shows the new state once refreshed', async ({
   page,
   request,
 }, testInfo) => {
   await signInWithToken(page, await demoToken(request, 'asha@zuvan.test'));
   const upi = `asha.${Math.random().toString(36).slice(2, 8)}@okbank`;
+  let walletLoads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/wallet') walletLoads++;
+  });
   await page.goto('/wallet');
   await expect(shown(page, 'Wallet balance', true)).toBeVisible();
+  await expect.poll(() => walletLoads).toBe(1);
 
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await page.getByRole('textbox', { name: 'Amount (₹)' }).fill('1');
   await page.getByRole('textbox', { name: 'UPI ID' }).fill(upi);
+  const done = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/wallet/withdrawals'),
+  );
   await page.getByRole('button', { name: 'Withdraw ₹1' }).click();
+  expect((await done).ok()).toBe(true);
 
   await expect(page).toHaveURL(/\/wallet$/);
-  // No Refresh: the wallet asks again as it comes back into view.
+  // Coming back into view asks for nothing: the wallet shows what it showed until it is refreshed.
+  await page.waitForLoadState('networkidle');
+  expect(walletLoads).toBe(1);
+  await expect(shown(page, `UPI · ${upi}`)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
   await expect(shown(page, `UPI · ${upi}`)).toHaveCount(2);
+  expect(walletLoads).toBe(2);
   const wallet = (await (
     await request.get('/api/v1/wallet', {
       headers: { authorization: `Bearer ${await demoToken(request, 'asha@zuvan.test')}` },

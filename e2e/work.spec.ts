@@ -86,6 +86,25 @@ for (const s of staff) {
   });
 }
 
+test('a driver whose work answer carries no bookings list sees the trips', async ({ page }, testInfo) => {
+  // The answer the sandbox gives, with the hotel partner's list taken out: a driver's is read for trips.
+  await page.route(
+    (url) => url.pathname === '/api/v1/work',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      delete body.data.bookings;
+      await route.fulfill({ response, json: body });
+    },
+  );
+  await logInAsStaff(page, 'ravi.driver@zuvan.test');
+  await expect(page.getByRole('heading', { name: 'Your trips' })).toBeVisible();
+  await expect(shown(page, /^(\d+ trips? coming up|Nothing coming up)$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Call / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await shot(page, testInfo, 'driver without bookings');
+});
+
 test('a signed-in customer who opens the work screen lands on the tabs', async ({
   page,
   request,

@@ -57,7 +57,12 @@ child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 
 try {
   await serviceUp(`http://127.0.0.1:${servicePort}/api/v1/health`, child);
-  await startWebServer({ port, host, build: webRoot, serviceBaseUrl: `http://127.0.0.1:${servicePort}/api/v1` });
+  await startWebServer({
+    port,
+    host,
+    build: webRoot,
+    serviceBaseUrl: `http://127.0.0.1:${servicePort}/api/v1`,
+  });
   console.log(`Zuvan web app on ${origin} (the sandbox behind it, on port ${servicePort})`);
 } catch (error) {
   console.error(String(error instanceof Error ? error.message : error));

@@ -8,7 +8,9 @@ const port = Number.parseInt(process.env.PORT ?? '', 10) || 8080;
 const host = process.env.HOST?.trim() || '127.0.0.1';
 
 if (!/^https?:\/\//i.test(serviceBaseUrl)) {
-  console.error('ZUVAN_API_BASE_URL must be the service\'s absolute base URL, e.g. https://api.example/api/v1');
+  console.error(
+    "ZUVAN_API_BASE_URL must be the service's absolute base URL, e.g. https://api.example/api/v1",
+  );
   process.exit(1);
 }
 try {

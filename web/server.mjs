@@ -61,7 +61,10 @@ export function serviceRoute(url, remoteAddress) {
 }
 
 const isLoopback = (address) =>
-  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || /^127\./.test(address ?? '');
+  address === '127.0.0.1' ||
+  address === '::1' ||
+  address === '::ffff:127.0.0.1' ||
+  /^127\./.test(address ?? '');
 
 /** The policy of the app's pages; `scripts` are the hashes of the page's own inline scripts. */
 export function contentSecurityPolicy({ serviceOrigin = null, scripts = [] } = {}) {
@@ -126,7 +129,8 @@ export function acceptedEncodings(header) {
 
 function send(req, res, status, entity, headers = {}) {
   const accepted = acceptedEncodings(req.headers['accept-encoding']);
-  const encoding = entity.br && accepted.has('br') ? 'br' : entity.gzip && accepted.has('gzip') ? 'gzip' : null;
+  const encoding =
+    entity.br && accepted.has('br') ? 'br' : entity.gzip && accepted.has('gzip') ? 'gzip' : null;
   const body = encoding ? entity[encoding] : entity.plain;
   const etag = encoding ? `${entity.etag.slice(0, -1)}-${encoding}"` : entity.etag;
   const h = { 'Content-Type': entity.type, ETag: etag, ...SAFETY, ...headers };
@@ -185,7 +189,9 @@ export function finishPage(html, { head = '', fonts = [] } = {}) {
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const preloads =
     scripts.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
-    fonts.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin=""/>`).join('');
+    fonts
+      .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin=""/>`)
+      .join('');
   const icon = /<link rel="icon" href="[^"]*"\/>/;
   let out = html.replace(icon, '');
   const at = out.indexOf('</head>');
@@ -208,7 +214,12 @@ function renderWhole(build, limit = 200) {
   Object.defineProperty(renderer, 'getStreamingContent', {
     configurable: true,
     value: async (location, options) => {
-      const key = JSON.stringify([location.href, new Date().toDateString(), options?.loader ?? null, options?.assets]);
+      const key = JSON.stringify([
+        location.href,
+        new Date().toDateString(),
+        options?.loader ?? null,
+        options?.assets,
+      ]);
       let html = made.get(key);
       if (html === undefined) {
         // The flag the framework's static pages carry: the app hydrates the markup instead of drawing anew.
@@ -290,11 +301,17 @@ export function createWebHandler({ build, serviceBaseUrl }) {
     let entity = pages.get(html);
     if (!entity) {
       const finished = finishPage(html, { head: extras.head, fonts: extras.fonts[route] ?? [] });
-      entity = { ...pageEntity(finished), csp: contentSecurityPolicy({ scripts: inlineScriptHashes(finished) }) };
+      entity = {
+        ...pageEntity(finished),
+        csp: contentSecurityPolicy({ scripts: inlineScriptHashes(finished) }),
+      };
       if (pages.size >= 200) pages.delete(pages.keys().next().value);
       pages.set(html, entity);
     }
-    send(req, res, response.status, entity, { 'Cache-Control': 'no-cache', 'Content-Security-Policy': entity.csp });
+    send(req, res, response.status, entity, {
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': entity.csp,
+    });
   }
 
   return async (req, res) => {

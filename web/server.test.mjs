@@ -10,7 +10,13 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { contentSecurityPolicy, finishPage, inlineScriptHashes, serviceRoute, startWebServer } from './server.mjs';
+import {
+  contentSecurityPolicy,
+  finishPage,
+  inlineScriptHashes,
+  serviceRoute,
+  startWebServer,
+} from './server.mjs';
 
 const INLINE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
 // The hydration flag is the page's one inline script here.
@@ -40,7 +46,12 @@ function makeBuild() {
         },
       ],
       notFoundRoutes: [
-        { file: './+not-found.tsx', page: '/+not-found', namedRegex: '^(?:/(?<notfound>.+?))?(?:/)?$', routeKeys: { notfound: 'not-found' } },
+        {
+          file: './+not-found.tsx',
+          page: '/+not-found',
+          namedRegex: '^(?:/(?<notfound>.+?))?(?:/)?$',
+          routeKeys: { notfound: 'not-found' },
+        },
       ],
       redirects: [],
       rewrites: [],
@@ -66,7 +77,13 @@ exports.getStaticContent = async (location, options) => {
 };
 exports.getStreamingContent = async () => { throw new Error('pages are rendered whole'); };`,
   );
-  put('server/page-extras.json', JSON.stringify({ head: '<style id="fonts">x</style>', fonts: { './index.tsx': ['/assets/fonts/a.woff2'] } }));
+  put(
+    'server/page-extras.json',
+    JSON.stringify({
+      head: '<style id="fonts">x</style>',
+      fonts: { './index.tsx': ['/assets/fonts/a.woff2'] },
+    }),
+  );
   return build;
 }
 
@@ -75,7 +92,9 @@ function get(port, path, headers = {}, method = 'GET') {
     const req = request({ host: '127.0.0.1', port, path, method, headers, agent: false }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();

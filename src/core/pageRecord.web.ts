@@ -28,7 +28,9 @@ function useServerSide<T>(): T | null {
  * own first load, as on the phone.
  */
 function useBrowserSide<T>(): T | null {
-  const [record] = useState(() => (taken ? null : (pageData(globalThis.__EXPO_ROUTER_LOADER_DATA__) as T | null)));
+  const [record] = useState(() =>
+    taken ? null : (pageData(globalThis.__EXPO_ROUTER_LOADER_DATA__) as T | null),
+  );
   useEffect(() => {
     taken = true;
     delete globalThis.__EXPO_ROUTER_LOADER_DATA__;

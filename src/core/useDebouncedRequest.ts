@@ -29,36 +29,32 @@ type Accepted<Req, R> = DebouncedResult<Req, R> & { key: string };
  * so rebuilding an equal request changes nothing). Each wait takes a number when it starts; an
  * answer counts only while no later wait has started, so a run of quick changes sends one request
  * and an answer for a superseded request is never taken. Pass null while no request can be made.
- * Leaving the screen cancels a pending wait and drops late answers. With `firstAtOnce`, the first
- * request of the screen's life is sent without the wait (nothing is on screen yet to settle).
+ * A change to no request counts as a change too: an answer still on its way is dropped then.
+ * Leaving the screen cancels a pending wait and drops late answers.
  */
 export function useDebouncedRequest<Req, R>(
   request: Req | null,
   send: (request: Req) => Promise<R>,
   delayMs: number,
-  { firstAtOnce = false }: { firstAtOnce?: boolean } = {},
 ): DebouncedRequest<Req, R> {
   const key = request === null ? null : JSON.stringify(request);
   const [accepted, setAccepted] = useState<Accepted<Req, R> | null>(null);
   const sendRef = useRef(send);
   const waits = useRef(0);
-  const sentOnce = useRef(false);
 
   useEffect(() => {
     sendRef.current = send;
   });
 
   useEffect(() => {
-    if (key === null) return;
     const number = ++waits.current;
+    if (key === null) return;
     // A copy taken from the key, so later changes to the caller's objects cannot reach it.
     const req = JSON.parse(key) as Req;
     const accept = (value: R | null, error: string | null) => {
       if (number === waits.current) setAccepted({ key, request: req, value, error });
     };
-    const wait = firstAtOnce && !sentOnce.current ? 0 : delayMs;
     const timer = setTimeout(() => {
-      sentOnce.current = true;
       let pending: Promise<R>;
       try {
         pending = Promise.resolve(sendRef.current(req));
@@ -69,9 +65,9 @@ export function useDebouncedRequest<Req, R>(
         (value) => accept(value, null),
         (e: unknown) => accept(null, failureText(e)),
       );
-    }, wait);
+    }, delayMs);
     return () => clearTimeout(timer);
-  }, [key, delayMs, firstAtOnce]);
+  }, [key, delayMs]);
 
   useEffect(
     () => () => {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from './api';
-import { useLiveQuote, type LiveQuoteOptions } from './useLiveQuote';
+import { useLiveQuote } from './useLiveQuote';
 
 type Req = { persons: number };
 type Deferred = { request: Req; resolve: (q: string) => void; reject: (e: unknown) => void };
@@ -17,10 +17,10 @@ function scriptedSend() {
   return { send, calls };
 }
 
-function setup(initial: Req | null, options?: LiveQuoteOptions) {
+function setup(initial: Req | null) {
   const { send, calls } = scriptedSend();
   const hook = renderHook(
-    ({ request }: { request: Req | null }) => useLiveQuote<Req, string>(request, send, options),
+    ({ request }: { request: Req | null }) => useLiveQuote<Req, string>(request, send),
     {
       initialProps: { request: initial },
     },
@@ -57,33 +57,6 @@ describe('useLiveQuote', () => {
     });
   });
 
-  describe.each([
-    ['there from the start', { persons: 2 }],
-    ['appearing later', null],
-  ])('first at once, with the first request %s', (_name, initial) => {
-    test('the first request goes without the wait; later changes wait 400 ms again', async () => {
-      const { send, calls, change, result } = setup(initial, { firstAtOnce: true });
-      await wait(300);
-      if (initial === null) {
-        expect(send).not.toHaveBeenCalled();
-        change({ persons: 2 });
-      }
-      await wait(0);
-      expect(send).toHaveBeenCalledTimes(1);
-      expect(send).toHaveBeenLastCalledWith({ persons: 2 });
-      await settle(() => calls[0].resolve('Q2'));
-      expect(result.current.quote).toBe('Q2');
-
-      change({ persons: 3 });
-      change({ persons: 4 });
-      await wait(399);
-      expect(send).toHaveBeenCalledTimes(1);
-      await wait(1);
-      expect(send).toHaveBeenCalledTimes(2);
-      expect(send).toHaveBeenLastCalledWith({ persons: 4 });
-    });
-  });
-
   test('five quick changes send one request, for the last of them', async () => {
     const { send, change } = setup({ persons: 1 });
     for (const persons of [2, 3, 4, 5]) {
@@ -116,6 +89,19 @@ describe('useLiveQuote', () => {
     await wait(400);
     await settle(() => calls[1].resolve('Q3'));
     expect(result.current).toMatchObject({ quote: 'Q3', forRequest: { persons: 3 }, loading: false });
+  });
+
+  test('an answer that arrives once the choices have become incomplete is dropped, and not shown when they come back', async () => {
+    const { result, calls, change } = setup({ persons: 2 });
+    await wait(400);
+    change(null);
+    await settle(() => calls[0].resolve('Q2'));
+    expect(result.current).toMatchObject({ quote: null, loading: false, last: null });
+    change({ persons: 2 });
+    expect(result.current).toMatchObject({ quote: null, loading: true, last: null });
+    await wait(400);
+    await settle(() => calls[1].resolve('Q2 again'));
+    expect(result.current).toMatchObject({ quote: 'Q2 again', loading: false });
   });
 
   test('a late answer to an older request never replaces a newer one', async () => {

@@ -27,8 +27,6 @@ export type LiveQuote<Req, Q = Quote> = {
 
 export type LiveQuoteOptions = {
   delayMs?: number;
-  /** Price the screen's first request at once; only later changes wait. */
-  firstAtOnce?: boolean;
 };
 
 /**
@@ -38,9 +36,9 @@ export type LiveQuoteOptions = {
 export function useLiveQuote<Req, Q = Quote>(
   request: Req | null,
   send: (request: Req) => Promise<Q>,
-  { delayMs = LIVE_QUOTE_DELAY_MS, firstAtOnce = false }: LiveQuoteOptions = {},
+  { delayMs = LIVE_QUOTE_DELAY_MS }: LiveQuoteOptions = {},
 ): LiveQuote<Req, Q> {
-  const d = useDebouncedRequest(request, send, delayMs, { firstAtOnce });
+  const d = useDebouncedRequest(request, send, delayMs);
   const last = d.last;
   const lastQuote = useMemo(
     () => (last === null ? null : { request: last.request, quote: last.value, error: last.error }),

@@ -267,14 +267,24 @@ const rows: Row[] = [
 
 /**
  * What the app reads leniently on purpose: a missing unread count counts as none unread,
- * departures answered with `data` null mean none is open, and a package quote that does not say
+ * departures answered with `data` null mean none is open, a package quote that does not say
  * who travels asks for the lead traveller's name alone (the one quote check serves hotels and
- * cars too, whose quotes carry no travellers).
+ * cars too, whose quotes carry no travellers), and a work record is read for its role's list only.
  */
 const lenient: Record<string, readonly string[]> = {
   'the inbox': ['unread_count left out', 'unread_count null'],
   'the departures': ['data null'],
   'a package quote': ['data.travellers left out', 'data.travellers null'],
+  'a driver’s work': ['data.bookings left out', 'data.bookings null'],
+  'a hotel partner’s work': ['data.trips left out', 'data.trips null'],
+};
+
+/**
+ * Answers read for a part of their record only: a new booking is read for its number (the detail
+ * screen checks the whole booking when it loads it).
+ */
+const readFor: Record<string, readonly string[]> = {
+  'a new booking': ['data', 'data.number'],
 };
 
 function answering(method: HttpMethod, path: string, body: unknown) {
@@ -294,7 +304,8 @@ describe.each(rows)('%s', (name, method, path, good, call) => {
       [p.join('.'), 'left out', p, undefined] as const,
       [p.join('.'), 'null', p, null] as const,
     ])
-    .filter(([at, how]) => !(lenient[name] ?? []).includes(`${at} ${how}`));
+    .filter(([at, how]) => !(lenient[name] ?? []).includes(`${at} ${how}`))
+    .filter(([at]) => readFor[name]?.includes(at) ?? true);
   test.each(cases)('is refused with %s %s', async (_at, _how, at: MemberPath, to) => {
     const failure = call(answering(method, path, changedAt(good, at, to)));
     await expect(failure).rejects.toBeInstanceOf(ApiError);

@@ -12,7 +12,9 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary'
 
 export async function loader(request: { url: string } | undefined) {
   const query = request ? new URL(request.url).searchParams : new URLSearchParams();
-  const filters = filtersFromParams(Object.fromEntries([...query.keys()].map((k) => [k, query.get(k) ?? ''])));
+  const filters = filtersFromParams(
+    Object.fromEntries([...query.keys()].map((k) => [k, query.get(k) ?? ''])),
+  );
   return loadFirst((api) => loadExploreFirst(api, filters));
 }
 
@@ -21,5 +23,7 @@ export default function Explore() {
   const first = usePageRecord<ExploreFirst>();
   const filters = filtersFromParams(useLocalSearchParams());
   const entry = useExploreEntry(filters);
-  return <ExploreScreen api={api} filters={filters} entry={entry} first={first} onOpenPackage={openPackage} />;
+  return (
+    <ExploreScreen api={api} filters={filters} entry={entry} first={first} onOpenPackage={openPackage} />
+  );
 }

@@ -1,8 +1,15 @@
 import { path, type ApiClient } from '../api';
-import type { Booking, BookingRequest, BookingSummary, PayOnlineRequest, PayOnlineResponse } from '../types';
+import type {
+  Booking,
+  BookingRequest,
+  BookingSummary,
+  CreatedBooking,
+  PayOnlineRequest,
+  PayOnlineResponse,
+} from '../types';
 
 import { isBooking, isBookingSummary } from './records';
-import { dataOf, expect, list, shape, text } from './shape';
+import { dataOf, expect, filled, list, shape, text } from './shape';
 
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
 
@@ -77,9 +84,14 @@ export async function getBooking(api: ApiClient, number: string): Promise<Bookin
   return bookingOf(await api.get(path`/bookings/${number}`));
 }
 
-/** Places a booking of any kind; gives the booking as the service filed it. */
-export async function createBooking(api: ApiClient, request: BookingRequest): Promise<Booking> {
-  return bookingOf(await api.post('/bookings', request));
+/**
+ * Places a booking of any kind; gives the new booking's number. Only the number is read: the booking
+ * is made once the service has answered with it, and the detail screen checks the whole record when
+ * it loads, so nothing else in the answer can turn a booking that was made into a failure.
+ */
+export async function createBooking(api: ApiClient, request: BookingRequest): Promise<CreatedBooking> {
+  const { number } = dataOf<CreatedBooking>(await api.post('/bookings', request), shape({ number: filled }));
+  return { number };
 }
 
 /** The payment page for the advance or the balance; its address is checked by the caller before use. */

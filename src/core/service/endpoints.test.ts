@@ -57,6 +57,16 @@ describe('endpoint functions give the record of a good answer', () => {
     expect(fake.last('GET', '/packages')?.query).toEqual({ page: '2', q: 'goa' });
   });
 
+  // The booking is made once the service answers with its number; the rest is the detail's to check.
+  test.each<[string, unknown]>([
+    ['the whole booking', aBooking({ number: 'ZV-2001' })],
+    ['its number alone', { number: 'ZV-2001' }],
+    ['a booking the detail would refuse', { ...aBooking({ number: 'ZV-2001' }), status: null, lines: 'x' }],
+  ])('a new booking answered with %s gives its number', async (_name, data) => {
+    const { api } = serviceAnswering('POST', '/bookings', { status: 201, body: { data } });
+    await expect(createBooking(api, someBooking)).resolves.toEqual({ number: 'ZV-2001' });
+  });
+
   test('the inbox without an unread count counts none unread', async () => {
     const { api } = serviceAnswering('GET', '/notifications', { body: { data: [] } });
     await expect(getNotifications(api)).resolves.toEqual({ notifications: [], unreadCount: 0 });
@@ -83,6 +93,27 @@ describe('endpoint functions reject a malformed success with "Something went wro
       'POST',
       '/bookings',
       { data: { id: 4 } },
+      (api) => createBooking(api, someBooking),
+    ],
+    [
+      'a package with a room price of 0 beds',
+      'GET',
+      `/packages/${SLUG}`,
+      {
+        data: aPackage({
+          room_prices: [
+            { beds: 2, price_paise: 100 },
+            { beds: 0, price_paise: 100 },
+          ],
+        }),
+      },
+      (api) => getPackage(api, SLUG),
+    ],
+    [
+      'a booking with an empty number',
+      'POST',
+      '/bookings',
+      { data: { number: '' } },
       (api) => createBooking(api, someBooking),
     ],
     [

@@ -1,4 +1,4 @@
-import { bool, either, filled, int, list, maybe, num, shape, text, type Check } from './shape';
+import { bool, either, filled, int, isRecord, list, maybe, num, shape, text, type Check } from './shape';
 
 // One check per record of the service, member by member. A member the record always carries is
 // required with its JSON type; one that is optional or may be null passes absent or null as well.
@@ -8,6 +8,8 @@ import { bool, either, filled, int, list, maybe, num, shape, text, type Check } 
 export const identifier: Check = either(int, filled);
 const optional = maybe;
 const nullable = maybe;
+/** A whole number of at least 1: a room's bed count. */
+const atLeastOne: Check = (v) => int(v) && (v as number) >= 1;
 
 export const isUser: Check = shape({
   id: identifier,
@@ -81,7 +83,7 @@ export const isPackage: Check = shape({
   inclusions: list(text),
   exclusions: list(text),
   info_sections: optional(list(shape({ title: text, body: optional(text), items: list(text) }))),
-  room_prices: optional(list(shape({ beds: int, price_paise: int }))),
+  room_prices: optional(list(shape({ beds: atLeastOne, price_paise: int }))),
   components: list(isPackageComponent),
   inclusion_items: optional(list(isTourItem)),
   exclusion_items: optional(list(isTourItem)),
@@ -457,9 +459,9 @@ export const isDriverTrip: Check = shape({
   special_requests: nullable(text),
 });
 
-export const isWorkRecord: Check = shape({
-  role: text,
-  name: text,
-  bookings: list(isHotelStay),
-  trips: list(isDriverTrip),
-});
+const isHotelWork = shape({ role: text, name: text, bookings: list(isHotelStay) });
+const isDriverWork = shape({ role: text, name: text, trips: list(isDriverTrip) });
+
+/** Read for its role: a hotel partner's for `bookings` only, anyone else's for `trips` only. */
+export const isWorkRecord: Check = (v) =>
+  isRecord(v) && (v.role === 'hotel' ? isHotelWork(v) : isDriverWork(v));

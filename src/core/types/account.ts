@@ -200,6 +200,9 @@ export type CarBookingBody = { car: CarBookingRequest } & BookingPeople;
 /** Any body of POST /bookings. */
 export type BookingRequest = PackageBookingRequest | HotelBookingRequest | CarBookingBody;
 
+/** What the app reads of the answer to POST /bookings (the new `Booking`): its number. */
+export type CreatedBooking = { number: string };
+
 /** The body of POST /bookings/{number}/pay-online. */
 export type PayOnlineRequest = { amount: 'advance' | 'balance'; return_url: string };
 
@@ -392,6 +395,8 @@ export type DriverTrip = {
 export type WorkRecord = {
   role: 'driver' | 'hotel' | (string & {});
   name: string;
-  bookings: HotelStay[];
-  trips: DriverTrip[];
+  /** Read, and present, only when `role` is "hotel". */
+  bookings?: HotelStay[];
+  /** Read, and present, only when `role` is not "hotel". */
+  trips?: DriverTrip[];
 };

@@ -48,17 +48,23 @@ export function checkForm(view: LoginView, form: LoginForm): FieldErrors {
 export const hasErrors = (errors: FieldErrors) => Object.keys(errors).length > 0;
 
 /**
- * A failed request as the form shows it: the service's field messages under the view's inputs, or,
- * when none of them belongs to an input here, one message line.
+ * A failed request as the form shows it: a refusal with field messages shows them under the view's
+ * inputs and no message line (a field with no input here is shown nowhere); any other failure is
+ * one message line.
  */
 export function failureOf(e: unknown, view: LoginView): { errors: FieldErrors; message: FormMessage | null } {
-  if (e instanceof ApiError) {
+  if (e instanceof ApiError && namesFields(e)) {
     const errors: FieldErrors = {};
     for (const field of VIEW_FIELDS[view]) {
       const list = e.fieldErrors[field];
       if (Array.isArray(list) && list.length > 0 && list[0] !== '') errors[field] = list;
     }
-    if (hasErrors(errors)) return { errors, message: null };
+    return { errors, message: null };
   }
   return { errors: {}, message: { text: errorText(e), tone: 'error' } };
+}
+
+/** Whether a refusal carries a message for at least one field, on this form or not. */
+function namesFields(e: ApiError): boolean {
+  return Object.values(e.fieldErrors).some((list) => Array.isArray(list) && list.length > 0);
 }

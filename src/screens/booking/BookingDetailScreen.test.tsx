@@ -312,14 +312,20 @@ describe('BookingDetailScreen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     });
 
-    test('a fresh address that is not a web page opens nothing and shows "Something went wrong."', async () => {
+    test.each([
+      ['an intent link', 'intent://x#Intent;end'],
+      ['a page script', 'javascript:alert(1)'],
+      ['plain http to another machine', 'http://docs.example.com/voucher'],
+    ])('a fresh address that is %s opens nothing and is not reported', async (_name, address) => {
       const { fake, onOpenDocument } = await show(aBooking({ documents }));
       fake.on('GET', BOOKING_PATH, {
-        body: { data: aBooking({ documents: { ...documents, voucher_url: 'intent://x#Intent;end' } }) },
+        body: { data: aBooking({ documents: { ...documents, voucher_url: address } }) },
       });
       fireEvent.press(button('Travel voucher'));
-      expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+      await waitFor(() => expect(fake.calls('GET', BOOKING_PATH)).toHaveLength(1));
+      await act(async () => {});
       expect(onOpenDocument).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     test.each([

@@ -112,8 +112,9 @@ export function BookingDetailScreen({
       const fresh = await fetchBooking();
       show(fresh);
       const url = documentUrl(fresh.documents, ref);
-      if (url === null) return;
-      if (!isWebAddress(url)) throw new Error(GENERIC_MESSAGE);
+      // Only a web page is handed to the phone; any other address opens nothing and is not reported,
+      // like one the phone cannot open.
+      if (url === null || !isWebAddress(url)) return;
       await onOpenDocument?.(url);
     } catch (e) {
       setActionError(failureText(e));

@@ -79,7 +79,11 @@ export type HotelPage = { key: string; hotel: HotelDetail };
 const stayKey = (selection: HotelSelection): string => JSON.stringify(stayQuery(selection));
 
 /** The selection a hotel opens with: the linked stay, or the default one, and the default party. */
-function openingSelection(checkIn: string | undefined, checkOut: string | undefined, today: string): HotelSelection {
+function openingSelection(
+  checkIn: string | undefined,
+  checkOut: string | undefined,
+  today: string,
+): HotelSelection {
   return newSelection(stayFromLink(checkIn, checkOut, today));
 }
 
@@ -109,9 +113,15 @@ export function HotelDetailScreen({
   const sharing = useShare(onShare);
   const { share } = sharing;
   const shareHotel = useCallback(() => void share(hotelShareMessage(slug)), [share, slug]);
-  const [selection, setSelection] = useState<HotelSelection>(() => openingSelection(checkIn, checkOut, today));
+  const [selection, setSelection] = useState<HotelSelection>(() =>
+    openingSelection(checkIn, checkOut, today),
+  );
   const key = stayKey(selection);
-  const { data, error, reload } = useLoad<HotelPage>(() => loadHotelPage(api, slug, key), [api, slug, key], first?.key === key ? first : null);
+  const { data, error, reload } = useLoad<HotelPage>(
+    () => loadHotelPage(api, slug, key),
+    [api, slug, key],
+    first?.key === key ? first : null,
+  );
   const current = data !== null && data.key === key;
   // The record on screen is for an earlier stay or party and loading the present one failed.
   const staleError = data !== null && !current ? error : null;

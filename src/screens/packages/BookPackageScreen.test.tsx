@@ -313,6 +313,20 @@ describe('BookPackageScreen', () => {
     expect(screen.getByText('₹52,500')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['its number alone', { number: 'ZV-2002' }],
+    ['a booking whose other members are not what the detail reads', { number: 'ZV-2002', status: 7 }],
+  ])('a booking answered with %s is booked, not reported as failed', async (_name, data) => {
+    const fake = createFakeTransport();
+    const { onBooked } = await show({ fake });
+    fake.on('POST', '/bookings', { status: 201, body: { data } });
+    await ready();
+    await fillIn();
+    submit();
+    await waitFor(() => expect(onBooked).toHaveBeenCalledWith('ZV-2002'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test('a refused booking shows the service message and keeps the form filled and usable', async () => {
     const fake = createFakeTransport();
     const { onBooked } = await show({ fake });

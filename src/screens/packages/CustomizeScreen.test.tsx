@@ -51,14 +51,12 @@ type Setup = {
   pkg?: PackageRecord;
   departures?: Departure[];
   quote?: FakeReply | ((r: PackageQuoteRequest) => FakeReply);
-  initialPackage?: PackageRecord;
 };
 
 async function show({
   pkg = aPackage(),
   departures = [],
   quote = { body: { data: aQuote() } },
-  initialPackage,
 }: Setup = {}) {
   fake
     .on('GET', PACKAGE_PATH, { body: { data: pkg } })
@@ -71,40 +69,30 @@ async function show({
   const onBook = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={testMetrics}>
-      <CustomizeScreen
-        api={createTestApi(fake)}
-        slug={SLUG}
-        initialPackage={initialPackage}
-        onBook={onBook}
-      />
+      <CustomizeScreen api={createTestApi(fake)} slug={SLUG} onBook={onBook} />
     </SafeAreaProvider>,
   );
   await advance(0);
   return { onBook };
 }
 
-describe('CustomizeScreen handed the record the package screen loaded', () => {
-  const trip = aPackage({ slug: SLUG, title: 'Handed Over Trip' });
+describe('CustomizeScreen, opening', () => {
   test.each([
-    ['a private trip: drawn at once, nothing asked but its price', trip, 0, 0],
-    ['a group tour: only its departures are asked', aPackage({ ...trip, type: 'group' }), 0, 1],
-    ["another package's record: ignored, the package is asked", aPackage({ slug: 'elsewhere' }), 1, 0],
-  ])('%s', async (_name, initialPackage, packageGets, departureGets) => {
-    await show({ pkg: trip, departures: [aDeparture()], initialPackage });
-    expect(screen.getByRole('header', { name: 'Handed Over Trip' })).toBeOnTheScreen();
-    expect(fake.calls('GET', PACKAGE_PATH)).toHaveLength(packageGets);
-    expect(fake.calls('GET', DEPARTURES_PATH)).toHaveLength(departureGets);
-    await advance(0);
+    ['a private trip asks for its package only', aPackage(), [`GET ${PACKAGE_PATH}`]],
+    [
+      'a group tour asks for its package, then its departures',
+      aPackage({ type: 'group' }),
+      [`GET ${PACKAGE_PATH}`, `GET ${DEPARTURES_PATH}`],
+    ],
+  ])('%s, and its first price 400 ms after it is ready', async (_name, pkg, loads) => {
+    await show({ pkg, departures: [aDeparture()] });
+    expect(screen.getByText('Customizing itinerary')).toBeOnTheScreen();
+    expect(fake.requests.map((r) => `${r.method} ${r.pathname}`)).toEqual(loads);
+    await advance(399);
+    expect(quotes()).toHaveLength(0);
+    expect(screen.getByText('Calculating price…')).toBeOnTheScreen();
+    await advance(1);
     expect(quotes()).toHaveLength(1);
-  });
-
-  test('drawn in the first render, before any answer', () => {
-    render(
-      <SafeAreaProvider initialMetrics={testMetrics}>
-        <CustomizeScreen api={createTestApi(fake)} slug={SLUG} initialPackage={trip} onBook={jest.fn()} />
-      </SafeAreaProvider>,
-    );
-    expect(screen.getByRole('header', { name: 'Handed Over Trip' })).toBeOnTheScreen();
   });
 });
 
@@ -118,7 +106,7 @@ describe('CustomizeScreen, private trip in rooms mode', () => {
     ],
   });
 
-  test('opens with a start date 14 days ahead and asks its first price at once, shown with the per-person detail', async () => {
+  test('opens with a start date 14 days ahead and prices it, shown with the per-person detail', async () => {
     await show({ pkg: privateTrip, quote: { body: { data: aQuote({ per_person_paise: 1050000 }) } } });
     expect(screen.getByText('Customizing itinerary')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Kashmir Family Holiday' })).toBeOnTheScreen();
@@ -129,7 +117,7 @@ describe('CustomizeScreen, private trip in rooms mode', () => {
     });
     expect(fake.calls('GET', DEPARTURES_PATH)).toHaveLength(0);
 
-    await advance(0);
+    await advance(400);
     expect(quotes()).toEqual([
       { rooms: [{ adults: 2, children_ages: [] }], start_date: '2026-01-19', selections: {}, addons: [] },
     ]);
@@ -394,6 +382,15 @@ describe('CustomizeScreen, group tour', () => {
 });
 
 describe('CustomizeScreen, loading', () => {
+  test('a package whose room prices hold a room of 0 beds is refused: the error with Retry, no sections', async () => {
+    await show({ pkg: aPackage({ room_prices: [{ beds: 0, price_paise: 1000000 }] }) });
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.queryByText('Travellers & rooms')).toBeNull();
+    await advance(1000);
+    expect(quotes()).toHaveLength(0);
+  });
+
   test('a failed load shows the error with Retry, which loads again', async () => {
     fake.once('GET', PACKAGE_PATH, { fail: true });
     await show();

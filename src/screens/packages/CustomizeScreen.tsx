@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
@@ -28,8 +28,6 @@ import { hasDate, toQuoteRequest, type TripSelection } from './tripSelection';
 export type CustomizeScreenProps = {
   api: ApiClient;
   slug: string;
-  /** The package's record when the screen that opened this one has just loaded it: not asked again. */
-  initialPackage?: PackageRecord | null;
   /** "Book now" with the priced quote request. */
   onBook: (request: PackageQuoteRequest) => void;
 };
@@ -37,21 +35,14 @@ export type CustomizeScreenProps = {
 type Loaded = { pkg: PackageRecord; departures: Departure[] };
 
 /** Shapes a tour package (travellers, dates, options, items, meals, add-ons) with a live price. */
-export function CustomizeScreen({ api, slug, initialPackage, onBook }: CustomizeScreenProps) {
-  // The record handed over is drawn in the first render for a private trip; a group tour still asks
-  // for its departures, in its first load only. A retry, or another slug, asks the service.
-  const [handed] = useState(() => (initialPackage?.slug === slug ? initialPackage : null));
-  const handedGroup = useRef(handed?.type === 'group' ? handed : null);
-  const { data, error, reload } = useLoad<Loaded>(
-    async () => {
-      const pkg = handedGroup.current ?? (await getPackage(api, slug));
-      handedGroup.current = null;
-      const departures = pkg.type === 'group' ? await getDepartures(api, slug) : [];
-      return { pkg, departures };
-    },
-    [api, slug],
-    handed && handed.type !== 'group' ? { pkg: handed, departures: [] } : null,
-  );
+export function CustomizeScreen({ api, slug, onBook }: CustomizeScreenProps) {
+  // The package, then a group tour's departures, as one load: the screen asks for them itself each
+  // time it opens.
+  const { data, error, reload } = useLoad<Loaded>(async () => {
+    const pkg = await getPackage(api, slug);
+    const departures = pkg.type === 'group' ? await getDepartures(api, slug) : [];
+    return { pkg, departures };
+  }, [api, slug]);
   // The day the screen first showed; the first start date is counted from it for the screen's life.
   const [openedOn] = useState(() => isoDate(new Date()));
 
@@ -81,8 +72,8 @@ function Customizer({ api, slug, loaded, openedOn, onBook }: CustomizerProps) {
 
   const request = useMemo(() => (hasDate(selection) ? toQuoteRequest(selection) : null), [selection]);
   const send = useCallback((body: PackageQuoteRequest) => quotePackage(api, slug, body), [api, slug]);
-  // Nothing is priced yet when the screen opens: its first quote is asked at once.
-  const live = useLiveQuote(request, send, { firstAtOnce: true });
+  // The first selection waits like every later one: its price is asked 400 ms after the screen is ready.
+  const live = useLiveQuote(request, send);
   const bar = barInputs(selection, live, request, onBook);
 
   // Stable for the screen's life, so the sections whose part of the selection did not change keep

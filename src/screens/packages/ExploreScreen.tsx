@@ -52,7 +52,9 @@ function Catalogue({ api, initialFilters, first, onOpenPackage }: CatalogueProps
   const [filters, setFilters] = useState<Filters>(start);
   const [search, setSearch] = useState(start.q ?? '');
   const [items, setItems] = useState<PackageSummary[]>(first?.page.packages ?? []);
-  const [pages, setPages] = useState(first ? { current: first.page.page, last: first.page.lastPage } : { current: 0, last: 1 });
+  const [pages, setPages] = useState(
+    first ? { current: first.page.page, last: first.page.lastPage } : { current: 0, last: 1 },
+  );
   const [loading, setLoading] = useState(!first);
   const [message, setMessage] = useState<string | null>(null);
   const [categories, setCategories] = useState<PackageCategory[]>(first?.categories ?? []);

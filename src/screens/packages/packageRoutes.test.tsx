@@ -28,18 +28,18 @@ async function openCustomize() {
 }
 
 describe('Customize opened from the package screen', () => {
-  test('draws from the record the package screen loaded, without asking for it again', async () => {
+  test('asks for the package itself, after the package screen did, and then prices it', async () => {
     await openCustomize();
-    expect(gets()).toBe(1);
+    expect(gets()).toBe(2);
     await waitFor(() => expect(app.fake.calls('POST', QUOTE_PATH)).toHaveLength(1));
   });
 
-  test('opened a second time, it is handed the record again', async () => {
+  test('opened a second time, it asks for the package again', async () => {
     await openCustomize();
     act(() => router.back());
     fireEvent.press(await screen.findByRole('button', { name: 'Customize & get price' }));
     await screen.findByText('Customizing itinerary');
-    expect(gets()).toBe(1);
+    expect(gets()).toBe(3);
   });
 
   test('opened by its address, it loads the package itself', async () => {

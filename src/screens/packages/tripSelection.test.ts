@@ -245,7 +245,8 @@ describe('refused operations return the very same selection', () => {
     ['removePartyChild at a missing position', inParty, (s) => removePartyChild(s, 0, EXAMPLE)],
     ['setFood to the chosen value', deepFreeze(setFood(single, 'veg')), (s) => setFood(s, 'veg')],
     ['keepIncluded of an untouched component', single, (s) => keepIncluded(s, 5)],
-    ['setAddon with quantity 0', single, (s) => setAddon(s, 3, 0)],
+    ['setAddon with quantity -1', single, (s) => setAddon(s, 3, -1)],
+    ['setAddon with quantity 1.5', single, (s) => setAddon(s, 3, 1.5)],
     ['removeAddon of an add-on not chosen', single, (s) => removeAddon(s, 3)],
   ])('%s', (_name, selection, operation) => {
     expect(operation(selection)).toBe(selection);

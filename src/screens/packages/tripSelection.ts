@@ -152,8 +152,9 @@ export function keepIncluded(sel: TripSelection, componentId: number): TripSelec
   return { ...sel, selections: rest };
 }
 
+/** Sets an add-on's quantity; 0 is kept too (an add-on whose smallest quantity is 0, ticked). */
 export function setAddon(sel: TripSelection, addonId: number, quantity: number): TripSelection {
-  if (!isWhole(quantity) || quantity < 1 || sel.addons[addonId] === quantity) return sel;
+  if (!isWhole(quantity) || quantity < 0 || sel.addons[addonId] === quantity) return sel;
   return { ...sel, addons: { ...sel.addons, [addonId]: quantity } };
 }
 

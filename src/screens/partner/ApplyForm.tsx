@@ -55,7 +55,7 @@ export function ApplyForm({ api, guest, onLogin, onApplied, onBack }: ApplyFormP
       if (guest) await onLogin(texts.email.trim(), texts.password);
       else onApplied?.();
     } catch (e) {
-      const refused = applyErrors(e, guest);
+      const refused = applyErrors(e);
       setErrors(refused);
       if (applyErrorLine(refused)) reveal();
     } finally {

@@ -142,22 +142,13 @@ describe('application', () => {
     new ApiError('The given data was invalid.', 422, fields);
 
   test.each([
-    ['a field of the form', refusal({ phone: ['Enter a mobile number.'] }), true, null],
-    [
-      'the partner member',
-      refusal({ partner: ['You have already applied.'] }),
-      false,
-      'You have already applied.',
-    ],
-    [
-      'a guest-only field for a signed-in user',
-      refusal({ email: ['Taken.'] }),
-      false,
-      'The given data was invalid.',
-    ],
-    ['no field errors', new ApiError('Server down', 500), false, 'Server down'],
-    ['not an ApiError', new Error('x'), true, 'Something went wrong.'],
-  ])('error line for %s', (_name, e, guest, line) => {
-    expect(applyErrorLine(applyErrors(e, guest))).toBe(line);
+    ['a field of the form', refusal({ phone: ['Enter a mobile number.'] }), null],
+    ['the partner member', refusal({ partner: ['You have already applied.'] }), 'You have already applied.'],
+    // The form has no input for it (a signed-in user's form asks no e-mail): it is shown nowhere.
+    ['a field the form does not show', refusal({ email: ['Taken.'] }), null],
+    ['no field errors', new ApiError('Server down', 500), 'Server down'],
+    ['not an ApiError', new Error('x'), 'Something went wrong.'],
+  ])('error line for %s', (_name, e, line) => {
+    expect(applyErrorLine(applyErrors(e))).toBe(line);
   });
 });

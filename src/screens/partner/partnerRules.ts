@@ -134,17 +134,16 @@ export const applyFields = (guest: boolean) => (guest ? GUEST_FIELDS : MEMBER_FI
 export type ApplyErrors = { fields: Record<string, string[]>; error: string | null };
 
 /**
- * A failed application or log-in: field errors are kept by name; anything else is its message.
- * Field errors that no input of this form shows and that carry no `partner` message would leave the
- * form silent, so the service's message goes on the error line then.
+ * A failed application or log-in: field errors are kept by name (each field shows its own, the
+ * error line the one under `partner`; one for a field this form does not show is shown nowhere);
+ * anything else is its message.
  */
-export function applyErrors(e: unknown, guest: boolean): ApplyErrors {
+export function applyErrors(e: unknown): ApplyErrors {
   if (!(e instanceof ApiError)) return { fields: {}, error: failureText(e) };
   const fields: Record<string, string[]> = {};
   for (const [name, list] of Object.entries(e.fieldErrors)) if (list.length > 0) fields[name] = list;
   if (Object.keys(fields).length === 0) return { fields, error: failureText(e) };
-  const shown = [...applyFields(guest), 'partner'].some((name) => fields[name]);
-  return { fields, error: shown ? null : failureText(e) };
+  return { fields, error: null };
 }
 
 /** The error line: the error text, else the first `partner` field error. */

@@ -20,8 +20,6 @@ import { MIN_WITHDRAWAL_PAISE } from './withdraw';
 export type WalletScreenProps = {
   api: ApiClient;
   onWithdraw: (balancePaise: number) => void;
-  /** A change asks for the wallet again: the binding counts returns to it (after a withdrawal). */
-  refreshKey?: number;
 };
 
 /** Ground and text of a withdrawal's status pill; an unknown status is drawn neutral. */
@@ -39,8 +37,9 @@ export function withdrawalColors(status: string): { bg: string; fg: string } {
 }
 
 /** The balance, the withdrawals asked for and the history of wallet entries. */
-export function WalletScreen({ api, onWithdraw, refreshKey = 0 }: WalletScreenProps) {
-  const { data: wallet, error, reload } = useLoad(() => getWallet(api), [api, refreshKey]);
+export function WalletScreen({ api, onWithdraw }: WalletScreenProps) {
+  // Loaded when the screen opens, on pull-to-refresh and on Retry; not again when it regains focus.
+  const { data: wallet, error, reload } = useLoad(() => getWallet(api), [api]);
 
   if (!wallet) {
     return (

@@ -142,13 +142,17 @@ describe('WithdrawScreen', () => {
     expect(withdrawButton()).toBeEnabled();
   });
 
-  test('a refusal naming no field of the form shows its message on the general line', async () => {
-    await show(100000, {
+  test('a refusal whose field errors name no field of the form shows nothing at all', async () => {
+    const { onDone } = await show(100000, {
       status: 422,
       body: { message: 'Invalid.', errors: { payout_method: ['Choose UPI or a bank account.'] } },
     });
     await send();
-    expect(screen.getByRole('alert')).toHaveTextContent('Choose UPI or a bank account.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Choose UPI or a bank account.')).toBeNull();
+    expect(screen.queryByText('Invalid.')).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(withdrawButton()).toBeEnabled();
   });
 
   test('another failure shows its message; the next try clears it', async () => {

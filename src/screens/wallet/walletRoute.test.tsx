@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { aUser } from '@/test-utils/fixtures';
 import { appHarness } from '@/test-utils/router';
@@ -16,7 +17,7 @@ const pending = {
 };
 
 describe('wallet route', () => {
-  test('after a withdrawal the wallet shows the new balance and the withdrawal', async () => {
+  test('back from a withdrawal the wallet is not asked again; pulled to refresh it shows the new state', async () => {
     app.signedIn(aUser({ wallet_balance_paise: 250000 }));
     app.fake
       .once('GET', '/wallet', { body: { balance_paise: 250000, withdrawals: [], transactions: [] } })
@@ -32,9 +33,15 @@ describe('wallet route', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹1,000' })));
 
     await waitFor(() => expect(r.getPathname()).toBe('/wallet'));
+    expect(app.stack(r)).toEqual(['wallet/index']);
+    // The session's user is refreshed; the wallet beneath keeps what it showed.
+    await waitFor(() => expect(app.fake.calls('GET', '/auth/me').length).toBeGreaterThan(0));
+    expect(screen.getByRole('header', { name: '₹2,500' })).toBeOnTheScreen();
+    expect(app.fake.calls('GET', '/wallet')).toHaveLength(1);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByRole('header', { name: '₹1,500' })).toBeOnTheScreen();
     expect(screen.getByText('UPI · asha@okbank · 1 Mar')).toBeOnTheScreen();
     expect(app.fake.calls('GET', '/wallet')).toHaveLength(2);
-    expect(app.stack(r)).toEqual(['wallet/index']);
   });
 });

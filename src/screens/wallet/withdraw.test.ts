@@ -101,15 +101,12 @@ describe('refusals', () => {
     expect(withdrawErrors(refused(given))).toEqual({ fields, general: null });
   });
 
-  test('field errors for no field of the form show the service message on the general line', () => {
-    expect(
-      withdrawErrors(
-        refused({ payout_method: ['Choose UPI or a bank account.'] }, 'Choose UPI or a bank account.'),
-      ),
-    ).toEqual({
-      fields: {},
-      general: 'Choose UPI or a bank account.',
-    });
+  test.each<[string, Record<string, string[]>]>([
+    ['field errors only for no field of the form show nothing', { payout_method: ['Choose UPI.'] }],
+    ['a refusal whose field lists are all empty shows the message', { upi_id: [] }],
+  ])('%s', (name, given) => {
+    const shown = withdrawErrors(refused(given, 'Choose UPI.'));
+    expect(shown).toEqual({ fields: {}, general: name.endsWith('nothing') ? null : 'Choose UPI.' });
   });
 
   test.each([

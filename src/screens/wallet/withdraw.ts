@@ -67,8 +67,7 @@ const nonEmpty = (list: string[] | undefined) => (list && list.length > 0 ? list
 
 /**
  * Where a refused withdrawal is shown: field errors under their fields (the amount takes `amount`,
- * else `amount_paise`). When none of them names a field of this form, the service's message goes
- * on the general line so the refusal is never silent.
+ * else `amount_paise`), and then no general line, even when none of them names a field of this form.
  */
 export function withdrawErrors(e: unknown): WithdrawErrors {
   if (!(e instanceof ApiError)) return { fields: {}, general: GENERIC_MESSAGE };
@@ -80,6 +79,7 @@ export function withdrawErrors(e: unknown): WithdrawErrors {
     const list = nonEmpty(given[name]);
     if (list) fields[name] = list;
   }
-  if (Object.keys(fields).length > 0) return { fields, general: null };
+  const named = Object.values(given).some((list) => nonEmpty(list) !== undefined);
+  if (named) return { fields, general: null };
   return { fields, general: e.message || GENERIC_MESSAGE };
 }

@@ -117,6 +117,35 @@ describe('WorkScreen', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  // Each role's answer is read for its own list only: the other may be missing or anything else.
+  test.each([
+    [
+      'a driver without bookings',
+      { role: 'driver', name: 'Ravi Kumar', trips: [aTrip()] },
+      '1 trip coming up',
+    ],
+    [
+      'a driver whose bookings are not a list',
+      { role: 'driver', name: 'Ravi Kumar', bookings: null, trips: [aTrip()] },
+      '1 trip coming up',
+    ],
+    [
+      'a hotel partner without trips',
+      { role: 'hotel', name: 'Dal View Houseboats', bookings: [aStay()] },
+      '1 booking coming up',
+    ],
+    [
+      'a hotel partner whose trips are malformed',
+      { role: 'hotel', name: 'Dal View Houseboats', bookings: [aStay()], trips: [{ number: 7 }] },
+      '1 booking coming up',
+    ],
+  ])('%s is drawn', async (_, record, comingUp) => {
+    await show({ body: { data: record } });
+    expect(await screen.findByText(comingUp)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Call / })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   // A pickup written as a moment reads as the clock at the pickup place (these tests run in Los
   // Angeles, where 07:05 in India is the evening before).
   test.each([
@@ -235,6 +264,7 @@ describe('WorkScreen', () => {
   test.each([
     ['a text where the nights go', { body: { data: hotel([{ ...aStay(), nights: '1' as never }]) } }],
     ['a hotel without its list', { body: { data: { role: 'hotel', name: 'Dal View', trips: [] } } }],
+    ['a driver without its list', { body: { data: { role: 'driver', name: 'Ravi', bookings: [] } } }],
     [
       'a trip without its customer',
       { body: { data: driver([{ ...aTrip(), customer_phone: undefined as never }]) } },

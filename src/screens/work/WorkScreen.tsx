@@ -38,7 +38,10 @@ export function WorkScreen({ api, refreshKey = 0, onCall, onInbox, onLogout }: W
   }
 
   const hotel = data.role === 'hotel';
-  const empty = hotel ? data.bookings.length === 0 : data.trips.length === 0;
+  // The list the role reads; the other one may be missing and is never looked at.
+  const stays = hotel ? (data.bookings ?? []) : [];
+  const trips = hotel ? [] : (data.trips ?? []);
+  const empty = stays.length === 0 && trips.length === 0;
   return (
     <ScrollView
       style={styles.screen}
@@ -71,9 +74,9 @@ export function WorkScreen({ api, refreshKey = 0, onCall, onInbox, onLogout }: W
           </Text>
         </Card>
       ) : hotel ? (
-        data.bookings.map((stay) => <StayCard key={stay.number} stay={stay} onCall={onCall} />)
+        stays.map((stay) => <StayCard key={stay.number} stay={stay} onCall={onCall} />)
       ) : (
-        data.trips.map((trip) => <TripCard key={trip.number} trip={trip} onCall={onCall} />)
+        trips.map((trip) => <TripCard key={trip.number} trip={trip} onCall={onCall} />)
       )}
     </ScrollView>
   );

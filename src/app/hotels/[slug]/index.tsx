@@ -4,7 +4,12 @@ import { useFavourites } from '@/core/favourites';
 import { usePageRecord } from '@/core/pageRecord';
 import { useSession } from '@/core/session';
 import { shareText } from '@/core/share';
-import { HotelDetailScreen, loadHotelPage, openingStay, type HotelPage } from '@/screens/hotels/HotelDetailScreen';
+import {
+  HotelDetailScreen,
+  loadHotelPage,
+  openingStay,
+  type HotelPage,
+} from '@/screens/hotels/HotelDetailScreen';
 import { loadFirst } from '@/server/firstLoad';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,19 +1,16 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { PackageQuoteRequest } from '@/core/types';
 
 import { useSession } from '@/core/session';
 import { CustomizeScreen } from '@/screens/packages/CustomizeScreen';
-import { takePackage } from '@/screens/packages/packageHandoff';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function Customize() {
   const { slug = '' } = useLocalSearchParams<{ slug: string }>();
   const { api, user } = useSession();
-  // The record the package screen has just shown, when it opened this one.
-  const [handed] = useState(() => takePackage(slug));
   const book = useCallback(
     (request: PackageQuoteRequest) => {
       if (user) {
@@ -27,5 +24,5 @@ export default function Customize() {
     },
     [slug, user],
   );
-  return <CustomizeScreen api={api} slug={slug} initialPackage={handed} onBook={book} />;
+  return <CustomizeScreen api={api} slug={slug} onBook={book} />;
 }

@@ -4,16 +4,13 @@ import type { PackageRecord } from '@/core/types';
 import { usePageRecord } from '@/core/pageRecord';
 import { getPackage } from '@/core/service/packages';
 import { useSession } from '@/core/session';
-import { loadFirst } from '@/server/firstLoad';
-import { handOverPackage } from '@/screens/packages/packageHandoff';
 import { PackageDetailScreen } from '@/screens/packages/PackageDetailScreen';
+import { loadFirst } from '@/server/firstLoad';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-const openCustomize = (pkg: PackageRecord) => {
-  handOverPackage(pkg);
+const openCustomize = (pkg: PackageRecord) =>
   router.push({ pathname: '/packages/[slug]/customize', params: { slug: pkg.slug } });
-};
 const openEnquiry = (slug: string, title: string) =>
   router.push({ pathname: '/packages/[slug]/enquire', params: { slug, title } });
 
@@ -26,5 +23,13 @@ export default function PackageDetail() {
   const { api } = useSession();
   const first = usePageRecord<PackageRecord>();
   const { slug = '' } = useLocalSearchParams<{ slug: string }>();
-  return <PackageDetailScreen api={api} slug={slug} first={first} onCustomize={openCustomize} onEnquire={openEnquiry} />;
+  return (
+    <PackageDetailScreen
+      api={api}
+      slug={slug}
+      first={first}
+      onCustomize={openCustomize}
+      onEnquire={openEnquiry}
+    />
+  );
 }

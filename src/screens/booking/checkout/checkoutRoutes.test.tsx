@@ -45,6 +45,13 @@ const stack = (r: Awaited<ReturnType<typeof start>>) =>
   (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
 
 const request = encodeURIComponent(JSON.stringify({ city: 'goa', passengers: 2, vehicle_category_id: 3 }));
+const stayRequest = encodeURIComponent(
+  JSON.stringify({
+    check_in: '2027-01-10',
+    check_out: '2027-01-12',
+    rooms: [{ room_type_id: 1, rate_id: 1, meal_plan: 'room_only', adults: 2, children_ages: [] }],
+  }),
+);
 
 beforeEach(() => {
   fake = createFakeTransport();
@@ -66,6 +73,24 @@ describe('checkout routes', () => {
     expect(stack(r)).not.toContain('cars/book');
     expect(fake.calls('POST', '/cars/sedan/quote')).toHaveLength(0);
     expect(fake.calls('GET', '/hotels/lake-view')).toHaveLength(0);
+  });
+
+  // A booking that was made is opened on its number; its detail then loads and checks the whole record.
+  test.each([
+    ['a stay', '/hotels/lake-view', `/hotels/lake-view/book?request=${stayRequest}`, 'Lead guest'],
+    ['a ride', '/cars/sedan', `/cars/book?slug=sedan&title=Sedan&request=${request}`, 'Lead passenger'],
+  ])('%s whose booking answer holds only its number opens that booking', async (_, from, url, lead) => {
+    signedIn(aUser({ name: 'Asha Rao' }));
+    fake.on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV7K3Q9M' } } });
+    fake.on('GET', '/bookings/ZV7K3Q9M', { body: { data: aBooking({ number: 'ZV7K3Q9M' }) } });
+    const r = await start(from);
+    act(() => router.push(url as never));
+    fireEvent.changeText(await screen.findByLabelText(lead), 'Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm booking' }));
+
+    await waitFor(() => expect(r.getPathname()).toBe('/bookings/ZV7K3Q9M'));
+    expect(await screen.findByText('Booking ZV7K3Q9M')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
 
   test('a booked ride replaces the checkout with its booking, so back leads to the car', async () => {

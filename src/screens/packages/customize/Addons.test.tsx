@@ -74,6 +74,26 @@ describe('Addons', () => {
     expect(view.selection.addons).toEqual({ 71: 4 });
   });
 
+  test.each([
+    ['0', 0],
+    ['3', 3],
+  ])('an add-on whose smallest quantity is %s is stored with it when ticked', (_name, min) => {
+    const view = renderSection(newSelection(false), (selection, onChange) => (
+      <Addons
+        title="Add-ons"
+        icon="add-circle-outline"
+        hue={hues.violet}
+        addons={[{ ...ponies, min_qty: min }]}
+        selection={selection}
+        onChange={onChange}
+      />
+    ));
+    fireEvent.press(box('Pony rides to Baisaran (per pony)'));
+    expect(view.selection.addons).toEqual({ 71: min });
+    expect(box('Pony rides to Baisaran (per pony)')).toBeChecked();
+    expect(less()).toBeDisabled();
+  });
+
   test('an add-on of at most one shows no stepper; unticking removes the entry', () => {
     const view = show();
     fireEvent.press(box('Candle-light dinner'));

@@ -25,9 +25,6 @@ export type AddonsProps = {
   footer?: ReactNode;
 };
 
-// The model keeps quantities of at least 1, whatever lower bound an add-on states.
-const lowest = (addon: PackageAddon) => Math.max(1, addon.min_qty);
-
 /** Extras with quantities: ticking takes the add-on's smallest quantity, the stepper moves within its bounds. */
 function AddonsSection({ title, icon, hue, note, addons, selection, onChange, footer }: AddonsProps) {
   return (
@@ -40,7 +37,7 @@ function AddonsSection({ title, icon, hue, note, addons, selection, onChange, fo
         {addons.map((addon) => {
           const chosen = Object.hasOwn(selection.addons, addon.id);
           const qty = selection.addons[addon.id];
-          const min = lowest(addon);
+          const min = addon.min_qty;
           return (
             <View key={addon.id}>
               <CheckRow
