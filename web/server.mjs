@@ -223,9 +223,9 @@ function renderWhole(build, limit = 200) {
       let html = made.get(key);
       if (html === undefined) {
         // The flag the framework's static pages carry: the app hydrates the markup instead of drawing anew.
-        // The head manager writes an empty title when no screen names one, ahead of the document's own.
+        // The head manager writes an empty title when no screen names one: the page is the app's.
         html = (await whole(location, options))
-          .replace('<title data-rh="true"></title>', '')
+          .replace('<title data-rh="true"></title>', `<title data-rh="true">${APP_TITLE}</title>`)
           .replace('</head>', `${HYDRATE}</head>`);
         if (made.size >= limit) made.delete(made.keys().next().value);
       } else {
@@ -237,6 +237,7 @@ function renderWhole(build, limit = 200) {
   });
 }
 
+const APP_TITLE = 'Zuvan';
 const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
 
 /** Passes a request on to the service as it came, and its answer back as it is. */
