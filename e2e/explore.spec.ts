@@ -42,8 +42,20 @@ async function expectSelected(page: Page, selected: string[], unselected: string
   for (const name of unselected) await expect(chip(page, name)).toHaveAttribute('aria-pressed', 'false');
 }
 
-async function openExplore(page: Page, path = '/explore') {
-  const first = await catalogueAsked(page, () => page.goto(path));
+/** The bottom bar's Explore entry (a tab, or a link to the tab). */
+const exploreEntry = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .getByRole('tab', { name: 'Explore' })
+    .or(page.getByRole('tablist').getByRole('link', { name: 'Explore' }));
+
+/**
+ * Explore opened from Home inside the app, so that the browser asks for its first page itself (an
+ * address opened afresh comes with the first page the server loaded).
+ */
+async function openExplore(page: Page) {
+  await page.goto('/');
+  const first = await catalogueAsked(page, () => tap(exploreEntry(page)));
   await expectFirstPage(page, first.answer);
   return first;
 }
@@ -365,7 +377,8 @@ test('a first page that fails shows the error with Retry, which asks again', asy
     (url) => url.pathname === '/api/v1/packages',
     (route) => (failures-- > 0 ? route.abort('connectionrefused') : route.continue()),
   );
-  await page.goto('/explore');
+  await page.goto('/');
+  await tap(exploreEntry(page));
   await expect(shown(page, "Can't reach Zuvan. Check your connection.", true)).toBeVisible();
   const retry = page.getByRole('button', { name: 'Retry' });
   await expectAccessible(page);

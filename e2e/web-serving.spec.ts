@@ -1,6 +1,6 @@
-// How the web server and the app meet an address they do not know: any path that is not a built file
-// opens the app, and the app shows its own page with the way home; its answers carry the safety
-// headers.
+// How the web server and the app meet an address they do not know: any path that is neither a built
+// file nor a route is the app's not-found page, answered with 404, with the way home; its answers
+// carry the safety headers.
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support';
@@ -9,7 +9,7 @@ test.describe('an unknown address', () => {
   for (const address of ['/no/such/page', '/trips/x/y/z', '/%00', '/%C0%AF']) {
     test(`${address} shows the app's not-found page with the way home`, async ({ page }) => {
       const answer = await page.goto(address);
-      expect(answer?.status()).toBe(200);
+      expect(answer?.status()).toBe(404);
       expect(answer?.headers()['content-type']).toContain('text/html');
       // The bar's title and the page's own heading.
       await expect(page.getByRole('heading', { name: 'Page not found' }).last()).toBeVisible();

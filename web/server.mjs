@@ -5,7 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest } from 'node:http';
+import { STATUS_CODES, createServer, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
@@ -351,10 +351,47 @@ export function createWebHandler({ build, serviceBaseUrl }) {
   };
 }
 
+/** An address too long for the server to read: a page that leads back into the app. */
+const TOO_LONG = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>This address is too long</title>
+<style>body{margin:0;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#F4F1EA;color:#1F2A24}
+main{max-width:720px;margin:0 auto;padding:24px 16px 48px}h1{font-size:22px;margin:0 0 16px;color:#065140}
+a{display:block;border-radius:12px;padding:14px;font-size:17px;font-weight:700;text-align:center;text-decoration:none;
+background:#fff;color:#065140;border:2px solid #065140}</style></head><body><main>
+<h1>This address is too long</h1><p>The link you followed carries more than we can read. It may have been cut or
+copied twice. Start again from the home page.</p><a href="/">Go to the home page</a></main></body></html>`;
+
+/** Requests node refuses before the handler sees them. */
+function answerClientError(error, socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, type, body] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'text/html; charset=utf-8', TOO_LONG]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'text/plain; charset=utf-8', 'The request took too long.']
+        : [400, 'text/plain; charset=utf-8', 'Bad request.'];
+  const bytes = Buffer.from(body);
+  const head = {
+    'content-type': type,
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+    'content-length': String(bytes.length),
+    connection: 'close',
+  };
+  const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
+}
+
 /** The web server on `port` and `host`; resolves once it listens. */
 export function startWebServer({ port, host = '127.0.0.1', ...options }) {
   const handler = createWebHandler(options);
   const server = createServer(handler);
+  server.on('clientError', answerClientError);
   server.requestTimeout = 30_000;
   server.headersTimeout = 10_000;
   return new Promise((done, fail) => {
