@@ -399,7 +399,11 @@ describe('bookings', () => {
     expect(wallet.balance_paise).toBe(before + paid);
     expect(wallet.transactions[0]).toMatchObject({ amount_paise: paid, type_label: 'Refund' });
     const booking = (await call(server, 'GET', `/bookings/${number}`, { token: asha })).body.data;
-    expect(booking).toMatchObject({ status: 'cancelled', online_payment: false });
+    expect(booking).toMatchObject({ status: 'cancelled', online_payment: false, balance_paise: 0 });
+    expect(booking.payments.at(-1)).toMatchObject({
+      method_label: 'Refunded to wallet',
+      amount_paise: -paid,
+    });
     expect((await inboxOf(asha))[0].body).toContain('is back in your wallet');
     // A second cancel refunds nothing more.
     expect((await agency.act(`/bookings/${number}/cancel`)).status).toBe(409);

@@ -154,7 +154,9 @@ export const consoleRoutes: FastifyPluginAsync<{ clock: SandboxClock }> = async 
         return sweepBookings(db, at, todayIso(at));
       })();
     } catch (error) {
-      if (!(error instanceof Error && error.name === 'SqliteError')) throw error;
+      // The database's own failure (a full disk, an I/O error); tested by its code, since an error made
+      // by the native module need not be an `Error` of this realm.
+      if (!/^SQLITE_/.test(String((error as { code?: unknown } | null)?.code))) throw error;
       throw new ServiceError(503, BOOKINGS_BEHIND, undefined, { 'Retry-After': '5' });
     }
     const at = clock.now();
