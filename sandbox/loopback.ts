@@ -111,6 +111,7 @@ export function forwardedOf(req: Pick<FastifyRequest, 'headers'>): Forwarded {
   for (const element of listOf(h.forwarded)) {
     for (const pair of element.split(';')) {
       const at = pair.indexOf('=');
+      if (at < 0) continue;
       const key = pair.slice(0, at).trim().toLowerCase();
       const value = pair.slice(at + 1).trim();
       if (key === 'for') clients.push(forwardedAddress(value));

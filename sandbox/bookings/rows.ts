@@ -188,7 +188,7 @@ export type PaymentRow = {
 };
 
 /** The label of the line a refund adds to a booking's payments, with the amount given back as negative. */
-export const REFUND_LABEL = 'Refunded to wallet';
+const REFUND_LABEL = 'Refunded to wallet';
 
 /**
  * Records the money paid towards a booking going back to the customer's wallet: a line of its payments

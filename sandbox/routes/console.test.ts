@@ -231,6 +231,7 @@ describe('the clock', () => {
     ['nothing', {}, 'Give advance_hours or advance_days.'],
     ['zero hours', { advance_hours: 0 }, 'Move the clock forward by more than 0.'],
     ['a step back', { advance_hours: -3 }, 'Move the clock forward by more than 0.'],
+    ['less than a millisecond', { advance_hours: 1e-10 }, 'Move the clock forward by more than 0.'],
     ['a word', { advance_hours: 'soon' }, 'Give the hours as a number.'],
     ['true', { advance_hours: true }, 'Give the hours as a number.'],
     ['a list', { advance_hours: [5] }, 'Give the hours as a number.'],

@@ -142,6 +142,7 @@ export const consoleRoutes: FastifyPluginAsync<{ clock: SandboxClock }> = async 
     const field = body.advance_hours !== undefined ? 'advance_hours' : 'advance_days';
     const hours = body.advance_hours ?? (body.advance_days ?? 0) * 24;
     const ms = Math.round(hours * HOUR);
+    if (ms < 1) throw invalid(field, 'Move the clock forward by more than 0.');
     if (clock.ahead() + ms > CLOCK_BOUNDS.aheadMs)
       throw invalid(field, 'The clock runs at most 10 years ahead of the real time.');
     // The move and what it brings about are one write: if the bookings cannot be brought up to date,

@@ -285,9 +285,7 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
   const packagePrice = (p: PackageRow | undefined, adults: number, children = 0) => {
     const adult = p?.adult_price_paise || 2_450_000;
     const child = p?.child_price_paise || Math.round(adult * 0.6);
-    const lines: QuoteLine[] = [
-      { label: `Adults × ${adults}`, amount_paise: adult * adults, type: 'base' },
-    ];
+    const lines: QuoteLine[] = [{ label: `Adults × ${adults}`, amount_paise: adult * adults, type: 'base' }];
     if (children)
       lines.push({ label: `Children × ${children}`, amount_paise: child * children, type: 'base' });
     return priced(lines, 5);
