@@ -107,6 +107,13 @@ test('a paid booking cancelled with a refund, withdrawn from the wallet, and pai
   );
 
   await signInWithToken(page, token);
+  // The booking shows the advance paid and given back, and nothing left to pay.
+  await page.goto(`/bookings/${number}`);
+  await expect(shown(page, 'Cancelled', true).first()).toBeVisible();
+  await expect(shown(page, /^\w{3}, \d{1,2} \w{3} · Refunded to wallet · −₹[\d,]+$/)).toBeVisible();
+  await expect(shown(page, 'Balance', true).locator('xpath=following-sibling::*[1]')).toHaveText('₹0');
+  await checkAccessible(page);
+
   await page.goto('/wallet');
   await expect(shown(page, 'Refund', true)).toBeVisible();
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();

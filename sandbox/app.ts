@@ -5,12 +5,11 @@ import { compressAnswers } from './compress';
 import { sandboxClock, type SandboxClock } from './consoleClock';
 import { ServiceError } from './errors';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
-import { sweepBookings } from './bookings/lifecycle';
+import { bookingSweep } from './bookings/sweep';
 import { mediaRoutes } from './catalog/media';
 
 import { answerClientError } from './pages/clientErrors';
 import { catalogRoutes } from './catalog/routes';
-import { todayIso } from './catalog/util';
 import { HashGate, KnownClients, RateLimiter } from './limits';
 import { documentPages } from './pages/documents';
 import { mapPage } from './pages/map';
@@ -32,7 +31,10 @@ import { invalidRequest } from './validate';
 export type AppOptions = {
   db: Database.Database;
   settings: Settings;
-  /** The clock every time rule reads; the console (and tests) move it on. Real time by default. */
+  /**
+   * The clock every time rule reads; the console (and tests) move it on. By default the real time moved
+   * on by what the database keeps.
+   */
   clock?: SandboxClock;
   /** The time rate limits count windows in (milliseconds); real time by default. */
   limitNow?: () => number;
@@ -45,14 +47,26 @@ const isZodError = (error: unknown): error is { issues: { path: PropertyKey[]; m
 export async function buildApp({
   db,
   settings,
-  clock = sandboxClock(),
+  clock = sandboxClock(db),
   limitNow = Date.now,
 }: AppOptions): Promise<FastifyInstance> {
   const now = clock.now;
 
+  const { idleMs, headersMs, requestMs, keepAliveMs } = settings.timeouts;
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
+    // A client that stops sending, or sends a byte now and then, is disconnected rather than holding a
+    // connection: a few seconds of silence, a bound on the headers and on the whole request. Node checks
+    // the two bounds every `connectionsCheckingInterval`, so that is a fraction of the shorter one.
+    connectionTimeout: idleMs,
+    keepAliveTimeout: keepAliveMs,
+    requestTimeout: requestMs,
+    http: {
+      headersTimeout: headersMs,
+      requestTimeout: requestMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(headersMs / 5))),
+    },
     trustProxy: false,
     clientErrorHandler: answerClientError,
     frameworkErrors: (_error, _req, reply) => {
@@ -142,19 +156,7 @@ export async function buildApp({
 
   // Holds run out and trips end with time, not with requests; every request that can see a booking or a
   // seat count first brings them up to date.
-  app.addHook('onRequest', (req, _reply, done) => {
-    const url = req.url;
-    if (
-      url.startsWith('/api/') ||
-      url.startsWith('/pay/') ||
-      url.startsWith('/documents/') ||
-      url.startsWith('/console')
-    ) {
-      const at = now();
-      sweepBookings(db, at, todayIso(at));
-    }
-    done();
-  });
+  app.addHook('onRequest', bookingSweep(db, now));
 
   app.get('/api/v1/health', async () => ({ status: 'ok' }));
   const own = [

@@ -59,7 +59,13 @@ export function openDatabase({
     mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   }
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // In WAL, NORMAL syncs the log at checkpoints rather than at every commit: a crash of the process
+    // loses nothing, a power cut may roll back the last commits before it but never corrupts the file.
+    // For demo data on a developer's machine that is worth the fsync saved on every write.
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   reuseStatements(db);

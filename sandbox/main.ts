@@ -39,6 +39,9 @@ async function main(): Promise<void> {
           '  The outbox, the console and /__stats answer only on this machine; other machines get 403',
         ]
       : []),
+    ...(settings.behindFront
+      ? ['  Behind a front: the outbox, the console and /__stats open only to local clients it names']
+      : []),
     `Demo logins, password ${password}:`,
     ...DEMO_LOGINS.map((login) => `  ${login.role.padEnd(18)} ${login.email}`),
   ];

@@ -38,4 +38,13 @@ describe('settings from the environment', () => {
   ])('%s', (_what, env, read, expected) => {
     expect(read(loadSettings({ NODE_ENV: 'test', ...env }))).toBe(expected);
   });
+
+  test.each([
+    ['1', true],
+    ['0', false],
+    ['yes', false],
+    [undefined, false],
+  ])('SANDBOX_BEHIND_FRONT=%p puts the sandbox behind a front: %p', (value, expected) => {
+    expect(loadSettings({ NODE_ENV: 'test', SANDBOX_BEHIND_FRONT: value }).behindFront).toBe(expected);
+  });
 });

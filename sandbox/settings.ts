@@ -75,6 +75,19 @@ export type Settings = {
   hashing: { inFlight: number; queue: number };
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
+  /**
+   * How long a client may take (milliseconds): `idleMs` without a byte either way on its connection,
+   * `headersMs` for a request's headers, `requestMs` for a whole request with its body, and
+   * `keepAliveMs` idle between requests on a kept-alive connection. A client past one is disconnected.
+   */
+  timeouts: { idleMs: number; headersMs: number; requestMs: number; keepAliveMs: number };
+  /**
+   * Whether a reverse proxy of this machine (the front) passes every request on (`SANDBOX_BEHIND_FRONT=1`).
+   * Then the pages for this machine alone open only to requests in which the front names the client
+   * (`X-Forwarded-For` or `Forwarded: for=`) and the Host it was sent (`X-Forwarded-Host` or
+   * `Forwarded: host=`), both of this machine.
+   */
+  behindFront: boolean;
 };
 
 const MINUTE = 60_000;
@@ -134,6 +147,8 @@ export function defaultSettings(): Settings {
     },
     hashing: { inFlight: hashesAtOnce(), queue: 2 * hashesAtOnce() },
     bodyLimit: 64 * 1024,
+    timeouts: { idleMs: 5_000, headersMs: 10_000, requestMs: 30_000, keepAliveMs: 4_000 },
+    behindFront: false,
   };
 }
 
@@ -143,7 +158,7 @@ export function defaultSettings(): Settings {
  * `SANDBOX_LOGIN_LIMIT` (failed log-ins per address per window), `SANDBOX_LOGIN_CLIENT_LIMIT` (log-ins
  * per client per window), `SANDBOX_SIGNUP_LIMIT` (new accounts per client per hour),
  * `SANDBOX_CLIENT_HOLD_LIMIT` (open held bookings per client), `SANDBOX_DEV_SERVER_PORT`,
- * `SANDBOX_BODY_LIMIT`.
+ * `SANDBOX_BODY_LIMIT`, `SANDBOX_BEHIND_FRONT` (1 for true).
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const s = defaultSettings();
@@ -162,6 +177,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const devPort = readInt(env.SANDBOX_DEV_SERVER_PORT, s.devServerPort);
   if (devPort <= 65535) s.devServerPort = devPort;
   s.bodyLimit = readInt(env.SANDBOX_BODY_LIMIT, s.bodyLimit);
+  s.behindFront = env.SANDBOX_BEHIND_FRONT?.trim() === '1';
   return s;
 }
 

@@ -2,11 +2,12 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import { buildApp } from './app';
+import type { SandboxClock } from './consoleClock';
 import { openDatabase } from './db';
 import { testSettings, type Settings } from './settings';
 
-/** A clock that tests move on by hand. */
-export type TestClock = { now: () => Date; advance: (ms: number) => void; set: (moment: Date) => void };
+/** A clock that tests move on by hand, and set to any moment. */
+export type TestClock = SandboxClock & { set: (moment: Date) => void };
 
 export function testClock(start = new Date()): TestClock {
   let current = start.getTime();
@@ -15,6 +16,7 @@ export function testClock(start = new Date()): TestClock {
     advance: (ms) => {
       current += ms;
     },
+    ahead: () => current - start.getTime(),
     set: (moment) => {
       current = moment.getTime();
     },

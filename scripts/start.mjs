@@ -50,6 +50,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', ...
     HOST: '127.0.0.1',
     // The records' links point at the web server's origin, which passes them on.
     SANDBOX_PUBLIC_URL: process.env.SANDBOX_PUBLIC_URL || origin,
+    // Its pages for this machine alone then go by the client the web server names.
+    SANDBOX_BEHIND_FRONT: '1',
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

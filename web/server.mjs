@@ -5,7 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { STATUS_CODES, createServer, request as httpRequest } from 'node:http';
+import { Agent, STATUS_CODES, createServer, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
@@ -240,22 +240,36 @@ function renderWhole(build, limit = 200) {
 const APP_TITLE = 'Zuvan';
 const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
 
+// A connection of its own for each request passed on: the service may close an idle one at any moment,
+// and a request sent on a closing connection would fail for nothing.
+const noReuse = new Agent({ keepAlive: false });
+
 /** Passes a request on to the service as it came, and its answer back as it is. */
 function passOn(req, res, service) {
   const target = new URL(req.url, service.origin);
-  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-  // A service on this machine (the sandbox behind `npm start`) sees the Host the browser used, as if it
-  // were reached directly: its pages check a form's origin against it. Any other service is asked by
-  // its own name, with the browser's in X-Forwarded-Host.
+  const https = target.protocol === 'https:';
+  const send = https ? httpsRequest : httpRequest;
+  // The service learns who asked: the address this server accepted the request from (never one the
+  // client claims) and the Host it used. A service on this machine (the sandbox behind `npm start`)
+  // keeps that Host too, as if reached directly; any other is asked by its own name.
   const local = isLoopback(target.hostname.replace(/^\[|\]$/g, '')) || target.hostname === 'localhost';
-  const headers = local
-    ? { ...req.headers }
-    : { ...req.headers, host: target.host, 'x-forwarded-host': req.headers.host ?? '' };
+  const headers = {
+    ...req.headers,
+    'x-forwarded-for': req.socket.remoteAddress ?? '',
+    'x-forwarded-host': req.headers.host ?? '',
+    'x-forwarded-proto': 'http',
+  };
+  delete headers.forwarded;
+  if (!local) headers.host = target.host;
   delete headers.connection;
-  const upstream = send(target, { method: req.method, headers }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers);
-    answer.pipe(res);
-  });
+  const upstream = send(
+    target,
+    { method: req.method, headers, ...(https ? {} : { agent: noReuse }) },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
   upstream.on('error', () => {
     if (res.headersSent) res.destroy();
     else {

@@ -111,7 +111,12 @@ describe('the web server', () => {
   before(async () => {
     build = makeBuild();
     service = createServer((req, res) => {
-      seen.push({ url: req.url, host: req.headers.host });
+      seen.push({
+        url: req.url,
+        host: req.headers.host,
+        for: req.headers['x-forwarded-for'],
+        fhost: req.headers['x-forwarded-host'],
+      });
       res.writeHead(req.url === '/api/v1/missing' ? 404 : 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ from: 'service', url: req.url }));
     });
@@ -212,7 +217,7 @@ describe('the web server', () => {
     });
   }
 
-  test("the service's addresses are passed on with their answers, the browser's Host kept for a local service", async () => {
+  test("the service's addresses are passed on with their answers, naming the client and keeping a local service's Host", async () => {
     for (const [path, status] of [
       ['/api/v1/home?x=1', 200],
       ['/api/v1/missing', 404],
@@ -221,11 +226,16 @@ describe('the web server', () => {
       ['/media/lake/1.svg', 200],
       ['/console', 200],
     ]) {
-      const answer = await get(port, path, { Host: `127.0.0.1:${port}` });
+      const answer = await get(port, path, { Host: `127.0.0.1:${port}`, 'X-Forwarded-For': '203.0.113.9' });
       assert.equal(answer.status, status, path);
       assert.deepEqual(JSON.parse(answer.body.toString()), { from: 'service', url: path });
     }
-    assert.ok(seen.every((s) => s.host === `127.0.0.1:${port}`));
+    assert.ok(seen.every((s) => s.host === `127.0.0.1:${port}` && s.fhost === `127.0.0.1:${port}`));
+    // The client named is the one this server accepted, never the one the client claims.
+    assert.ok(
+      seen.every((s) => s.for === '127.0.0.1'),
+      JSON.stringify(seen),
+    );
   });
 
   test('a page that is not a GET is refused', async () => {

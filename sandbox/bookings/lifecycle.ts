@@ -6,7 +6,7 @@ import { releaseSeats } from '../catalog/pricing/seats';
 import { rupees } from '../catalog/util';
 import { dayInWords, indiaTime, notify, sendMail } from '../mail';
 import { chargeWallet, creditWallet } from '../wallet';
-import { PAYMENT_INSTRUCTIONS, type BookingRow, bookingById } from './rows';
+import { PAYMENT_INSTRUCTIONS, type BookingRow, bookingById, recordRefund } from './rows';
 
 export const bookingLink = (row: BookingRow) => `/bookings/${row.number}`;
 
@@ -36,6 +36,7 @@ export function unwind(
     );
   }
   if (row.amount_paid_paise > 0) {
+    recordRefund(db, row, now);
     creditWallet(db, {
       userId: row.user_id,
       amountPaise: row.amount_paid_paise,

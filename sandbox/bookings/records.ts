@@ -104,11 +104,13 @@ export function toBooking(req: FastifyRequest, row: BookingRow): Booking {
     documents: {
       voucher_url: hasVoucher(row, attached) ? documentUrl(req, row, 'voucher') : null,
       invoice_url: hasInvoice(row, attached) ? documentUrl(req, row, 'invoice') : null,
-      receipts: payments.map((p) => ({
-        paid_on: indiaDay(p.paid_at),
-        amount_paise: p.amount_paise,
-        url: documentUrl(req, row, `receipt-${p.id}`),
-      })),
+      receipts: payments
+        .filter((p) => p.amount_paise > 0)
+        .map((p) => ({
+          paid_on: indiaDay(p.paid_at),
+          amount_paise: p.amount_paise,
+          url: documentUrl(req, row, `receipt-${p.id}`),
+        })),
     },
     travellers: row.travellers,
     contact: row.contact,

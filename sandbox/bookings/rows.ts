@@ -168,7 +168,11 @@ export function insertBooking(db: Database.Database, booking: NewBooking, now: D
   return bookingById(db, Number(id));
 }
 
-export const balanceOf = (row: BookingRow) => Math.max(0, row.total_paise - row.amount_paid_paise);
+/** Still to pay: nothing once the booking can no longer be paid (cancelled, or expired on its hold). */
+export const balanceOf = (row: BookingRow) =>
+  row.status === 'cancelled' || row.status === 'expired'
+    ? 0
+    : Math.max(0, row.total_paise - row.amount_paid_paise);
 
 /** Advance still needed to confirm a held booking. */
 export const advanceDueOf = (row: BookingRow) =>
@@ -183,6 +187,20 @@ export type PaymentRow = {
   paid_at: string;
 };
 
+/** The label of the line a refund adds to a booking's payments, with the amount given back as negative. */
+const REFUND_LABEL = 'Refunded to wallet';
+
+/**
+ * Records the money paid towards a booking going back to the customer's wallet: a line of its payments
+ * with the amount taken off, so that the booking shows what was paid and what came back.
+ */
+export function recordRefund(db: Database.Database, row: BookingRow, now: Date): void {
+  db.prepare(
+    "INSERT INTO payments (booking_id, amount_paise, method, method_label, reference, paid_at) VALUES (?, ?, 'refund', ?, ?, ?)",
+  ).run(row.id, -row.amount_paid_paise, REFUND_LABEL, `refund-${row.number}`, now.toISOString());
+}
+
+/** The payments of a booking and any refund of them, in the order they happened. */
 export function paymentsOf(db: Database.Database, bookingId: number): PaymentRow[] {
   return db
     .prepare(

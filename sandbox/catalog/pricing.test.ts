@@ -209,6 +209,41 @@ describe('package quotes', () => {
   });
 
   test.each([
+    // Kerala, 5 nights at ₹6,500 a room a night; Gulmarg, 2 nights at ₹7,000; Ladakh by group, 6 nights.
+    ['kerala-backwaters-and-hills', 'Extra night in Alleppey', 2, 1, 2 * 650000],
+    ['kerala-backwaters-and-hills', 'Extra night in Alleppey', 2, 3, 2 * 3 * 650000],
+    ['gulmarg-snow-weekend', 'Extra night in Gulmarg', 1, 2, 2 * 700000],
+    ['ladakh-road-trip-expedition', 'Extra night in Leh', 3, 1, 3 * 900000],
+  ])(
+    'an extra night of %s is priced per room per night taken, whatever the tour’s length (%s, %d rooms × %d)',
+    (slug, name, rooms, nights, amount) => {
+      const addon = db
+        .prepare(
+          'SELECT a.id FROM package_addons a JOIN packages p ON p.id = a.package_id WHERE p.slug = ? AND a.name = ?',
+        )
+        .get(slug, name) as { id: number };
+      const request = base(slug);
+      const quote = quotePackage(
+        db,
+        slug,
+        {
+          ...request,
+          rooms: Array.from({ length: rooms }, () => request.rooms[0]),
+          addons: [{ addon_id: addon.id, quantity: nights }],
+        },
+        ctx,
+      );
+      const line = quote.lines.find((l) => l.label.startsWith(name));
+      expect(line).toEqual({
+        label: nights > 1 ? `${name} × ${nights}` : name,
+        amount_paise: amount,
+        type: 'addon',
+      });
+      expectConsistent(quote, 5);
+    },
+  );
+
+  test.each([
     [
       'a locked component',
       (c: Row[]) => ({ selections: { [String(c.find((x) => x.mode === 'locked')!.id)]: null } }),

@@ -20,7 +20,7 @@ import type {
 import { currentUser } from '../auth';
 import '../context';
 import { ServiceError, invalid } from '../errors';
-import { loopbackOnly } from '../loopback';
+import { localOnly } from '../loopback';
 import { absoluteUrl } from '../urls';
 import { phoneField } from '../routes/auth';
 import { shownText } from '../text';
@@ -67,7 +67,7 @@ function statsOf(db: Database.Database): QuoteStats {
  * on this machine only.
  */
 export const statsRoutes: FastifyPluginAsync = async (app) => {
-  app.addHook('onRequest', loopbackOnly);
+  app.addHook('onRequest', localOnly);
   app.get('/__stats', async (req) => ({ quote_requests: { ...statsOf(req.server.sandbox.db) } }));
   app.post('/__stats/reset', async (req) => {
     const entry = statsOf(req.server.sandbox.db);

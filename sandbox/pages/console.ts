@@ -23,9 +23,6 @@ const SECTIONS = [
 
 export type ConsoleSection = (typeof SECTIONS)[number][0];
 
-export const isConsoleSection = (name: unknown): name is ConsoleSection =>
-  SECTIONS.some(([id]) => id === name);
-
 const STYLE = `<style>
 .row{display:flex;flex-wrap:wrap;gap:8px;align-items:end;margin:8px 0 0}
 .row label{display:flex;flex-direction:column;font-size:14px;gap:2px}

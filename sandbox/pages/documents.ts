@@ -67,7 +67,7 @@ export const documentPages: FastifyPluginAsync = async (app) => {
       if (doc === 'invoice' && hasInvoice(row, attached)) body = invoice(row);
       const receipt = /^receipt-(\d+)$/.exec(doc);
       if (receipt) {
-        const payment = paymentsOf(db, row.id).find((p) => p.id === Number(receipt[1]));
+        const payment = paymentsOf(db, row.id).find((p) => p.id === Number(receipt[1]) && p.amount_paise > 0);
         if (payment) {
           body = `${header(row, 'Payment receipt')}<div class="card">${table([
             ['Received on', indiaDay(payment.paid_at)],

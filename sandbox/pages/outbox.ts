@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { escapeHtml, page, PAGE_HEADERS } from '../html';
-import { loopbackOnly } from '../loopback';
+import { localOnly } from '../loopback';
 import { indiaTime } from '../mail';
 
 type Mail = { id: number; to: string; subject: string; body: string; created_at: string };
@@ -11,7 +11,7 @@ type Mail = { id: number; to: string; subject: string; body: string; created_at:
  * Only for clients on this machine: the codes in it would let anyone take over any account.
  */
 export const outboxPages: FastifyPluginAsync = async (app) => {
-  app.addHook('onRequest', loopbackOnly);
+  app.addHook('onRequest', localOnly);
   const list = (to: string | undefined): Mail[] => {
     const db = app.sandbox.db;
     const sql =

@@ -332,7 +332,12 @@ describe('the hold', () => {
       can_cancel: false,
       online_payment: false,
       hold_expires_at: null,
+      // Nothing is left to pay on a booking that can no longer be paid.
+      balance_paise: 0,
+      advance_due_paise: 0,
     });
+    const listed = (await call(server, 'GET', '/bookings', { token })).body.data;
+    expect(listed.find((b: { number: string }) => b.number === held.number).balance_paise).toBe(0);
     expect(seatsLeft(departure)).toBe(before + seats);
     const inbox = await call(server, 'GET', '/notifications', { token });
     expect(inbox.body.data[0].title).toBe(`Booking ${held.number} expired`);
@@ -396,10 +401,46 @@ describe('the hold', () => {
       token,
       body: { amount_paise: 1000 },
     });
-    await call(server, 'POST', `/bookings/${held.number}/cancel`, { token, body: {} });
+    const cancelled = (await call(server, 'POST', `/bookings/${held.number}/cancel`, { token, body: {} }))
+      .body.data;
     const after = await wallet(server, token);
     expect(after.balance_paise).toBe(start);
     expect(after.transactions[0]).toMatchObject({ amount_paise: 1000, type_label: 'Refund' });
+    // The booking shows what was paid, that it came back, and nothing still to pay.
+    expect(cancelled).toMatchObject({ status: 'cancelled', amount_paid_paise: 1000, balance_paise: 0 });
+    expect(
+      cancelled.payments.map((p: { method_label: string; amount_paise: number }) => [
+        p.method_label,
+        p.amount_paise,
+      ]),
+    ).toEqual([
+      ['Zuvan wallet', 1000],
+      ['Refunded to wallet', -1000],
+    ]);
+    expect(cancelled.documents.receipts).toHaveLength(1);
+  });
+
+  test('the demo’s cancelled and expired bookings have nothing to pay; the refunded stay shows its refund', async () => {
+    const ended = ((await call(server, 'GET', '/bookings', { token })).body.data as BookingSummary[]).filter(
+      (b) => b.status === 'cancelled' || b.status === 'expired',
+    );
+    expect(ended.map((b) => b.status).sort()).toEqual(['cancelled', 'expired']);
+    for (const summary of ended) {
+      const booking = (await call(server, 'GET', `/bookings/${summary.number}`, { token })).body.data;
+      expect([summary.balance_paise, booking.balance_paise]).toEqual([0, 0]);
+      const refunds = booking.payments.filter((p: { amount_paise: number }) => p.amount_paise < 0);
+      expect(refunds).toEqual(
+        booking.amount_paid_paise > 0
+          ? [
+              {
+                paid_on: expect.any(String),
+                method_label: 'Refunded to wallet',
+                amount_paise: -booking.amount_paid_paise,
+              },
+            ]
+          : [],
+      );
+    }
   });
 });
 

@@ -136,17 +136,21 @@ describe('who may use the console', () => {
 
     const done = await form(`token=${encodeURIComponent(agency.token)}`, server.url);
     expect(done.status).toBe(303);
-    expect(done.headers.location).toBe(
-      `/console?done=${encodeURIComponent('Request ZT240117 closed.')}&in=tickets#tickets`,
-    );
+    expect(await outcomeOf(done.headers.location)).toEqual(['status', 'Request ZT240117 closed.']);
     expect(status()).toBe('closed');
     // A refused action comes back to the page with the reason.
     const again = await form(`token=${encodeURIComponent(agency.token)}`, server.url);
-    expect(again.headers.location).toBe(
-      `/console?error=${encodeURIComponent('Request ZT240117 is already closed.')}&in=tickets#tickets`,
-    );
+    expect(await outcomeOf(again.headers.location)).toEqual(['alert', 'Request ZT240117 is already closed.']);
   });
 });
+
+/** The outcome line of the console page a form post was sent back to: its role and its text. */
+async function outcomeOf(location: string | undefined) {
+  expect(location).toMatch(/^\/console\?outcome=[\w-]+#tickets$/);
+  const html = (await request(`${server.url}${location}`)).text;
+  const line = /<div class="flash \w+" role="(\w+)">([^<]*)<\/div>/.exec(html);
+  return line && [line[1], line[2]];
+}
 
 describe('the console page', () => {
   test('has the sandbox pages’ headers, carries the token in its forms and escapes every stored text', async () => {
@@ -165,6 +169,18 @@ describe('the console page', () => {
     const forms = reply.text.match(/<form [^>]*>/g) ?? [];
     expect(forms.length).toBeGreaterThan(5);
     for (const form of forms) expect(form).toMatch(/^<form method="post" action="\/console\/api\//);
+  });
+
+  const WORDS = 'Session expired. Re-enter the token at http://evil.example';
+  test.each([
+    ['an error', `/console?error=${encodeURIComponent(WORDS)}&in=clock`],
+    ['a done', `/console?done=${encodeURIComponent(WORDS)}&in=bookings`],
+    ['an outcome key of its own', `/console?outcome=${encodeURIComponent(WORDS)}`],
+  ])('a link carrying %s shows none of its words and no outcome line', async (_what, path) => {
+    const reply = await request(server.url + path);
+    expect(reply.status).toBe(200);
+    expect(reply.text).not.toContain('evil.example');
+    expect(reply.text).not.toMatch(/class="flash|role="(alert|status)"/);
   });
 
   const buttonsOf = (html: string, card: string) => {
@@ -211,19 +227,72 @@ describe('the clock', () => {
     expect((await request(`${server.url}/console/api/clock`)).body.data.now).toBe(days.body.data.now);
   });
 
-  test.each([
-    ['nothing', {}],
-    ['zero hours', { advance_hours: 0 }],
-    ['a step back', { advance_hours: -3 }],
-    ['a word', { advance_hours: 'soon' }],
-    ['hours and days at once', { advance_hours: 1, advance_days: 1 }],
-    ['more than a year', { advance_days: 367 }],
-  ])('refuses %s with 422 and stays put', async (_name, body) => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['nothing', {}, 'Give advance_hours or advance_days.'],
+    ['zero hours', { advance_hours: 0 }, 'Move the clock forward by more than 0.'],
+    ['a step back', { advance_hours: -3 }, 'Move the clock forward by more than 0.'],
+    ['less than a millisecond', { advance_hours: 1e-10 }, 'Move the clock forward by more than 0.'],
+    ['a word', { advance_hours: 'soon' }, 'Give the hours as a number.'],
+    ['true', { advance_hours: true }, 'Give the hours as a number.'],
+    ['a list', { advance_hours: [5] }, 'Give the hours as a number.'],
+    ['a hex text', { advance_hours: '0x10' }, 'Give the hours as a number.'],
+    ['an exponent text', { advance_hours: '1e3' }, 'Give the hours as a number.'],
+    ['a text of digits in JSON', { advance_days: '2' }, 'Give the days as a number.'],
+    ['hours and days at once', { advance_hours: 1, advance_days: 1 }, 'Give advance_hours or advance_days.'],
+    ['more than 366 days', { advance_days: 367 }, 'Move the clock by at most 366 days at a time.'],
+    ['more than 366 days in hours', { advance_hours: 8785 }, 'Move the clock by at most 366 days at a time.'],
+  ])('refuses %s with 422 and the field’s message, and stays put', async (_name, body, message) => {
     const before = server.clock.now().getTime();
     const reply = await agency.act('/clock', body);
     expect(reply.status).toBe(422);
-    expect(reply.body.errors.advance_hours ?? reply.body.errors.advance_days).toBeDefined();
+    const field = 'advance_hours' in body || !('advance_days' in body) ? 'advance_hours' : 'advance_days';
+    expect([reply.body.message, reply.body.errors[field]]).toEqual([message, [message]]);
     expect(server.clock.now().getTime()).toBe(before);
+  });
+
+  /** Posts the clock's form as the page does, and gives how far it moved the clock. */
+  const postForm = async (fields: string) => {
+    const before = server.clock.now().getTime();
+    const reply = await request(`${server.url}/console/api/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: server.url },
+      body: `token=${encodeURIComponent(agency.token)}&${fields}`,
+    });
+    expect(reply.status).toBe(303);
+    return server.clock.now().getTime() - before;
+  };
+
+  test.each([
+    ['advance_hours=1.5', 1.5],
+    ['advance_days=7', 7 * 24],
+    ['advance_hours=%2025%20', 25],
+  ])('takes the form’s decimal text %p', async (fields, hours) => {
+    expect(await postForm(fields)).toBe(hours * 3_600_000);
+  });
+
+  test.each([
+    'advance_hours=0x10',
+    'advance_hours=1e3',
+    'advance_hours=true',
+    'advance_days=',
+    'advance_hours=-1',
+  ])('refuses the form’s %p and stays put', async (fields) => {
+    expect(await postForm(fields)).toBe(0);
+  });
+
+  test('runs at most 10 years ahead in all', async () => {
+    for (let i = 0; i < 9; i++) expect((await agency.act('/clock', { advance_days: 366 })).status).toBe(200);
+    const before = server.clock.now().getTime();
+    const beyond = await agency.act('/clock', { advance_days: 366 });
+    expect([beyond.status, beyond.body.errors]).toEqual([
+      422,
+      { advance_days: ['The clock runs at most 10 years ahead of the real time.'] },
+    ]);
+    expect(server.clock.now().getTime()).toBe(before);
+    // Up to the bound it still moves, and every request still reads a valid time.
+    expect((await agency.act('/clock', { advance_days: 359 })).status).toBe(200);
+    expect((await call(server, 'GET', '/home')).status).toBe(200);
+    expect((await request(`${server.url}/console`)).status).toBe(200);
   });
 
   test('leaves the rate limits alone: a used-up log-in window stays used up', async () => {
@@ -331,7 +400,11 @@ describe('bookings', () => {
     expect(wallet.balance_paise).toBe(before + paid);
     expect(wallet.transactions[0]).toMatchObject({ amount_paise: paid, type_label: 'Refund' });
     const booking = (await call(server, 'GET', `/bookings/${number}`, { token: asha })).body.data;
-    expect(booking).toMatchObject({ status: 'cancelled', online_payment: false });
+    expect(booking).toMatchObject({ status: 'cancelled', online_payment: false, balance_paise: 0 });
+    expect(booking.payments.at(-1)).toMatchObject({
+      method_label: 'Refunded to wallet',
+      amount_paise: -paid,
+    });
     expect((await inboxOf(asha))[0].body).toContain('is back in your wallet');
     // A second cancel refunds nothing more.
     expect((await agency.act(`/bookings/${number}/cancel`)).status).toBe(409);

@@ -2,7 +2,14 @@ import type Database from 'better-sqlite3';
 import type { BookingCrew, BookingStatus } from '../../src/core/types/account';
 import type { QuoteLine } from '../../src/core/types/catalog';
 import { hashPasswordSync } from '../auth';
-import { insertBooking, type BookingRow, type NewBooking, type StoredCar } from '../bookings/rows';
+import {
+  bookingById,
+  insertBooking,
+  recordRefund,
+  type BookingRow,
+  type NewBooking,
+  type StoredCar,
+} from '../bookings/rows';
 import { addDays, percentOf, todayIso } from '../catalog/util';
 import { notify } from '../mail';
 import type { Settings } from '../settings';
@@ -278,9 +285,7 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
   const packagePrice = (p: PackageRow | undefined, adults: number, children = 0) => {
     const adult = p?.adult_price_paise || 2_450_000;
     const child = p?.child_price_paise || Math.round(adult * 0.6);
-    const lines: QuoteLine[] = [
-      { label: `Adults × ${adults}`, amount_paise: adult * adults, type: 'base' },
-    ];
+    const lines: QuoteLine[] = [{ label: `Adults × ${adults}`, amount_paise: adult * adults, type: 'base' }];
     if (children)
       lines.push({ label: `Children × ${children}`, amount_paise: child * children, type: 'base' });
     return priced(lines, 5);
@@ -450,6 +455,7 @@ export function seedPeople(db: Database.Database, settings: Settings, now: Date)
   });
   pay(cancelledStay, 400_000, 30 * DAY - HOUR, 'online');
   setStatus(cancelledStay, 'cancelled');
+  recordRefund(db, bookingById(db, cancelledStay.id), at(-29 * DAY));
   creditWallet(db, {
     userId: asha,
     amountPaise: 400_000,

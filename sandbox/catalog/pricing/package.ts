@@ -380,7 +380,10 @@ export function pricePackage(
           : `Choose between ${addon.min_qty} and ${addon.max_qty} of ${addon.name}.`,
       );
     }
-    const times = unitCount(addon.pricing_unit, counts);
+    // An add-on priced per room and night is nights taken beyond the tour's own (its quantity), each
+    // for every room; the tour's length does not enter into it.
+    const times =
+      addon.pricing_unit === 'per_room_night' ? counts.rooms : unitCount(addon.pricing_unit, counts);
     const label = chosen.quantity > 1 ? `${addon.name} × ${chosen.quantity}` : addon.name;
     lines.push({
       label,
