@@ -224,7 +224,7 @@ const entries: { name: string; tap: (page: Page) => Promise<void>; query: [strin
   },
   {
     name: 'the Tours tile opens the whole catalogue',
-    tap: (page) => tap(page.getByRole('button', { name: 'Tours', exact: true })),
+    tap: (page) => tap(page.getByRole('link', { name: 'Tours', exact: true })),
     query: [['page', '1']],
   },
   {

@@ -40,7 +40,7 @@ test('a hotel stay from the Hotels tile to Book now, signing in on the way', asy
 
   // Home → Hotels.
   await page.goto('/');
-  await tap(page.getByRole('button', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
+  await tap(page.getByRole('link', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
   await expect(page).toHaveURL(/\/hotels$/);
   await expect(shown(page, 'Your stay', true)).toBeVisible();
   await expect(shown(page, '2 nights', true)).toBeVisible();

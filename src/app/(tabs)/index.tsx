@@ -1,8 +1,9 @@
 import { router, useIsFocused } from 'expo-router';
 
 import { useSession } from '@/core/session';
-import { HomeScreen } from '@/screens/home/HomeScreen';
+import { HomeScreen, type HomeHrefs } from '@/screens/home/HomeScreen';
 import { openExplore } from '@/shell/exploreEntry';
+import { packageHref } from '@/shell/hrefs';
 import { openPackage } from '@/shell/openPackage';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
@@ -13,6 +14,7 @@ const openInbox = () => router.push('/inbox');
 const openHotels = () => router.push('/hotels');
 const openCars = () => router.push('/cars');
 const openAccount = () => router.navigate('/account');
+const hrefs: HomeHrefs = { package: packageHref, explore: '/explore', hotels: '/hotels', cars: '/cars' };
 
 export default function Home() {
   const { api, user } = useSession();
@@ -28,6 +30,7 @@ export default function Home() {
       onHotels={openHotels}
       onCars={openCars}
       onAccount={openAccount}
+      hrefs={hrefs}
     />
   );
 }

@@ -22,7 +22,7 @@ import type { HomeFeed } from './types';
 
 export type HomePageProps = Pick<
   HomeScreenProps,
-  'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars' | 'onAccount'
+  'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars' | 'onAccount' | 'hrefs'
 > & {
   feed: HomeFeed;
   /** The unread count the menu button shows. */
@@ -61,7 +61,10 @@ export function HomePage({
   );
 }
 
-type HomeSectionsProps = Pick<HomeScreenProps, 'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars'> & {
+type HomeSectionsProps = Pick<
+  HomeScreenProps,
+  'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars' | 'hrefs'
+> & {
   feed: HomeFeed;
 };
 
@@ -75,6 +78,7 @@ const HomeSections = memo(function HomeSections({
   onExplore,
   onHotels,
   onCars,
+  hrefs,
 }: HomeSectionsProps) {
   const explore = () => onExplore({});
   const destinations = feed.destinations ?? [];
@@ -84,7 +88,7 @@ const HomeSections = memo(function HomeSections({
       <HomeHero hero={heroOf(feed)} onPlan={explore} />
       <HomeSearch onSearch={(text) => onExplore(searchFilters(text))} />
       <PopularRow destinations={destinations} onSearch={(name) => onExplore({ q: name })} />
-      <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} />
+      <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} hrefs={hrefs} />
       {/* The rows below the first screen's fold: on the web they draw once the top has painted. */}
       <AfterFirstPaint>
         <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
@@ -96,6 +100,7 @@ const HomeSections = memo(function HomeSections({
         <FeaturedRow
           packages={feed.featured_packages ?? []}
           onOpenPackage={onOpenPackage}
+          packageHref={hrefs?.package}
           onSeeAll={explore}
         />
         <AdvanceBanner percent={feed.advance_percent} />
@@ -107,7 +112,12 @@ const HomeSections = memo(function HomeSections({
             />
             <View style={s.departures}>
               {departures.map((d) => (
-                <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
+                <DepartureCard
+                  key={String(d.id)}
+                  departure={d}
+                  onOpenPackage={onOpenPackage}
+                  packageHref={hrefs?.package}
+                />
               ))}
             </View>
           </>

@@ -16,6 +16,15 @@ import { HomePage } from './HomePage';
 import { MenuSheet, type MenuRow } from './MenuSheet';
 import { useUnreadCount } from './useUnreadCount';
 
+/** The addresses of Home's links, which make its cards and tiles real links on the web. */
+export type HomeHrefs = {
+  package: (slug: string) => string;
+  /** The catalogue without filters, where the "Tours" tile leads. */
+  explore: string;
+  hotels: string;
+  cars: string;
+};
+
 export type HomeScreenProps = {
   api: ApiClient;
   /** The signed-in user, or null. */
@@ -29,6 +38,7 @@ export type HomeScreenProps = {
   onHotels?: () => void;
   onCars?: () => void;
   onAccount?: () => void;
+  hrefs?: HomeHrefs;
 };
 
 /** The first screen: the service's home feed and the entry points of the app. */
@@ -42,6 +52,7 @@ export function HomeScreen({
   onHotels,
   onCars,
   onAccount,
+  hrefs,
 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { data: feed, error, reload } = useLoad(() => getHome(api), [api]);
@@ -86,6 +97,7 @@ export function HomeScreen({
         onHotels={onHotels}
         onCars={onCars}
         onAccount={onAccount}
+        hrefs={hrefs}
       />
       <MenuSheet visible={menuOpen} rows={menuRows} onClose={closeMenu} />
     </>

@@ -21,6 +21,8 @@ export type ExploreScreenProps = {
   /** Changes when the catalogue is opened anew with the same filters, which also starts it afresh. */
   entry?: number;
   onOpenPackage: (slug: string) => void;
+  /** A package's address, which makes each card a real link on the web. */
+  packageHref?: (slug: string) => string;
 };
 
 /** The package catalogue: search, filter and sort chips over a paged list of cards. */
@@ -30,7 +32,7 @@ export function ExploreScreen({ filters = {}, entry = 0, ...rest }: ExploreScree
 
 type CatalogueProps = Omit<ExploreScreenProps, 'filters' | 'entry'> & { initialFilters: Filters };
 
-function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
+function Catalogue({ api, initialFilters, onOpenPackage, packageHref }: CatalogueProps) {
   // The key of this view changes with the filters' content, so later copies of the same filters are ignored.
   const [start] = useState(initialFilters);
   const [filters, setFilters] = useState<Filters>(start);
@@ -49,8 +51,10 @@ function Catalogue({ api, initialFilters, onOpenPackage }: CatalogueProps) {
   }, [onOpenPackage]);
   const open = useCallback((slug: string) => opener.current(slug), []);
   const renderItem = useCallback(
-    ({ item }: { item: PackageSummary }) => <CatalogueCard pkg={item} onOpen={open} />,
-    [open],
+    ({ item }: { item: PackageSummary }) => (
+      <CatalogueCard pkg={item} onOpen={open} href={packageHref?.(item.slug)} />
+    ),
+    [open, packageHref],
   );
 
   const loadPage = useCallback(
@@ -222,14 +226,16 @@ const cardKey = (item: PackageSummary) => String(item.id);
 const CatalogueCard = memo(function CatalogueCard({
   pkg,
   onOpen,
+  href,
 }: {
   pkg: PackageSummary;
   onOpen: (slug: string) => void;
+  href?: string;
 }) {
   const press = useCallback(() => onOpen(pkg.slug), [onOpen, pkg.slug]);
   return (
     <View style={s.card}>
-      <PackageCard pkg={pkg} onPress={press} />
+      <PackageCard pkg={pkg} onPress={press} href={href} />
     </View>
   );
 });

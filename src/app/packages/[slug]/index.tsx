@@ -4,6 +4,7 @@ import type { PackageRecord } from '@/core/types';
 import { useSession } from '@/core/session';
 import { handOverPackage } from '@/screens/packages/packageHandoff';
 import { PackageDetailScreen } from '@/screens/packages/PackageDetailScreen';
+import { customizeHref } from '@/shell/hrefs';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -17,5 +18,13 @@ const openEnquiry = (slug: string, title: string) =>
 export default function PackageDetail() {
   const { api } = useSession();
   const { slug = '' } = useLocalSearchParams<{ slug: string }>();
-  return <PackageDetailScreen api={api} slug={slug} onCustomize={openCustomize} onEnquire={openEnquiry} />;
+  return (
+    <PackageDetailScreen
+      api={api}
+      slug={slug}
+      onCustomize={openCustomize}
+      onEnquire={openEnquiry}
+      customizeHref={customizeHref}
+    />
+  );
 }
