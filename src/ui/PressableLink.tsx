@@ -34,10 +34,10 @@ function browserClick(event: GestureResponderEvent): boolean {
 }
 
 /**
- * A pressable that answers the keys its role promises on the web, and is a real link there when it
- * has an address. react-native-web leaves a link's Enter to the browser, which does nothing for an
- * element without an address, and leaves Space to the browser on an `<a>`; this fills both gaps.
- * On the phone it is a plain `Pressable`.
+ * A pressable that is a real link on the web when it has an address, and answers Enter there as a
+ * link when it has none: react-native-web leaves a link's Enter to the browser, which does nothing
+ * for an element without an address. (Space on a button drawn as a link: `KeyboardSupport`.) On the
+ * phone it is a plain `Pressable`.
  */
 export const PressableLink = forwardRef<View, PressableLinkProps>(function PressableLink(
   { href, onPress, ...rest },
@@ -65,12 +65,6 @@ export const PressableLink = forwardRef<View, PressableLinkProps>(function Press
         keyOf(event) === 'Enter' &&
         !event.nativeEvent?.repeat
       ) {
-        onPress(event as unknown as GestureResponderEvent);
-      }
-    },
-    onKeyUp: (event: KeyEvent) => {
-      // A button drawn as an `<a>`: the browser clicks it on Enter, but not on Space.
-      if (active && href != null && role === 'button' && keyOf(event) === ' ') {
         onPress(event as unknown as GestureResponderEvent);
       }
     },
