@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import type { HotelDetail, HotelSummary } from '../src/core/types';
 import { checkAccessible, expectBookingForm, newCustomer, registerByApi } from './booking-helpers';
-import { homeFeed, rupees, shown, signInFresh } from './catalogue-helpers';
+import { cataloguePage, homeFeed, rupees, shown, signInFresh } from './catalogue-helpers';
 import { shot } from './support';
 
 type Car = { slug: string; name: string };
@@ -56,7 +56,11 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 160 } = 
       // The browser draws its own focus inside date and time inputs.
       const ownRing = el instanceof HTMLInputElement && (el.type === 'date' || el.type === 'time');
       const style = getComputedStyle(el);
-      if (!fault && !ownRing && (style.outlineStyle !== 'solid' || style.outlineColor !== 'rgb(15, 118, 110)'))
+      if (
+        !fault &&
+        !ownRing &&
+        (style.outlineStyle !== 'solid' || style.outlineColor !== 'rgb(15, 118, 110)')
+      )
         fault = `no focus ring (${style.outlineStyle} ${style.outlineColor})`;
       return { fault, on: el === goal, name };
     }, handle);
@@ -165,6 +169,25 @@ test.describe('by keyboard alone', () => {
     await expect(page).toHaveURL(new RegExp(`/packages/${first.slug}/book\\?`));
     await expectBookingForm(page);
     await expectFocusOnScreen(page, 'Names as on ID proof. Traveller 1 is the lead contact.');
+  });
+
+  test("Explore's first card is a link that Enter opens, and the focus comes back to it from the package", async ({
+    page,
+    request,
+  }) => {
+    const first = (await cataloguePage(request, {})).data[0];
+    await open(page, '/explore');
+    const card = page.getByRole('link', { name: first.title }).first();
+    await expect(card).toHaveAttribute('href', `/packages/${first.slug}`);
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/packages/${first.slug}$`));
+    await expectFocusOnScreen(page, first.title);
+    const back = page.getByRole('link', { name: /back$/ }).filter({ visible: true });
+    await tabTo(page, back, { back: true });
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/explore$/);
+    await expect(card).toBeFocused();
   });
 
   test('the hotel search → a hotel (its photos) → a room and rate → checkout', async ({
