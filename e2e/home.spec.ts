@@ -63,7 +63,7 @@ test('Home shows the whole feed in order', async ({ page, request }, testInfo) =
     ['Hotels', 'Resorts, homestays'],
     ['Cars', 'Airport, local, outstation'],
   ]) {
-    await expect(page.getByRole('button', { name: label, exact: true })).toContainText(detail);
+    await expect(page.getByRole('link', { name: label, exact: true })).toContainText(detail);
   }
 
   // Categories, named with their counts ("tour" for one).
