@@ -22,7 +22,7 @@ const isPath =
 
 async function openCars(page: Page) {
   await page.goto('/');
-  await tap(page.getByRole('button', { name: 'Cars', exact: true }));
+  await tap(page.getByRole('link', { name: 'Cars', exact: true }));
   await expect(shown(page, 'Pick-up city', true)).toBeVisible();
 }
 

@@ -323,7 +323,7 @@ test('Home → Hotels → a hotel → stay, room, rate, extra bed → Book now �
   const checkOut = dayAhead(72);
 
   await page.goto('/');
-  await tap(page.getByRole('button', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
+  await tap(page.getByRole('link', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
   await expect(page).toHaveURL(/\/hotels$/);
   const pill = page
     .getByRole('searchbox', { name: 'City or hotel name' })
@@ -417,7 +417,7 @@ test('Home → Cars → a city → a car → package, pickup on the map, date �
   ).data;
 
   await page.goto('/');
-  await tap(page.getByRole('button', { name: 'Cars', exact: true }));
+  await tap(page.getByRole('link', { name: 'Cars', exact: true }));
   await expect(shown(page, 'Pick-up city', true)).toBeVisible();
   await tap(page.getByRole('button', { name: city.name, exact: true }));
   const card = page.getByRole('button', { name: car.name, exact: true }).filter({ visible: true });

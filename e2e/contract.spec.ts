@@ -14,7 +14,7 @@ import {
   shown,
   signInWithToken,
 } from './booking-helpers';
-import { shot } from './support';
+import { openInApp, shot } from './support';
 
 const API = '/api/v1';
 const PRIVATE = {
@@ -80,13 +80,14 @@ test('the package road, a hotel and a car draw from minimal answers', async ({ p
     featured_packages: { title: string }[];
   };
 
-  await page.goto('/');
+  // Opened inside the app, each screen asks for its record itself and reads the rewritten answer.
+  await openInApp(page, '/');
   await expect(shown(page, home.featured_packages[0].title).first()).toBeVisible();
   await expectDrawn(page, errors);
   await shot(page, testInfo, '1 home');
 
   const catalogue = await data<{ title: string }[]>(request, '/packages?page=1');
-  await page.goto('/explore');
+  await openInApp(page, '/explore');
   await expect(shown(page, catalogue[0].title).first()).toBeVisible();
   await expectDrawn(page, errors);
 
@@ -113,7 +114,7 @@ test('the package road, a hotel and a car draw from minimal answers', async ({ p
   await page.goto('/hotels');
   await expect(shown(page, hotel.name).first()).toBeVisible();
   await expectDrawn(page, errors);
-  await page.goto(`/hotels/${HOTEL}`);
+  await openInApp(page, `/hotels/${HOTEL}`);
   await expect(page.getByRole('heading', { name: hotel.name }).first()).toBeVisible();
   await expectDrawn(page, errors);
   await shot(page, testInfo, '4 hotel');
@@ -122,7 +123,7 @@ test('the package road, a hotel and a car draw from minimal answers', async ({ p
   await page.goto('/cars');
   await expect(page.getByRole('button', { name: /Sedan/ }).first()).toBeVisible();
   await expectDrawn(page, errors);
-  await page.goto('/cars/sedan?city=goa');
+  await openInApp(page, '/cars/sedan?city=goa');
   await expect(page.getByRole('heading', { name: car.name }).first()).toBeVisible();
   await expectDrawn(page, errors);
   await shot(page, testInfo, '5 car');

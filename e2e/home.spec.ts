@@ -63,7 +63,7 @@ test('Home shows the whole feed in order', async ({ page, request }, testInfo) =
     ['Hotels', 'Resorts, homestays'],
     ['Cars', 'Airport, local, outstation'],
   ]) {
-    await expect(page.getByRole('button', { name: label, exact: true })).toContainText(detail);
+    await expect(page.getByRole('link', { name: label, exact: true })).toContainText(detail);
   }
 
   // Categories, named with their counts ("tour" for one).
@@ -224,7 +224,7 @@ const entries: { name: string; tap: (page: Page) => Promise<void>; query: [strin
   },
   {
     name: 'the Tours tile opens the whole catalogue',
-    tap: (page) => tap(page.getByRole('button', { name: 'Tours', exact: true })),
+    tap: (page) => tap(page.getByRole('link', { name: 'Tours', exact: true })),
     query: [['page', '1']],
   },
   {

@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 import type { HotelDetail, HotelQuoteRequest } from '../src/core/types';
 import { newCustomer, registerByApi, logIn } from './booking-helpers';
 import { rupees, shown, tap } from './catalogue-helpers';
-import { expectAccessible, shot } from './support';
+import { appStarted, expectAccessible, openInApp, shot } from './support';
 
 const SLUG = 'lidder-riverside-cottages';
 const NAME = 'Lidder Riverside Cottages';
@@ -40,7 +40,7 @@ test('a hotel stay from the Hotels tile to Book now, signing in on the way', asy
 
   // Home → Hotels.
   await page.goto('/');
-  await tap(page.getByRole('button', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
+  await tap(page.getByRole('link', { name: 'Hotels', exact: true }).filter({ visible: true }).first());
   await expect(page).toHaveURL(/\/hotels$/);
   await expect(shown(page, 'Your stay', true)).toBeVisible();
   await expect(shown(page, '2 nights', true)).toBeVisible();
@@ -188,8 +188,19 @@ test('a shared link without dates opens on the default stay; the web map opens t
   page,
   context,
 }) => {
-  const asked = page.waitForRequest(isHotelLoad);
+  // Opened afresh, the page comes with the hotel the server loaded for the default stay, and the app
+  // starts from it; opened inside the app, the screen asks for the same stay itself.
+  const browserLoads: string[] = [];
+  page.on('request', (r) => {
+    if (isHotelLoad(r)) browserLoads.push(r.url());
+  });
   await page.goto(`/hotels/${SLUG}`);
+  await expect(page.getByRole('heading', { name: NAME }).filter({ visible: true })).toBeVisible();
+  await appStarted(page);
+  expect(browserLoads).toEqual([]);
+  const asked = page.waitForRequest(isHotelLoad);
+  await openInApp(page, '/hotels');
+  await openInApp(page, `/hotels/${SLUG}`);
   const q = new URL((await asked).url()).searchParams;
   expect([q.get('check_in'), q.get('check_out')]).toEqual([isoIn(7), isoIn(9)]);
   await expect(page.getByRole('heading', { name: NAME }).filter({ visible: true })).toBeVisible();

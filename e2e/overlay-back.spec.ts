@@ -74,7 +74,7 @@ test('car: back closes the map picker and keeps the typed pickup; Close map leav
   const cities = await data<{ slug: string }[]>(request, '/api/v1/cars/cities');
   const cars = await data<{ name: string }[]>(request, `/api/v1/cars?city=${cities[0].slug}`);
   await page.goto('/');
-  await tap(page.getByRole('button', { name: 'Cars', exact: true }));
+  await tap(page.getByRole('link', { name: 'Cars', exact: true }));
   await tap(page.getByRole('button', { name: cars[0].name, exact: true }).filter({ visible: true }));
   await expect(page.getByRole('heading', { name: cars[0].name })).toBeVisible();
   const carUrl = page.url();

@@ -10,10 +10,12 @@ import { SessionProvider } from '@/core/session';
 import type { TokenStore } from '@/core/TokenStore';
 import { AppBottomNav } from '@/ui/AppBottomNav';
 import { brandHeader } from '@/ui/brandHeader';
+import { KeyboardSupport } from '@/ui/KeyboardSupport';
 import { colors } from '@/ui/theme';
 
 import { ErrorExitsProvider } from './ErrorExitsProvider';
 import { HomeBackButton } from './HomeBackButton';
+import { screenFocus } from './screenFocus';
 import { StaffGate } from './StaffGate';
 
 export type AppShellProps = {
@@ -93,11 +95,12 @@ const screens: { name: string; options: StackOptions }[] = [
 export function AppShell({ api, store, push }: AppShellProps) {
   return (
     <SafeAreaProvider>
+      <KeyboardSupport />
       <SessionProvider api={api} store={store} push={push}>
         <AppProviders>
           <StatusBar style="light" />
           <View style={s.root}>
-            <Stack screenOptions={stackOptions}>
+            <Stack screenOptions={stackOptions} screenLayout={screenFocus}>
               {screens.map((screen) => (
                 <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
               ))}

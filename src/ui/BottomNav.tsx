@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { PressableLink } from './PressableLink';
 import { TABS, type TabName } from './tabFor';
 import { colors, fontScaleCaps, fonts } from './theme';
 
@@ -22,8 +23,9 @@ export function BottomNav({ activeTab, onPress, bottomInset = 0 }: BottomNavProp
         const active = tab.name === activeTab;
         const colour = active ? BAR : INACTIVE;
         return (
-          <Pressable
+          <PressableLink
             key={tab.name}
+            href={tab.path}
             role="tab"
             aria-label={tab.label}
             aria-selected={active}
@@ -42,7 +44,7 @@ export function BottomNav({ activeTab, onPress, bottomInset = 0 }: BottomNavProp
                 </Text>
               </View>
             )}
-          </Pressable>
+          </PressableLink>
         );
       })}
     </View>

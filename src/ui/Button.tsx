@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { PressableLink } from './PressableLink';
 import { colors, palette, fonts } from './theme';
 import { a11yState } from './a11yState';
 
@@ -11,6 +12,8 @@ export type ButtonProps = {
   /** Empty for a glyph alone, centred; the button is then named by `a11yLabel`. */
   label: string;
   onPress?: () => void;
+  /** The address the button leads to: on the web it is then a real link, still announced as a button. */
+  href?: string;
   disabled?: boolean;
   variant?: ButtonVariant;
   /** Leading glyph name. */
@@ -51,6 +54,7 @@ const LOOKS: Record<ButtonVariant, { fg: string; rest: ViewStyle; pressed: ViewS
 export function Button({
   label,
   onPress,
+  href,
   disabled = false,
   variant = 'filled',
   icon,
@@ -61,9 +65,10 @@ export function Button({
 }: ButtonProps) {
   const look = LOOKS[variant];
   return (
-    <Pressable
+    <PressableLink
       testID={testID}
       onPress={disabled ? undefined : onPress}
+      href={disabled ? undefined : href}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
@@ -77,7 +82,7 @@ export function Button({
       ]}
     >
       <ButtonFace label={label} icon={icon} trailingIcon={trailingIcon} fg={look.fg} />
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
 import type { PackageSummary } from '@/core/types';
@@ -7,6 +7,7 @@ import type { PackageSummary } from '@/core/types';
 import { Icon } from './Icon';
 import { NetImage } from './NetImage';
 import { Pill } from './Pill';
+import { PressableLink } from './PressableLink';
 import { colors, fonts, hues, shadow } from './theme';
 
 // The card's own badge and pill grounds.
@@ -17,6 +18,8 @@ const KIND_PILL = '#E8F6F2';
 export type PackageCardProps = {
   pkg: PackageSummary;
   onPress?: () => void;
+  /** The package's address: on the web the card is then a real link to it. */
+  href?: string;
   /** A fixed width, for horizontal rows; without it the card fills its parent. */
   width?: number;
 };
@@ -29,12 +32,13 @@ export function packageSubtitle(pkg: Pick<PackageSummary, 'destination' | 'durat
   return parts.join(' • ');
 }
 
-function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
+function PackageCardView({ pkg, onPress, href, width }: PackageCardProps) {
   const group = pkg.type === 'group';
   const subtitle = packageSubtitle(pkg);
   return (
-    <Pressable
+    <PressableLink
       onPress={onPress}
+      href={href}
       accessibilityRole="link"
       accessibilityLabel={pkg.title}
       style={({ pressed }) => [s.card, width != null && { width }, pressed && s.pressed]}
@@ -72,7 +76,7 @@ function PackageCardView({ pkg, onPress, width }: PackageCardProps) {
           fg={colors.primary}
         />
       </View>
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -5,6 +5,7 @@ import { useSession } from '@/core/session';
 import { ExploreScreen, loadExploreFirst, type ExploreFirst } from '@/screens/packages/ExploreScreen';
 import { filtersFromParams } from '@/screens/packages/exploreQuery';
 import { useExploreEntry } from '@/shell/exploreEntry';
+import { packageHref } from '@/shell/hrefs';
 import { openPackage } from '@/shell/openPackage';
 import { loadFirst } from '@/server/firstLoad';
 
@@ -24,6 +25,13 @@ export default function Explore() {
   const filters = filtersFromParams(useLocalSearchParams());
   const entry = useExploreEntry(filters);
   return (
-    <ExploreScreen api={api} filters={filters} entry={entry} first={first} onOpenPackage={openPackage} />
+    <ExploreScreen
+      api={api}
+      filters={filters}
+      entry={entry}
+      first={first}
+      onOpenPackage={openPackage}
+      packageHref={packageHref}
+    />
   );
 }

@@ -4,9 +4,10 @@ import { usePageRecord } from '@/core/pageRecord';
 import { getHome } from '@/core/service/home';
 import { useSession } from '@/core/session';
 import type { HomeFeed } from '@/core/types';
+import { HomeScreen, type HomeHrefs } from '@/screens/home/HomeScreen';
 import { loadFirst } from '@/server/firstLoad';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 import { openExplore } from '@/shell/exploreEntry';
+import { packageHref } from '@/shell/hrefs';
 import { openPackage } from '@/shell/openPackage';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
@@ -17,6 +18,7 @@ const openInbox = () => router.push('/inbox');
 const openHotels = () => router.push('/hotels');
 const openCars = () => router.push('/cars');
 const openAccount = () => router.navigate('/account');
+const hrefs: HomeHrefs = { package: packageHref, explore: '/explore', hotels: '/hotels', cars: '/cars' };
 
 export async function loader() {
   return loadFirst(getHome);
@@ -38,6 +40,7 @@ export default function Home() {
       onHotels={openHotels}
       onCars={openCars}
       onAccount={openAccount}
+      hrefs={hrefs}
     />
   );
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { useSession } from '@/core/session';
 import { HotelSearchScreen } from '@/screens/hotels/HotelSearchScreen';
+import { hotelHref } from '@/shell/hrefs';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -16,6 +17,7 @@ export default function Hotels() {
           params: { slug, check_in: stay.check_in, check_out: stay.check_out },
         })
       }
+      hotelHref={hotelHref}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { shortDateTime } from '@/core/format';
@@ -11,6 +11,7 @@ import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { colors, hues, styles, type Hue } from '@/ui/theme';
+import { PressableLink } from '@/ui/PressableLink';
 
 export type InboxScreenProps = {
   api: ApiClient;
@@ -121,14 +122,14 @@ function NotificationCard({
     );
   }
   return (
-    <Pressable
+    <PressableLink
       role="link"
       aria-label={label}
       onPress={() => onOpen(link)}
       style={({ pressed }) => [cardStyle, pressed && s.pressed]}
     >
       {content}
-    </Pressable>
+    </PressableLink>
   );
 }
 

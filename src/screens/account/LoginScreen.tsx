@@ -17,6 +17,7 @@ import { appImages } from '@/ui/appImages';
 import { Field } from '@/ui/Field';
 import { Picture } from '@/ui/Picture';
 import { brand, colors, fonts, styles } from '@/ui/theme';
+import { PressableLink } from '@/ui/PressableLink';
 
 import { LoginHeader, SHEET_OVERLAP } from './LoginHeader';
 import {
@@ -280,7 +281,7 @@ export function LoginScreen({ onDone, onPartner }: LoginScreenProps) {
 
 function TextLink({ label, onPress, style }: { label: string; onPress: () => void; style?: object }) {
   return (
-    <Pressable
+    <PressableLink
       role="link"
       aria-label={label}
       onPress={onPress}
@@ -288,7 +289,7 @@ function TextLink({ label, onPress, style }: { label: string; onPress: () => voi
       style={({ pressed }) => [s.link, pressed && s.linkPressed, style]}
     >
       <Text style={s.linkText}>{label}</Text>
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { BookingSummary } from '@/core/types';
@@ -8,6 +8,7 @@ import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
 import { StatusPill } from '@/ui/StatusPill';
 import { colors, fonts, kindHue, statusRuleColor, styles } from '@/ui/theme';
+import { PressableLink } from '@/ui/PressableLink';
 
 import { kindIcon, kindLabel, showsBalance, tripDates } from './trips';
 
@@ -20,7 +21,7 @@ export function TripCard({ booking, onPress }: TripCardProps) {
   const hue = kindHue(booking.kind);
   const cover = booking.package?.cover_image_url;
   return (
-    <Pressable
+    <PressableLink
       role="link"
       aria-label={`Booking ${booking.number}`}
       onPress={onPress}
@@ -62,7 +63,7 @@ export function TripCard({ booking, onPress }: TripCardProps) {
           <Text style={s.balance}>Balance {formatPaise(booking.balance_paise)}</Text>
         ) : null}
       </View>
-    </Pressable>
+    </PressableLink>
   );
 }
 

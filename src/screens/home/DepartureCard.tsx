@@ -1,13 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise, priceUnitLabel, shortDate } from '@/core/format';
 import { Pill } from '@/ui/Pill';
+import { PressableLink } from '@/ui/PressableLink';
 import { brand, colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 import { seatBadge } from './homeRules';
 import type { HomeDeparture } from './types';
 
-type Props = { departure: HomeDeparture; onOpenPackage: (slug: string) => void };
+type Props = {
+  departure: HomeDeparture;
+  onOpenPackage: (slug: string) => void;
+  packageHref?: (slug: string) => string;
+};
 
 export function SeatsBadge({
   departure,
@@ -20,14 +25,15 @@ export function SeatsBadge({
 }
 
 /** One upcoming group departure; opens its package. */
-export function DepartureCard({ departure, onOpenPackage }: Props) {
+export function DepartureCard({ departure, onOpenPackage, packageHref }: Props) {
   const title = departure.package?.title || 'Group tour';
   const date = shortDate(departure.starts_on);
   const [day, month] = shortDate(departure.starts_on, false).split(' ');
   const slug = departure.package?.slug;
   return (
-    <Pressable
+    <PressableLink
       accessibilityRole="link"
+      href={slug ? packageHref?.(slug) : undefined}
       accessibilityLabel={`${title} on ${date}`}
       onPress={() => {
         if (slug) onOpenPackage(slug);
@@ -51,7 +57,7 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
       <View>
         <SeatsBadge departure={departure} />
       </View>
-    </Pressable>
+    </PressableLink>
   );
 }
 

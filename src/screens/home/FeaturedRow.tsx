@@ -8,10 +8,11 @@ import { SectionHeader } from './SectionHeader';
 type Props = {
   packages: readonly PackageSummary[];
   onOpenPackage: (slug: string) => void;
+  packageHref?: (slug: string) => string;
   onSeeAll: () => void;
 };
 
-export function FeaturedRow({ packages, onOpenPackage, onSeeAll }: Props) {
+export function FeaturedRow({ packages, onOpenPackage, packageHref, onSeeAll }: Props) {
   if (packages.length === 0) return null;
   return (
     <>
@@ -26,7 +27,12 @@ export function FeaturedRow({ packages, onOpenPackage, onSeeAll }: Props) {
         data={packages}
         keyExtractor={(p) => String(p.id)}
         renderItem={({ item }) => (
-          <PackageCard pkg={item} width={280} onPress={() => onOpenPackage(item.slug)} />
+          <PackageCard
+            pkg={item}
+            width={280}
+            onPress={() => onOpenPackage(item.slug)}
+            href={packageHref?.(item.slug)}
+          />
         )}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={s.row}

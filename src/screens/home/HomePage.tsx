@@ -21,7 +21,7 @@ import type { HomeFeed } from './types';
 
 export type HomePageProps = Pick<
   HomeScreenProps,
-  'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars' | 'onAccount'
+  'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars' | 'onAccount' | 'hrefs'
 > & {
   feed: HomeFeed;
   /** The unread count the menu button shows. */
@@ -60,7 +60,10 @@ export function HomePage({
   );
 }
 
-type HomeSectionsProps = Pick<HomeScreenProps, 'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars'> & {
+type HomeSectionsProps = Pick<
+  HomeScreenProps,
+  'onOpenPackage' | 'onExplore' | 'onHotels' | 'onCars' | 'hrefs'
+> & {
   feed: HomeFeed;
 };
 
@@ -74,6 +77,7 @@ const HomeSections = memo(function HomeSections({
   onExplore,
   onHotels,
   onCars,
+  hrefs,
 }: HomeSectionsProps) {
   const explore = () => onExplore({});
   const destinations = feed.destinations ?? [];
@@ -83,14 +87,19 @@ const HomeSections = memo(function HomeSections({
       <HomeHero hero={heroOf(feed)} onPlan={explore} />
       <HomeSearch onSearch={(text) => onExplore(searchFilters(text))} />
       <PopularRow destinations={destinations} onSearch={(name) => onExplore({ q: name })} />
-      <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} />
+      <ServiceTiles onTours={explore} onHotels={onHotels} onCars={onCars} hrefs={hrefs} />
       <CategoryRow categories={feed.categories ?? []} onTheme={(code) => onExplore({ theme: code })} />
       <DestinationRow
         destinations={destinations}
         onDestination={(slug) => onExplore({ destination: slug })}
         onSeeAll={explore}
       />
-      <FeaturedRow packages={feed.featured_packages ?? []} onOpenPackage={onOpenPackage} onSeeAll={explore} />
+      <FeaturedRow
+        packages={feed.featured_packages ?? []}
+        onOpenPackage={onOpenPackage}
+        packageHref={hrefs?.package}
+        onSeeAll={explore}
+      />
       <AdvanceBanner percent={feed.advance_percent} />
       {departures.length > 0 && (
         <>
@@ -100,7 +109,12 @@ const HomeSections = memo(function HomeSections({
           />
           <View style={s.departures}>
             {departures.map((d) => (
-              <DepartureCard key={String(d.id)} departure={d} onOpenPackage={onOpenPackage} />
+              <DepartureCard
+                key={String(d.id)}
+                departure={d}
+                onOpenPackage={onOpenPackage}
+                packageHref={hrefs?.package}
+              />
             ))}
           </View>
         </>

@@ -125,7 +125,7 @@ describe('HomeScreen', () => {
     expect(link('Kashmir Valley Escape')).toBeOnTheScreen();
     expect(screen.getByText('Book now, pay 25% offline')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Upcoming group departures' })).toBeOnTheScreen();
-    for (const name of ['Tours', 'Hotels', 'Cars']) expect(button(name)).toBeOnTheScreen();
+    for (const name of ['Tours', 'Hotels', 'Cars']) expect(link(name)).toBeOnTheScreen();
   });
 
   test('departure cards carry the date, price and seats badge', async () => {
@@ -188,7 +188,7 @@ describe('HomeScreen', () => {
     fireEvent.press(button('Snow, 4 tours'));
     fireEvent.press(button('Kerala'));
     fireEvent.press(button('Plan Your Trip'));
-    fireEvent.press(button('Tours'));
+    fireEvent.press(link('Tours'));
     screen.getAllByRole('button', { name: 'See All' }).forEach((b) => fireEvent.press(b));
     expect(explore.mock.calls.map((c) => c[0])).toEqual([
       {},
@@ -203,8 +203,8 @@ describe('HomeScreen', () => {
       {},
     ]);
 
-    fireEvent.press(button('Hotels'));
-    fireEvent.press(button('Cars'));
+    fireEvent.press(link('Hotels'));
+    fireEvent.press(link('Cars'));
     fireEvent.press(button('Account'));
     expect(props.onHotels).toHaveBeenCalledTimes(1);
     expect(props.onCars).toHaveBeenCalledTimes(1);
@@ -226,9 +226,9 @@ describe('HomeScreen', () => {
         <HomeScreen api={createTestApi(fake)} user={null} onOpenPackage={jest.fn()} onExplore={jest.fn()} />
       </SafeAreaProvider>,
     );
-    expect(await screen.findByRole('button', { name: 'Tours' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Hotels' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cars' })).toBeNull();
+    expect(await screen.findByRole('link', { name: 'Tours' })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Hotels' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Cars' })).toBeNull();
   });
 
   test('a failed first load offers Retry', async () => {

@@ -15,6 +15,15 @@ import { HomePage } from './HomePage';
 import { MenuSheet, type MenuRow } from './MenuSheet';
 import { useUnreadCount } from './useUnreadCount';
 
+/** The addresses of Home's links, which make its cards and tiles real links on the web. */
+export type HomeHrefs = {
+  package: (slug: string) => string;
+  /** The catalogue without filters, where the "Tours" tile leads. */
+  explore: string;
+  hotels: string;
+  cars: string;
+};
+
 export type HomeScreenProps = {
   api: ApiClient;
   /** The feed the server loaded for this page, if any: shown at once instead of asked again. */
@@ -30,6 +39,7 @@ export type HomeScreenProps = {
   onHotels?: () => void;
   onCars?: () => void;
   onAccount?: () => void;
+  hrefs?: HomeHrefs;
 };
 
 /** The first screen: the service's home feed and the entry points of the app. */
@@ -44,6 +54,7 @@ export function HomeScreen({
   onHotels,
   onCars,
   onAccount,
+  hrefs,
 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { data: feed, error, reload } = useLoad(() => getHome(api), [api], first);
@@ -87,6 +98,7 @@ export function HomeScreen({
         onHotels={onHotels}
         onCars={onCars}
         onAccount={onAccount}
+        hrefs={hrefs}
       />
       <MenuSheet visible={menuOpen} rows={menuRows} onClose={closeMenu} />
     </>

@@ -1,17 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
+import { PressableLink } from '@/ui/PressableLink';
 import { useLargeText } from '@/ui/text/scaledText';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
 
-type Tile = { label: string; detail: string; art: number; onPress?: () => void };
+import type { HomeHrefs } from './HomeScreen';
 
-type Props = { onTours: () => void; onHotels?: () => void; onCars?: () => void };
+type Tile = { label: string; detail: string; art: number; onPress?: () => void; href?: string };
+
+type Props = { onTours: () => void; onHotels?: () => void; onCars?: () => void; hrefs?: HomeHrefs };
 
 /** Entry tiles for tours, hotels and cars; a tile without a callback is left out. */
-export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
+export function ServiceTiles({ onTours, onHotels, onCars, hrefs }: Props) {
   const large = useLargeText();
   const tiles: Tile[] = [
     {
@@ -19,18 +22,21 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
       detail: 'Group & private trips',
       art: appImages.tileTours,
       onPress: onTours,
+      href: hrefs?.explore,
     },
     {
       label: 'Hotels',
       detail: 'Resorts, homestays',
       art: appImages.tileHotels,
       onPress: onHotels,
+      href: hrefs?.hotels,
     },
     {
       label: 'Cars',
       detail: 'Airport, local, outstation',
       art: appImages.tileCars,
       onPress: onCars,
+      href: hrefs?.cars,
     },
   ];
   return (
@@ -38,9 +44,10 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
       {tiles
         .filter((t) => t.onPress)
         .map((t) => (
-          <Pressable
+          <PressableLink
             key={t.label}
-            accessibilityRole="button"
+            href={t.href}
+            accessibilityRole="link"
             accessibilityLabel={t.label}
             onPress={t.onPress}
             style={({ pressed }) => [s.tile, large && s.tileWide, pressed && s.pressed]}
@@ -53,7 +60,7 @@ export function ServiceTiles({ onTours, onHotels, onCars }: Props) {
             <View style={s.arrow}>
               <Icon name="arrow-forward" size={14} color={colors.white} />
             </View>
-          </Pressable>
+          </PressableLink>
         ))}
     </View>
   );

@@ -1,27 +1,31 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { HotelSummary } from '@/core/types';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
+import { PressableLink } from '@/ui/PressableLink';
 import { colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 export type HotelCardProps = {
   hotel: HotelSummary;
   /** Stable across renders, so a card re-renders only when its own hotel changes. */
   onOpen: (slug: string) => void;
+  /** The hotel's address: on the web the card is then a real link to it. */
+  href?: string;
 };
 
 const HUE = hues.indigo;
 
-export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardProps) {
+export const HotelCard = memo(function HotelCard({ hotel, onOpen, href }: HotelCardProps) {
   const stars = hotel.star_rating ?? 0;
   const place = hotel.address ?? hotel.city;
   const amenities = hotel.amenities.slice(0, 3);
   return (
-    <Pressable
+    <PressableLink
       onPress={() => onOpen(hotel.slug)}
+      href={href}
       accessibilityRole="link"
       accessibilityLabel={hotel.name}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
@@ -67,7 +71,7 @@ export const HotelCard = memo(function HotelCard({ hotel, onOpen }: HotelCardPro
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </PressableLink>
   );
 });
 

@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
 import { colors, fonts, hues, styles } from '@/ui/theme';
+import { PressableLink } from '@/ui/PressableLink';
 
 import { amenityGlyph } from './amenityGlyph';
 
@@ -155,7 +156,7 @@ export const LocationCard = memo(function LocationCard({ where, nearby, onOpenMa
       <Text style={styles.title} accessibilityRole="header">
         Location
       </Text>
-      <Pressable
+      <PressableLink
         onPress={onOpenMap}
         accessibilityRole="link"
         accessibilityLabel="Open in Maps"
@@ -171,7 +172,7 @@ export const LocationCard = memo(function LocationCard({ where, nearby, onOpenMa
           <Text style={s.mapLink}>Open in Maps</Text>
         </View>
         <Icon name="open-in-new" size={18} color={HUE.solid} />
-      </Pressable>
+      </PressableLink>
       {nearby.length > 0 ? (
         <View style={s.nearby}>
           <Text style={styles.overline}>Nearby places & distances</Text>
@@ -244,7 +245,7 @@ const SimilarCard = memo(function SimilarCard({
   const stars = hotel.star_rating ?? 0;
   const line = [stars > 0 ? `${stars}★` : '', hotel.city].filter(Boolean).join(' · ');
   return (
-    <Pressable
+    <PressableLink
       onPress={() => onOpen(hotel.slug)}
       accessibilityRole="link"
       accessibilityLabel={hotel.name}
@@ -261,7 +262,7 @@ const SimilarCard = memo(function SimilarCard({
           <Text style={styles.muted}> / night</Text>
         </Text>
       </View>
-    </Pressable>
+    </PressableLink>
   );
 });
 

@@ -19,6 +19,8 @@ import { defaultStay, nightsLabel, nightsOf, withCheckIn, withCheckOut, type Sta
 export type HotelSearchScreenProps = {
   api: ApiClient;
   onOpen: (slug: string, stay: Stay) => void;
+  /** A hotel's address for a stay, which makes each card a real link on the web. */
+  hotelHref?: (slug: string, stay: Stay) => string;
 };
 
 export const NO_HOTELS_MESSAGE = 'No hotels match. Try another city or name.';
@@ -30,7 +32,7 @@ export function resultsHeading(n: number): string {
 const keyOf = (h: HotelSummary, i: number) => `${h.slug}:${i}`;
 
 /** Hotels by city or name, with the stay the detail screen opens on. */
-export function HotelSearchScreen({ api, onOpen }: HotelSearchScreenProps) {
+export function HotelSearchScreen({ api, onOpen, hotelHref }: HotelSearchScreenProps) {
   const [today] = useState(() => isoDate(new Date()));
   const [stay, setStay] = useState<Stay>(() => defaultStay(today));
   const [text, setText] = useState('');
@@ -48,10 +50,10 @@ export function HotelSearchScreen({ api, onOpen }: HotelSearchScreenProps) {
   const renderItem = useCallback<ListRenderItem<HotelSummary>>(
     ({ item }) => (
       <View style={s.item}>
-        <HotelCard hotel={item} onOpen={open} />
+        <HotelCard hotel={item} onOpen={open} href={hotelHref?.(item.slug, stay)} />
       </View>
     ),
-    [open],
+    [open, hotelHref, stay],
   );
   const onCheckIn = useCallback((day: string) => setStay((st) => withCheckIn(st, day)), []);
   const onCheckOut = useCallback((day: string) => setStay((st) => withCheckOut(st, day)), []);

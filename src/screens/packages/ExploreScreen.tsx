@@ -23,6 +23,8 @@ export type ExploreScreenProps = {
   onOpenPackage: (slug: string) => void;
   /** What the server loaded for this page, if any: shown at once while it is for the same filters. */
   first?: ExploreFirst | null;
+  /** A package's address, which makes each card a real link on the web. */
+  packageHref?: (slug: string) => string;
 };
 
 /** The catalogue's first page and its categories, as loaded for a set of filters. */
@@ -46,7 +48,7 @@ export function ExploreScreen({ filters = {}, entry = 0, first = null, ...rest }
 
 type CatalogueProps = Omit<ExploreScreenProps, 'filters' | 'entry'> & { initialFilters: Filters };
 
-function Catalogue({ api, initialFilters, first, onOpenPackage }: CatalogueProps) {
+function Catalogue({ api, initialFilters, first, onOpenPackage, packageHref }: CatalogueProps) {
   // The key of this view changes with the filters' content, so later copies of the same filters are ignored.
   const [start] = useState(initialFilters);
   const [filters, setFilters] = useState<Filters>(start);
@@ -69,8 +71,10 @@ function Catalogue({ api, initialFilters, first, onOpenPackage }: CatalogueProps
   }, [onOpenPackage]);
   const open = useCallback((slug: string) => opener.current(slug), []);
   const renderItem = useCallback(
-    ({ item }: { item: PackageSummary }) => <CatalogueCard pkg={item} onOpen={open} />,
-    [open],
+    ({ item }: { item: PackageSummary }) => (
+      <CatalogueCard pkg={item} onOpen={open} href={packageHref?.(item.slug)} />
+    ),
+    [open, packageHref],
   );
 
   const loadPage = useCallback(
@@ -243,14 +247,16 @@ const cardKey = (item: PackageSummary) => String(item.id);
 const CatalogueCard = memo(function CatalogueCard({
   pkg,
   onOpen,
+  href,
 }: {
   pkg: PackageSummary;
   onOpen: (slug: string) => void;
+  href?: string;
 }) {
   const press = useCallback(() => onOpen(pkg.slug), [onOpen, pkg.slug]);
   return (
     <View style={s.card}>
-      <PackageCard pkg={pkg} onPress={press} />
+      <PackageCard pkg={pkg} onPress={press} href={href} />
     </View>
   );
 });

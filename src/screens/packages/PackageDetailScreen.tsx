@@ -26,10 +26,19 @@ export type PackageDetailScreenProps = {
   /** "Customize" with the record the screen shows. */
   onCustomize: (pkg: PackageRecord) => void;
   onEnquire: (slug: string, title: string) => void;
+  /** The customize screen's address, which makes "Customize" a real link on the web. */
+  customizeHref?: (slug: string) => string;
 };
 
 /** One tour package: cover, price, story, facts, itinerary, inclusions and information sections. */
-export function PackageDetailScreen({ api, slug, first = null, onCustomize, onEnquire }: PackageDetailScreenProps) {
+export function PackageDetailScreen({
+  api,
+  slug,
+  first = null,
+  onCustomize,
+  onEnquire,
+  customizeHref,
+}: PackageDetailScreenProps) {
   const { data: pkg, error, reload } = useLoad(() => getPackage(api, slug), [api, slug], first);
 
   if (!pkg) {
@@ -40,15 +49,20 @@ export function PackageDetailScreen({ api, slug, first = null, onCustomize, onEn
     );
   }
 
-  return <PackagePage pkg={pkg} onCustomize={onCustomize} onEnquire={onEnquire} />;
+  return (
+    <PackagePage pkg={pkg} onCustomize={onCustomize} onEnquire={onEnquire} customizeHref={customizeHref} />
+  );
 }
 
-export type PackagePageProps = Pick<PackageDetailScreenProps, 'onCustomize' | 'onEnquire'> & {
+export type PackagePageProps = Pick<
+  PackageDetailScreenProps,
+  'onCustomize' | 'onEnquire' | 'customizeHref'
+> & {
   pkg: PackageRecord;
 };
 
 /** The package as drawn from its record; the server draws the same page from the same record. */
-export function PackagePage({ pkg, onCustomize, onEnquire }: PackagePageProps) {
+export function PackagePage({ pkg, onCustomize, onEnquire, customizeHref }: PackagePageProps) {
   const group = pkg.type === 'group';
   const perUnit = priceUnitLabel(pkg);
   const price = formatPaise(pkg.price_from_paise);
@@ -193,6 +207,7 @@ export function PackagePage({ pkg, onCustomize, onEnquire }: PackagePageProps) {
             icon="tune"
             a11yLabel="Customize & get price"
             onPress={() => onCustomize(pkg)}
+            href={customizeHref?.(pkg.slug)}
           />
         </View>
       </View>

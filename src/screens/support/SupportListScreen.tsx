@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { shortDate } from '@/core/format';
@@ -12,6 +12,7 @@ import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { colors, shadow, styles } from '@/ui/theme';
+import { PressableLink } from '@/ui/PressableLink';
 
 import { joinParts, ticketStatusHue, ticketTypeLook } from './ticketLook';
 
@@ -72,7 +73,7 @@ function TicketRow({ ticket, onPress }: { ticket: TicketSummary; onPress: () => 
   const status = ticketStatusHue(ticket.status);
   const meta = joinParts([ticket.type_label, ticket.booking_number, updatedDay(ticket.updated_at)]);
   return (
-    <Pressable
+    <PressableLink
       accessibilityRole="link"
       accessibilityLabel={`Request ${ticket.number}`}
       onPress={onPress}
@@ -88,7 +89,7 @@ function TicketRow({ ticket, onPress }: { ticket: TicketSummary; onPress: () => 
         </View>
         {meta ? <Text style={styles.muted}>{meta}</Text> : null}
       </View>
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -6,6 +6,7 @@ import { getPackage } from '@/core/service/packages';
 import { useSession } from '@/core/session';
 import { PackageDetailScreen } from '@/screens/packages/PackageDetailScreen';
 import { loadFirst } from '@/server/firstLoad';
+import { customizeHref } from '@/shell/hrefs';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -30,6 +31,7 @@ export default function PackageDetail() {
       first={first}
       onCustomize={openCustomize}
       onEnquire={openEnquiry}
+      customizeHref={customizeHref}
     />
   );
 }

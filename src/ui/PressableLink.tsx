@@ -1,0 +1,73 @@
+import { forwardRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+  type PressableProps,
+  type View,
+} from 'react-native';
+
+export type PressableLinkProps = PressableProps & {
+  /**
+   * The address the control leads to. On the web the control is then a real link: the browser can
+   * follow it before the app has started, or into a new tab with a modifier key, while a plain
+   * click or Enter inside the running app calls `onPress` and stays in the app.
+   */
+  href?: string;
+};
+
+type KeyEvent = NativeSyntheticEvent<KeyboardEvent> & { key?: string };
+
+const keyOf = (event: KeyEvent) => event.nativeEvent?.key ?? event.key;
+
+/** A click the browser should handle itself: a new tab or window, a download, another button. */
+function browserClick(event: GestureResponderEvent): boolean {
+  const click = event.nativeEvent as unknown as Partial<MouseEvent>;
+  return (
+    click.metaKey === true ||
+    click.ctrlKey === true ||
+    click.shiftKey === true ||
+    click.altKey === true ||
+    (click.button != null && click.button !== 0)
+  );
+}
+
+/**
+ * A pressable that is a real link on the web when it has an address, and answers Enter there as a
+ * link when it has none: react-native-web leaves a link's Enter to the browser, which does nothing
+ * for an element without an address. (Space on a button drawn as a link: `KeyboardSupport`.) On the
+ * phone it is a plain `Pressable`.
+ */
+export const PressableLink = forwardRef<View, PressableLinkProps>(function PressableLink(
+  { href, onPress, ...rest },
+  ref,
+) {
+  if (Platform.OS !== 'web') return <Pressable ref={ref} onPress={onPress} {...rest} />;
+
+  const role = rest.role ?? rest.accessibilityRole;
+  const press = (event: GestureResponderEvent) => {
+    if (href != null) {
+      if (browserClick(event)) return;
+      event.preventDefault();
+    }
+    onPress?.(event);
+  };
+  const active = onPress != null && !rest.disabled;
+  const web = {
+    href,
+    onKeyDown: (event: KeyEvent) => {
+      // A link drawn without an address: the browser gives its Enter no click.
+      if (
+        active &&
+        href == null &&
+        role === 'link' &&
+        keyOf(event) === 'Enter' &&
+        !event.nativeEvent?.repeat
+      ) {
+        onPress(event as unknown as GestureResponderEvent);
+      }
+    },
+  };
+  return <Pressable ref={ref} {...rest} {...(web as object)} onPress={press} />;
+});
