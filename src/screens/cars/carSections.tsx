@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { counted, formatPaise } from '@/core/format';
+import { formatPaise } from '@/core/format';
 import type { CarDetail, CarPackage, SimilarCar } from '@/core/types';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
@@ -75,7 +75,7 @@ export const VehicleDetails = memo(function VehicleDetails({ car }: { car: CarDe
       <View style={s.grid}>
         <Spec icon="category" label="Type" value={car.name} />
         <Spec icon="event-seat" label="Seating" value={seatsText(car.seats)} />
-        <Spec icon="luggage" label="Luggage" value={counted(car.luggage, 'large bag', 'large bags')} />
+        <Spec icon="luggage" label="Luggage" value={`${car.luggage} large bags`} />
         {car.fuel ? <Spec icon="local-gas-station" label="Fuel" value={car.fuel} /> : null}
         <Spec icon="person" label="Driver" value={car.driver_info} />
         <Spec icon="toll" label="Tolls" value={car.tolls_info} />

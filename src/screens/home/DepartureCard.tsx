@@ -15,8 +15,7 @@ export function SeatsBadge({
   departure: Pick<HomeDeparture, 'availability' | 'seats_available'>;
 }) {
   const badge = seatBadge(departure);
-  const hue = hues[badge.hue];
-  return <Pill label={badge.label} bg={hue.tint} fg={hue.ink} dot={badge.dot} />;
+  return <Pill label={badge.label} bg={badge.bg} fg={badge.fg} dot={badge.dot} />;
 }
 
 /** One upcoming group departure; opens its package. */
