@@ -117,6 +117,7 @@ function WithdrawalRow({ withdrawal: w }: { withdrawal: Withdrawal }) {
 
 function EntryRow({ entry: t }: { entry: WalletTransaction }) {
   const credit = t.amount_paise > 0;
+  const line = `${t.note} · ${momentDay(t.created_at)}`;
   return (
     <View style={s.entry}>
       <IconBadge
@@ -126,8 +127,9 @@ function EntryRow({ entry: t }: { entry: WalletTransaction }) {
       />
       <View style={s.entryText}>
         <Text style={styles.title}>{t.type_label}</Text>
-        <Text style={styles.muted}>
-          {t.note} · {momentDay(t.created_at)}
+        {/* One line, which may end in an ellipsis: the whole line is its name. */}
+        <Text style={styles.muted} numberOfLines={1} accessibilityLabel={line}>
+          {line}
         </Text>
       </View>
       <View style={s.amounts}>

@@ -41,6 +41,7 @@ function MealsSection({ meals, selection, onChange }: MealsProps) {
                     onChange((cur) => (chosen ? removeAddon(cur, meal.id) : setAddon(cur, meal.id, 1)))
                   }
                   label={meal.name}
+                  labelLines={1}
                   sublabel={formatPaise(meal.price_paise)}
                   style={s.tile}
                   sublabelStyle={s.price}
