@@ -196,9 +196,10 @@ test('a private trip booked without a pickup point is cancelled and moves to Can
   await checkAccessible(page);
   await shot(page, testInfo, '2 cancelled');
 
-  // Trips was opened before the cancellation and keeps its list until it is refreshed; on the web
-  // the Refresh control does what the pull does on the phone.
-  await page.getByRole('tab', { name: 'Trips' }).click();
+  // Back on the Trips list it was opened from: the list was shown before the cancellation and keeps
+  // it until it is refreshed; on the web the Refresh control does what the pull does on the phone.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/trips$/);
   await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toBeVisible();
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('tab', { name: 'Cancelled (1)' })).toBeVisible();

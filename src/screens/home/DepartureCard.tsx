@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise, priceUnitLabel, shortDate } from '@/core/format';
 import { Pill } from '@/ui/Pill';
+import { keepWordsTogether } from '@/ui/text/keepWordsTogether';
+import { useLargeText } from '@/ui/text/scaledText';
 import { brand, colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 import { seatBadge } from './homeRules';
@@ -20,6 +22,7 @@ export function SeatsBadge({
 
 /** One upcoming group departure; opens its package. */
 export function DepartureCard({ departure, onOpenPackage }: Props) {
+  const large = useLargeText();
   const title = departure.package?.title || 'Group tour';
   const date = shortDate(departure.starts_on);
   const [day, month] = shortDate(departure.starts_on, false).split(' ');
@@ -41,15 +44,19 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
         <Text style={s.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.muted} numberOfLines={2}>
+        <Text style={styles.muted}>
           {/* No-break spaces keep "₹12,500 / person" whole when the line wraps. */}
-          {`${date} · ${formatPaise(departure.price_adult_paise)}\u00a0/\u00a0${priceUnitLabel(departure)}`}
+          {`${keepWordsTogether(date)} · ${formatPaise(departure.price_adult_paise)}\u00a0/\u00a0${priceUnitLabel(departure)}`}
         </Text>
+        {/* With large text the badge leaves the row's width to the title and the price line. */}
+        {large ? <SeatsBadge departure={departure} /> : null}
       </View>
-      {/* The pill sits at the top of its parent; its own box lets the row centre it. */}
-      <View>
-        <SeatsBadge departure={departure} />
-      </View>
+      {large ? null : (
+        // The pill sits at the top of its parent; its own box lets the row centre it.
+        <View>
+          <SeatsBadge departure={departure} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -77,6 +84,6 @@ const s = StyleSheet.create({
   },
   day: { fontFamily: fonts.displayHeavy, fontSize: 22, lineHeight: 26, color: hues.sky.ink },
   month: { fontFamily: fonts.displaySemi, fontSize: 12, color: hues.sky.ink },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: 4 },
   title: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: brand.ink },
 });

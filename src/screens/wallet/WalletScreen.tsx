@@ -150,9 +150,11 @@ const s = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   reason: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 19, color: hues.rose.ink },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  entryText: { flex: 1, gap: 2 },
-  amounts: { alignItems: 'flex-end', gap: 2 },
+  // The amounts stay beside the texts while the texts keep at least half the row; with large text
+  // they take the next line, at its right end.
+  entry: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  entryText: { flex: 1, minWidth: '50%', gap: 2 },
+  amounts: { alignItems: 'flex-end', gap: 2, marginLeft: 'auto' },
   amount: { fontFamily: fonts.display, fontSize: 15, color: colors.text },
   credit: { color: hues.emerald.ink },
 });
