@@ -82,7 +82,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const s = getComputedStyle(el);
       // A line kept to one line on purpose (a card's title or place) may end in an ellipsis when
       // the whole text is its own name or the name of the control it sits in.
-      const control = el.closest('a, button, [role="link"], [role="button"]');
+      const control = el.closest(
+        'a, button, [role="link"], [role="button"], [role="checkbox"], [role="radio"], [role="tab"]',
+      );
       const wholeInName =
         s.textOverflow === 'ellipsis' &&
         (el.getAttribute('aria-label') === text ||

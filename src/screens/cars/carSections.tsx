@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { CarDetail, CarPackage, SimilarCar } from '@/core/types';
+import { useLargeText } from '@/ui/text/scaledText';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
@@ -58,8 +59,9 @@ export const CarHeader = memo(function CarHeader({ car, onShare }: { car: CarDet
 });
 
 function Spec({ icon, label, value }: { icon: string; label: string; value: string }) {
+  const large = useLargeText();
   return (
-    <View style={s.spec}>
+    <View style={[s.spec, large && s.whole]}>
       <Icon name={icon} size={20} color={hues.coral.solid} />
       <View style={s.flex}>
         <Text style={styles.overline}>{label}</Text>
@@ -164,12 +166,13 @@ export const RoutesCovered = memo(function RoutesCovered({ car }: { car: CarDeta
 });
 
 export const Features = memo(function Features({ car }: { car: CarDetail }) {
+  const large = useLargeText();
   if (car.features.length === 0) return null;
   return (
     <CarSection icon="verified" title="Vehicle features">
       <View style={s.grid}>
         {car.features.map((f, i) => (
-          <View key={`${i}-${f}`} style={[s.line, s.half]}>
+          <View key={`${i}-${f}`} style={[s.line, s.half, large && s.whole]}>
             <Icon name="check-circle-outline" size={18} color={green.solid} />
             <Text style={[styles.body, s.flex]}>{f}</Text>
           </View>
@@ -293,6 +296,8 @@ const s = StyleSheet.create({
   fareUnit: { fontFamily: fonts.body, fontSize: 11, color: colors.muted },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   half: { width: '50%', paddingRight: 8 },
+  // With large text the two columns become one, each line across the card.
+  whole: { width: '100%' },
   similarRow: { gap: 12, paddingRight: 16 },
   similar: { width: 200, overflow: 'hidden' },
   similarBody: { padding: 10, gap: 2 },

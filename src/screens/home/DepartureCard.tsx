@@ -53,7 +53,7 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
       </View>
       {large ? null : (
         // The pill sits at the top of its parent; its own box lets the row centre it.
-        <View>
+        <View style={s.badge}>
           <SeatsBadge departure={departure} />
         </View>
       )}
@@ -65,8 +65,10 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
 DepartureCard.displayName = 'DepartureCard';
 
 const s = StyleSheet.create({
+  // The badge beside the texts while the price and its unit fit whole; else under them, at the right.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -84,6 +86,8 @@ const s = StyleSheet.create({
   },
   day: { fontFamily: fonts.displayHeavy, fontSize: 22, lineHeight: 26, color: hues.sky.ink },
   month: { fontFamily: fonts.displaySemi, fontSize: 12, color: hues.sky.ink },
-  texts: { flex: 1, gap: 4 },
+  // Wide enough for "₹12,500 / person" on one line.
+  texts: { flex: 1, minWidth: 120, gap: 4 },
+  badge: { marginLeft: 'auto' },
   title: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: brand.ink },
 });
