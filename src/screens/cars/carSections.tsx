@@ -137,7 +137,7 @@ const PackageRow = memo(function PackageRow({
         size={22}
         color={chosen ? hues.coral.solid : colors.neutral}
       />
-      <View style={s.flex}>
+      <View style={s.pkgTexts}>
         <Text style={s.pkgLabel}>{pkg.label}</Text>
         {pkg.includes ? <Text style={styles.muted}>{pkg.includes}</Text> : null}
       </View>
@@ -272,8 +272,10 @@ const s = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
+  // The fare beside the texts while their longest word fits; else under them, at the right.
   pkg: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 12,
@@ -281,9 +283,11 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  pkgTexts: { flex: 1, minWidth: 'auto' },
   pkgChosen: { borderColor: hues.coral.solid, backgroundColor: hues.coral.tint },
   pkgLabel: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 21, color: colors.text },
   fare: {
+    marginLeft: 'auto',
     alignItems: 'center',
     borderRadius: 12,
     paddingHorizontal: 10,

@@ -45,8 +45,9 @@ export function DepartureCard({ departure, onOpenPackage }: Props) {
           {title}
         </Text>
         <Text style={styles.muted}>
-          {/* No-break spaces keep "₹12,500 / person" whole when the line wraps. */}
-          {`${keepWordsTogether(date)} · ${formatPaise(departure.price_adult_paise)}\u00a0/\u00a0${priceUnitLabel(departure)}`}
+          {/* No-break spaces keep "₹12,500 / person" whole when the line wraps; with large text the
+              unit may take the next line, the price never breaks. */}
+          {`${keepWordsTogether(date)} · ${formatPaise(departure.price_adult_paise)}\u00a0/${large ? ' ' : '\u00a0'}${priceUnitLabel(departure)}`}
         </Text>
         {/* With large text the badge leaves the row's width to the title and the price line. */}
         {large ? <SeatsBadge departure={departure} /> : null}
