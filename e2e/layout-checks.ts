@@ -117,6 +117,7 @@ export function brokenWords(page: Page): Promise<BrokenWord[]> {
   return page.evaluate(() => {
     const found: { word: string; text: string; box: string }[] = [];
     const word = /[^\s\u00a0\u2060\-\u2010\u2011\u2013\u2014]+/g;
+    const notAWord = /@|:\/\/|\d{8,}/;
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
       if (!(el instanceof HTMLElement)) continue;
       const nodes = Array.from(el.childNodes).filter(
@@ -137,8 +138,9 @@ export function brokenWords(page: Page): Promise<BrokenWord[]> {
             (r) => r.width > 0 && r.top < shown.bottom - 1 && r.bottom > shown.top + 1,
           );
           if (lines.length < 2) continue;
-          // A token wider than the screen's text column (a long e-mail address, an account number)
-          // fits no line, so it can only be broken.
+          // An e-mail address, a web address or an account number is no word and may be long beyond
+          // any line; so may a token wider than the screen's text column.
+          if (notAWord.test(match[0])) continue;
           const width = lines.reduce((sum, r) => sum + r.width, 0);
           if (width > window.innerWidth - 32) continue;
           const first = lines[0];
