@@ -196,9 +196,10 @@ test('a private trip booked without a pickup point is cancelled and moves to Can
   await checkAccessible(page);
   await shot(page, testInfo, '2 cancelled');
 
-  // Trips was opened before the cancellation and keeps its list until it is refreshed; on the web
-  // the Refresh control does what the pull does on the phone.
-  await page.getByRole('tab', { name: 'Trips' }).click();
+  // Back on the Trips list it was opened from: the list was shown before the cancellation and keeps
+  // it until it is refreshed; on the web the Refresh control does what the pull does on the phone.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/trips$/);
   await expect(page.getByRole('tab', { name: 'Upcoming (1)' })).toBeVisible();
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('tab', { name: 'Cancelled (1)' })).toBeVisible();
@@ -317,5 +318,35 @@ test('a refusal above "Confirm booking" is brought into view with the button, cl
       return after.y + after.height <= barTop + 1;
     }, 'the button is not under the tab bar')
     .toBe(true);
+  await shot(page, testInfo, 'refusal in view');
+});
+
+test("a refused payment's message is brought into view where it stands, above the cancellation", async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = newCustomer(testInfo, 'Farah Khan');
+  const token = await registerByApi(request, customer);
+  const number = await bookPrivateTripByApi(request, token, customer);
+  await signInWithToken(page, token);
+  const message = 'The hold on this booking has expired. Book again to get a fresh hold.';
+  // The service refuses the payment as it does once a hold has run out.
+  await page.route(`**/api/v1/bookings/${number}/pay-online`, (route) =>
+    route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message }) }),
+  );
+
+  await page.goto(`/bookings/${number}`);
+  const pay = page.getByRole('button', { name: /^Pay ₹[\d,.]+ now$/ });
+  await expect(pay).toBeInViewport();
+  const cancel = page.getByRole('button', { name: 'Cancel booking' });
+  await expect(cancel).not.toBeInViewport();
+  await pay.click();
+
+  const alert = page.getByRole('alert').filter({ hasText: message });
+  await expect(alert).toBeInViewport({ ratio: 1 });
+  // Still in its place: right above the cancellation controls.
+  const [shownAt, cancelAt] = [(await alert.boundingBox())!, (await cancel.boundingBox())!];
+  expect(shownAt.y + shownAt.height).toBeLessThanOrEqual(cancelAt.y);
+  await checkAccessible(page);
   await shot(page, testInfo, 'refusal in view');
 });

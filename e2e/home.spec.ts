@@ -2,8 +2,6 @@
 // into the catalogue, and the menu sheet.
 import { expect, test, type Page } from '@playwright/test';
 
-import { counted } from '../src/core/format';
-
 import {
   catalogueAsked,
   dayText,
@@ -15,7 +13,11 @@ import {
   signInFresh,
   tap,
 } from './catalogue-helpers';
+import { newCustomer, registerByApi } from './booking-helpers';
 import { expectAccessible, shot } from './support';
+
+// One worker, in file order: the last journey books seats and changes what the others read.
+test.describe.configure({ mode: 'default' });
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -132,7 +134,7 @@ test('Home shows the whole feed in order', async ({ page, request }, testInfo) =
       `${dayText(d.starts_on)} · ${rupees(d.price_adult_paise)} / ${d.price_unit === 'room' ? 'room' : 'person'}`,
     );
     await expect(card).toContainText(
-      d.availability === 'sold_out' ? 'Sold out' : `${counted(d.seats_available, 'seat', 'seats')} left`,
+      d.availability === 'sold_out' ? 'Sold out' : `${d.seats_available} seats left`,
     );
   }
   await page
@@ -148,7 +150,7 @@ test('each departure badge takes the colours of its availability', async ({ page
   const feed = await homeFeed(request);
   await openHome(page);
   const expected = {
-    sold_out: { bg: 'rgb(255, 228, 230)', fg: 'rgb(159, 18, 57)' },
+    sold_out: { bg: 'rgb(255, 228, 230)', fg: 'rgb(225, 29, 72)' },
     filling_fast: { bg: 'rgb(254, 243, 199)', fg: 'rgb(146, 64, 14)' },
     open: { bg: 'rgb(209, 250, 229)', fg: 'rgb(6, 95, 70)' },
   };
@@ -159,7 +161,7 @@ test('each departure badge takes the colours of its availability', async ({ page
         : x.availability === kind,
     );
     expect(d, `a departure that is ${kind}`).toBeDefined();
-    const label = kind === 'sold_out' ? 'Sold out' : `${counted(d!.seats_available, 'seat', 'seats')} left`;
+    const label = kind === 'sold_out' ? 'Sold out' : `${d!.seats_available} seats left`;
     const card = page.getByRole('link', { name: `${d!.package!.title} on ${dayText(d!.starts_on)}` });
     const text = card.getByText(label, { exact: true });
     const colours = await text.evaluate((el) => {
@@ -296,7 +298,7 @@ test('signed in, the menu counts the unread notifications and opens the inbox', 
   await leaveUnreadNotification(request, token);
 
   await page.goto('/');
-  const menuButton = page.getByRole('button', { name: 'Open menu, 1 unread notification' });
+  const menuButton = page.getByRole('button', { name: 'Open menu, 1 unread notifications' });
   await expect(menuButton).toBeVisible();
   await tap(menuButton);
   const menu = page.getByRole('dialog', { name: 'Menu' });
@@ -325,4 +327,60 @@ test('signed in, the menu counts the unread notifications and opens the inbox', 
   await page.goBack();
   await asked;
   await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toBeVisible();
+});
+
+test('a filling-fast departure with one seat left reads "1 seats left", in amber with a dot', async ({
+  page,
+  request,
+}, testInfo) => {
+  const feed = await homeFeed(request);
+  const departure = feed.upcoming_departures.find((d) => d.availability === 'filling_fast');
+  expect(departure, 'the seed has a filling-fast departure').toBeDefined();
+  const d = departure!;
+  // Hold every seat but one.
+  const persons = d.seats_available - 1;
+  if (persons > 0) {
+    const customer = newCustomer(testInfo);
+    const token = await registerByApi(request, customer);
+    const departures = await request.get(`/api/v1/packages/${d.package!.slug}/departures`);
+    const listed = ((await departures.json()) as { data: { id: number; pickup_points?: { id: number }[] }[] })
+      .data;
+    const point = listed.find((x) => x.id === d.id)?.pickup_points?.[0];
+    const rooms = Array.from({ length: Math.ceil(persons / 2) }, (_, i) => ({
+      adults: Math.min(2, persons - i * 2),
+      children_ages: [],
+    }));
+    const booked = await request.post('/api/v1/bookings', {
+      headers: { authorization: `Bearer ${token}` },
+      data: {
+        package: d.package!.slug,
+        rooms,
+        departure_id: d.id,
+        selections: {},
+        addons: [],
+        travellers: Array.from({ length: persons }, (_, i) => ({ name: `Traveller ${i + 1}` })),
+        contact: { name: customer.name, phone: customer.phone, email: customer.email },
+        food_preference: 'veg',
+        ...(point ? { pickup_point_id: point.id } : {}),
+      },
+    });
+    expect(booked.status(), await booked.text()).toBe(201);
+  }
+
+  await openHome(page);
+  const card = page.getByRole('link', { name: `${d.package!.title} on ${dayText(d.starts_on)}` });
+  await card.scrollIntoViewIfNeeded();
+  const badge = card.getByText('1 seats left', { exact: true });
+  await expect(badge).toBeVisible();
+  const look = await badge.evaluate((el) => {
+    const pill = el.parentElement!;
+    const dot = Array.from(pill.children).find((c) => c !== el && c.getBoundingClientRect().width === 6);
+    return {
+      fg: getComputedStyle(el).color,
+      bg: getComputedStyle(pill).backgroundColor,
+      dot: dot ? getComputedStyle(dot).backgroundColor : null,
+    };
+  });
+  expect(look).toEqual({ fg: 'rgb(146, 64, 14)', bg: 'rgb(254, 243, 199)', dot: 'rgb(146, 64, 14)' });
+  await shot(page, testInfo, 'one seat left');
 });

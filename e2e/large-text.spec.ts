@@ -1,5 +1,6 @@
 // Every main screen on a small phone (320 px), a common one (390 px) and with the text at twice its
-// size: no short label cut, nothing pushed past the edge, no sideways scroll.
+// size: no short label cut, no word or price broken across lines, nothing pushed past the edge, no
+// sideways scroll, and the blocks pinned under the content leave it at least half the height.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
@@ -11,7 +12,7 @@ import {
   shown,
   signInWithToken,
 } from './booking-helpers';
-import { layoutFaults, setTextScale, sidewaysScroll } from './layout-checks';
+import { brokenWords, layoutFaults, pinnedShare, setTextScale, sidewaysScroll } from './layout-checks';
 import { expectAccessible, shot } from './support';
 
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'zuvan-demo-2026';
@@ -201,18 +202,18 @@ const screens: { name: string; open: Open }[] = [
 ];
 
 const sizes = [
-  { width: 320, scale: 1 },
-  { width: 390, scale: 1 },
-  { width: 320, scale: 2 },
-  { width: 390, scale: 2 },
+  { width: 320, height: 740, scale: 1 },
+  { width: 390, height: 844, scale: 1 },
+  { width: 320, height: 740, scale: 2 },
+  { width: 390, height: 844, scale: 2 },
 ];
 
-for (const { width, scale } of sizes) {
-  test.describe(`${width} px wide, text at ${scale * 100} %`, () => {
-    test.use({ viewport: { width, height: 740 } });
+for (const { width, height, scale } of sizes) {
+  test.describe(`${width} × ${height} px, text at ${scale * 100} %`, () => {
+    test.use({ viewport: { width, height } });
 
     for (const screen of screens) {
-      test(`${screen.name}: every short label whole, nothing wider than the screen`, async ({
+      test(`${screen.name}: every short label whole, every word on one line, nothing wider than the screen`, async ({
         page,
         request,
       }, testInfo) => {
@@ -224,10 +225,29 @@ for (const { width, scale } of sizes) {
         await expect(page.getByLabel('Updating price').filter({ visible: true })).toHaveCount(0);
         await shot(page, testInfo, 'screen');
 
-        expect(await layoutFaults(page)).toEqual([]);
-        expect(await sidewaysScroll(page)).toBeLessThanOrEqual(0);
+        expect.soft(await layoutFaults(page)).toEqual([]);
+        expect.soft(await brokenWords(page)).toEqual([]);
+        expect.soft(await sidewaysScroll(page)).toBeLessThanOrEqual(0);
+        expect
+          .soft(await pinnedShare(page), 'the share of the height under the content')
+          .toBeLessThanOrEqual(0.5);
         await expectAccessible(page);
       });
     }
+
+    test('the Trips tabs are three equal segments in one row', async ({ page, request }, testInfo) => {
+      await setTextScale(page, scale);
+      await customerWithTrip(page, request, testInfo);
+      await page.goto('/trips');
+      const tabs = page.getByRole('tab', { name: /^(Upcoming|Past|Cancelled) \(\d+\)$/ });
+      await expect(tabs).toHaveCount(3);
+      const boxes = await tabs.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+      const [first] = boxes as DOMRect[];
+      for (const box of boxes as DOMRect[]) {
+        expect(Math.abs(box.width - first.width)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.top - first.top)).toBeLessThanOrEqual(1);
+      }
+      expect(await brokenWords(page)).toEqual([]);
+    });
   });
 }

@@ -1,5 +1,6 @@
 import { router, usePathname } from 'expo-router';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
@@ -29,9 +30,12 @@ export function AppBottomNav() {
       bottomInset={insets.bottom}
       onPress={(tab) => {
         if (tab === active && onTab) return;
-        // From a tab, switch tabs; from a stacked screen, close everything above the tab group
-        // (or, with no tab group beneath, let it take the whole stack).
+        // From a tab, switch tabs. From a stacked screen, close everything above the tab group (or,
+        // with no tab group beneath, let it take the whole stack); on the web the stacked screens
+        // stay beneath a new tab group instead, so that the browser's back returns to them rather
+        // than leaving the app.
         if (onTab) router.navigate(tabPath(tab));
+        else if (Platform.OS === 'web') router.push(tabPath(tab));
         else router.dismissTo(tabPath(tab));
       }}
     />

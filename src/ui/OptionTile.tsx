@@ -32,6 +32,8 @@ export type OptionTileProps = {
   /** The resting look of an unchosen option (a warning ground, an emphasised first pill). */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Keeps the label to this many lines, ending in an ellipsis; the tile's name stays whole. */
+  labelLines?: number;
   sublabelStyle?: StyleProp<TextStyle>;
   /**
    * Drawn between `leading` and `trailing` in place of the label texts, for an option that shows
@@ -57,6 +59,7 @@ export function OptionTile({
   trailing,
   style,
   labelStyle,
+  labelLines,
   sublabelStyle,
   children,
 }: OptionTileProps) {
@@ -89,6 +92,7 @@ export function OptionTile({
         <>
           <Text
             style={[shape === 'pill' ? s.pillLabel : s.tileLabel, labelStyle, chosen && CHOSEN_INK[tone]]}
+            numberOfLines={labelLines}
           >
             {label}
           </Text>

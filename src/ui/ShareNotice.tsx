@@ -62,10 +62,15 @@ export function useShare(onShare: ShareHandler): ShareState {
   return { share, copied, toCopy, closeCopy };
 }
 
-export const COPY_DIALOG_TITLE = 'Copy this link';
+export type ShareNoticeProps = {
+  state: ShareState;
+  copiedLabel?: string;
+  /** The copy dialog's title, naming what is shared: a link by default, or a message. */
+  copyTitle?: string;
+};
 
 /** "Copied" for a moment after a copy, and the dialog with the text to copy by hand. */
-export function ShareNotice({ state, copiedLabel = 'Copied' }: { state: ShareState; copiedLabel?: string }) {
+export function ShareNotice({ state, copiedLabel = 'Copied', copyTitle = 'Copy this link' }: ShareNoticeProps) {
   return (
     <>
       {state.copied ? (
@@ -73,14 +78,16 @@ export function ShareNotice({ state, copiedLabel = 'Copied' }: { state: ShareSta
           {copiedLabel}
         </Text>
       ) : null}
-      {state.toCopy !== null ? <CopyDialog text={state.toCopy} onClose={state.closeCopy} /> : null}
+      {state.toCopy !== null ? (
+        <CopyDialog title={copyTitle} text={state.toCopy} onClose={state.closeCopy} />
+      ) : null}
     </>
   );
 }
 
-function CopyDialog({ text, onClose }: { text: string; onClose: () => void }) {
+function CopyDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={COPY_DIALOG_TITLE}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={s.layer}>
         <Pressable
           onPress={onClose}
@@ -90,7 +97,7 @@ function CopyDialog({ text, onClose }: { text: string; onClose: () => void }) {
         />
         <View style={s.card}>
           <Text style={styles.title} accessibilityRole="header">
-            {COPY_DIALOG_TITLE}
+            {title}
           </Text>
           <Text style={styles.muted}>Sharing is not available here. Select the text and copy it.</Text>
           <TextInput

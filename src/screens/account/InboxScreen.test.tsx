@@ -65,6 +65,21 @@ describe('InboxScreen', () => {
     expect(fake.calls('POST', '/notifications/read')).toHaveLength(1);
   });
 
+  test('a refresh keeps the list in place and never shows the indicator spinning', async () => {
+    const fake = await open({ body: { data: notifications, unread_count: 0 } });
+    let answer: (reply: FakeReply) => void = () => {};
+    fake.once('GET', '/notifications', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await act(async () => screen.getByTestId('inbox-list').props.onRefresh());
+    expect(fake.calls('GET', '/notifications')).toHaveLength(2);
+    expect(screen.getByTestId('inbox-list').props.refreshing).toBe(false);
+    expect(screen.getByText('Booking confirmed')).toBeOnTheScreen();
+
+    await act(async () => answer({ body: { data: [notifications[2]], unread_count: 0 } }));
+    await flush();
+    expect(screen.queryByText('Booking confirmed')).toBeNull();
+    expect(screen.getByTestId('inbox-list').props.refreshing).toBe(false);
+  });
+
   test('an unread card without a link is a named group, not a link', async () => {
     await open({ body: { data: [aNotification({ link: null })], unread_count: 1 } });
     expect(screen.getByRole('group', { name: /^Unread\. Booking confirmed\./ })).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
@@ -48,20 +48,8 @@ async function loadInbox(api: ApiClient): Promise<Notification[]> {
 }
 
 export function InboxScreen({ api, onOpen }: InboxScreenProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useCallback(async () => {
-    try {
-      return await loadInbox(api);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [api]);
+  const load = useCallback(() => loadInbox(api), [api]);
   const { data, error, reload } = useLoad(load, [api]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    reload();
-  }, [reload]);
 
   if (!data) return error ? <ErrorRetry message={error} onRetry={reload} /> : <Loading />;
 
@@ -74,10 +62,11 @@ export function InboxScreen({ api, onOpen }: InboxScreenProps) {
       renderItem={({ item }) => <NotificationCard notification={item} onOpen={onOpen} />}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={[s.list, data.length === 0 && s.listEmpty]}
-      ListHeaderComponent={<RefreshButton onRefresh={refresh} refreshing={refreshing} />}
+      ListHeaderComponent={<RefreshButton onRefresh={reload} />}
       ListEmptyComponent={<Text style={[styles.muted, s.empty]}>No notifications yet</Text>}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      // The list refreshes in place; the old notifications stay until the new ones arrive.
+      refreshing={false}
+      onRefresh={reload}
     />
   );
 }

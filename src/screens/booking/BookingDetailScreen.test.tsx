@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { createApi } from '@/core/api';
 import type { Booking } from '@/core/types';
@@ -232,6 +233,38 @@ describe('BookingDetailScreen', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
       expect(sent.filter((r) => r === `GET ${BOOKING_PATH}`)).toHaveLength(1);
     });
+
+    test.each([
+      ['below the fold is scrolled into sight', 0, 1400, 1400 + 60 + 24 - 700],
+      ['above the view is scrolled into sight', 1800, 1400, 1400 - 24],
+      ['already in sight moves nothing', 1000, 1400, null],
+    ])(
+      "a refused payment's message %s; it stays above the cancellation controls",
+      async (_, offset, y, target) => {
+        const { fake } = await show(aBooking());
+        fake.once('POST', `${BOOKING_PATH}/pay-online`, {
+          status: 422,
+          body: { message: 'The hold on this booking has expired.' },
+        });
+        const scroller = screen.UNSAFE_getByType(ScrollView);
+        const scrollTo = jest.spyOn(scroller.instance as ScrollView, 'scrollTo');
+        // The mocked scroll view's methods are shared by every render.
+        scrollTo.mockClear();
+        fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+        fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+
+        fireEvent.press(button('Pay ₹30,000 now'));
+        const alert = await screen.findByRole('alert');
+        expect(alert).toHaveTextContent('The hold on this booking has expired.');
+        fireEvent(alert, 'layout', { nativeEvent: { layout: { x: 16, y, width: 358, height: 60 } } });
+        if (target === null) expect(scrollTo).not.toHaveBeenCalled();
+        else expect(scrollTo).toHaveBeenCalledWith({ y: target, animated: true });
+        // Still right above the cancellation controls.
+        const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+        const at = texts.indexOf('The hold on this booking has expired.');
+        expect(texts.slice(at + 1)).toContain('Cancel booking');
+      },
+    );
 
     test('a refused payment shows the service message until the next action starts', async () => {
       const { fake } = await show(aBooking(), { walletPaise: 100000 });

@@ -11,6 +11,7 @@ import {
 import type { Booking } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
+import { useShowOnLayout } from '@/ui/useShowOnLayout';
 
 import { BookingSummaryCard } from './detail/BookingSummaryCard';
 import {
@@ -66,6 +67,8 @@ export function BookingDetailScreen({
   const [latest, setLatest] = useState<{ number: string; booking: Booking } | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [actionError, setActionError] = useState<string | null>(null);
+  // A failed action's message sits above the cancellation controls, often below the fold.
+  const { scrollRef, onScroll, onLayout, showOnLayout } = useShowOnLayout();
 
   const booking = latest?.number === number ? latest.booking : data;
   if (!booking) {
@@ -132,7 +135,14 @@ export function BookingDetailScreen({
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={s.content}>
+    <ScrollView
+      ref={scrollRef}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={100}
+      style={styles.screen}
+      contentContainerStyle={s.content}
+    >
       <BookingSummaryCard booking={booking} />
 
       {booking.status === 'payment_due' ? (
@@ -170,6 +180,7 @@ export function BookingDetailScreen({
 
       {actionError ? (
         <Text
+          onLayout={showOnLayout}
           style={[styles.error, s.actionError]}
           accessibilityRole="alert"
           accessibilityLiveRegion="assertive"

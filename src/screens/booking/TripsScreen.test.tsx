@@ -7,6 +7,7 @@ import { aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { TripsScreen } from './TripsScreen';
+import { tabLabelCap } from './TripTabs';
 import { aBookingSummary } from './tripsFixtures';
 
 const today = isoDate(new Date());
@@ -143,4 +144,13 @@ describe('TripsScreen', () => {
     expect(cards()).toEqual(['Booking ZV-3']);
     expect(screen.queryByText("Can't reach Zuvan. Check your connection.")).toBeNull();
   });
+});
+
+test.each([
+  // "Cancelled" only just fits a third of a small phone's bar: its labels keep their size.
+  [320, 1],
+  [390, 1.26],
+  [1280, 2],
+])('on a screen %i wide the tab labels grow at most %p times', (width, cap) => {
+  expect(tabLabelCap(width)).toBe(cap);
 });

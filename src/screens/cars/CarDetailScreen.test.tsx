@@ -333,12 +333,12 @@ describe('CarDetailScreen: the trip and its price', () => {
       [],
     ],
     [
-      'with one seat and one bag',
+      'with one seat and one bag, the nouns still plural',
       aCar({ packages: [LOCAL], fuel: null, driver_languages: [], seats: 1, luggage: 1 }),
       [
         ['category', 'Type', 'Sedan'],
-        ['event-seat', 'Seating', '1 seat'],
-        ['luggage', 'Luggage', '1 large bag'],
+        ['event-seat', 'Seating', '1 seats'],
+        ['luggage', 'Luggage', '1 large bags'],
         ['person', 'Driver', 'Licensed, local'],
         ['toll', 'Tolls', 'Paid on actuals'],
       ],

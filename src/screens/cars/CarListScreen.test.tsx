@@ -97,7 +97,8 @@ describe('CarListScreen', () => {
       .on('GET', '/cars?city=goa', { body: { data: [SEDAN, TEMPO] } });
     await show(fake);
     const sedan = within(card('Sedan'));
-    expect(sedan.getByText('Swift Dzire or similar')).toBeOnTheScreen();
+    expect(sedan.getByText('Swift Dzire or similar')).toHaveProp('numberOfLines', 1);
+    expect(sedan.getByLabelText('Swift Dzire or similar')).toBeOnTheScreen();
     expect(sedan.getByText('4 seats · 2 bags · Diesel')).toBeOnTheScreen();
     expect(sedan.getByText('From')).toBeOnTheScreen();
     expect(sedan.getByText('₹2,500')).toBeOnTheScreen();

@@ -106,7 +106,14 @@ function CarCard({ car, onOpen }: CarCardProps) {
           <Text style={styles.title} numberOfLines={1}>
             {car.name}
           </Text>
-          {car.example_models ? <Text style={styles.muted}>{`${car.example_models} or similar`}</Text> : null}
+          {car.example_models ? (
+            // One line, which may end in an ellipsis: the whole line is its name.
+            <Text
+              style={styles.muted}
+              numberOfLines={1}
+              accessibilityLabel={`${car.example_models} or similar`}
+            >{`${car.example_models} or similar`}</Text>
+          ) : null}
           <Text style={styles.muted}>{seatsLine(car)}</Text>
         </View>
         {car.from_price_paise !== null ? (

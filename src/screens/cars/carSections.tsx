@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { counted, formatPaise } from '@/core/format';
+import { formatPaise } from '@/core/format';
 import type { CarDetail, CarPackage, SimilarCar } from '@/core/types';
+import { useLargeText } from '@/ui/text/scaledText';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
@@ -58,8 +59,9 @@ export const CarHeader = memo(function CarHeader({ car, onShare }: { car: CarDet
 });
 
 function Spec({ icon, label, value }: { icon: string; label: string; value: string }) {
+  const large = useLargeText();
   return (
-    <View style={s.spec}>
+    <View style={[s.spec, large && s.whole]}>
       <Icon name={icon} size={20} color={hues.coral.solid} />
       <View style={s.flex}>
         <Text style={styles.overline}>{label}</Text>
@@ -75,7 +77,7 @@ export const VehicleDetails = memo(function VehicleDetails({ car }: { car: CarDe
       <View style={s.grid}>
         <Spec icon="category" label="Type" value={car.name} />
         <Spec icon="event-seat" label="Seating" value={seatsText(car.seats)} />
-        <Spec icon="luggage" label="Luggage" value={counted(car.luggage, 'large bag', 'large bags')} />
+        <Spec icon="luggage" label="Luggage" value={`${car.luggage} large bags`} />
         {car.fuel ? <Spec icon="local-gas-station" label="Fuel" value={car.fuel} /> : null}
         <Spec icon="person" label="Driver" value={car.driver_info} />
         <Spec icon="toll" label="Tolls" value={car.tolls_info} />
@@ -135,7 +137,7 @@ const PackageRow = memo(function PackageRow({
         size={22}
         color={chosen ? hues.coral.solid : colors.neutral}
       />
-      <View style={s.flex}>
+      <View style={s.pkgTexts}>
         <Text style={s.pkgLabel}>{pkg.label}</Text>
         {pkg.includes ? <Text style={styles.muted}>{pkg.includes}</Text> : null}
       </View>
@@ -164,12 +166,13 @@ export const RoutesCovered = memo(function RoutesCovered({ car }: { car: CarDeta
 });
 
 export const Features = memo(function Features({ car }: { car: CarDetail }) {
+  const large = useLargeText();
   if (car.features.length === 0) return null;
   return (
     <CarSection icon="verified" title="Vehicle features">
       <View style={s.grid}>
         {car.features.map((f, i) => (
-          <View key={`${i}-${f}`} style={[s.line, s.half]}>
+          <View key={`${i}-${f}`} style={[s.line, s.half, large && s.whole]}>
             <Icon name="check-circle-outline" size={18} color={green.solid} />
             <Text style={[styles.body, s.flex]}>{f}</Text>
           </View>
@@ -269,8 +272,10 @@ const s = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
+  // The fare beside the texts while their longest word fits; else under them, at the right.
   pkg: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 12,
@@ -278,9 +283,11 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  pkgTexts: { flex: 1, minWidth: 'auto' },
   pkgChosen: { borderColor: hues.coral.solid, backgroundColor: hues.coral.tint },
   pkgLabel: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 21, color: colors.text },
   fare: {
+    marginLeft: 'auto',
     alignItems: 'center',
     borderRadius: 12,
     paddingHorizontal: 10,
@@ -293,6 +300,8 @@ const s = StyleSheet.create({
   fareUnit: { fontFamily: fonts.body, fontSize: 11, color: colors.muted },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   half: { width: '50%', paddingRight: 8 },
+  // With large text the two columns become one, each line across the card.
+  whole: { width: '100%' },
   similarRow: { gap: 12, paddingRight: 16 },
   similar: { width: 200, overflow: 'hidden' },
   similarBody: { padding: 10, gap: 2 },

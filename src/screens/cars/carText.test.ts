@@ -3,8 +3,8 @@ import { rulesLine, seatsLine } from './carText';
 describe('seatsLine', () => {
   test.each([
     [{ seats: 4, luggage: 2, fuel: 'Diesel' }, '4 seats · 2 bags · Diesel'],
-    [{ seats: 4, luggage: 1, fuel: null }, '4 seats · 1 bag'],
-    [{ seats: 1, luggage: 0, fuel: 'CNG' }, '1 seat · 0 bags · CNG'],
+    [{ seats: 4, luggage: 1, fuel: null }, '4 seats · 1 bags'],
+    [{ seats: 1, luggage: 0, fuel: 'CNG' }, '1 seats · 0 bags · CNG'],
   ])('%j reads %p', (car, text) => {
     expect(seatsLine(car)).toBe(text);
   });

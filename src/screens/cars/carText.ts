@@ -6,12 +6,12 @@ export function carGlyph(seats: number): 'airport-shuttle' | 'directions-car' {
   return seats > 7 ? 'airport-shuttle' : 'directions-car';
 }
 
-/** "4 seats · 2 bags · Diesel", the fuel left out when unknown. */
+/** "4 seats · 2 bags · Diesel", the fuel left out when unknown; the counts keep their plural for 1. */
 export function seatsLine(car: { seats: number; luggage: number; fuel: string | null }): string {
-  return [seatsText(car.seats), counted(car.luggage, 'bag', 'bags'), car.fuel].filter(Boolean).join(' · ');
+  return [seatsText(car.seats), `${car.luggage} bags`, car.fuel].filter(Boolean).join(' · ');
 }
 
-export const seatsText = (seats: number) => counted(seats, 'seat', 'seats');
+export const seatsText = (seats: number) => `${seats} seats`;
 
 export type BookingRules = { min_days: number; min_days_ahead: number };
 

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatPaise, priceUnitLabel, shortDate } from '@/core/format';
 import { Pill } from '@/ui/Pill';
 import { PressableLink } from '@/ui/PressableLink';
+import { keepWordsTogether } from '@/ui/text/keepWordsTogether';
+import { useLargeText } from '@/ui/text/scaledText';
 import { brand, colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 import { seatBadge } from './homeRules';
@@ -20,12 +22,12 @@ export function SeatsBadge({
   departure: Pick<HomeDeparture, 'availability' | 'seats_available'>;
 }) {
   const badge = seatBadge(departure);
-  const hue = hues[badge.hue];
-  return <Pill label={badge.label} bg={hue.tint} fg={hue.ink} dot={badge.dot} />;
+  return <Pill label={badge.label} bg={badge.bg} fg={badge.fg} dot={badge.dot} />;
 }
 
 /** One upcoming group departure; opens its package. */
 export function DepartureCard({ departure, onOpenPackage, packageHref }: Props) {
+  const large = useLargeText();
   const title = departure.package?.title || 'Group tour';
   const date = shortDate(departure.starts_on);
   const [day, month] = shortDate(departure.starts_on, false).split(' ');
@@ -48,15 +50,20 @@ export function DepartureCard({ departure, onOpenPackage, packageHref }: Props) 
         <Text style={s.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.muted} numberOfLines={2}>
-          {/* No-break spaces keep "₹12,500 / person" whole when the line wraps. */}
-          {`${date} · ${formatPaise(departure.price_adult_paise)}\u00a0/\u00a0${priceUnitLabel(departure)}`}
+        <Text style={styles.muted}>
+          {/* No-break spaces keep "₹12,500 / person" whole when the line wraps; with large text the
+              unit may take the next line, the price never breaks. */}
+          {`${keepWordsTogether(date)} · ${formatPaise(departure.price_adult_paise)}\u00a0/${large ? ' ' : '\u00a0'}${priceUnitLabel(departure)}`}
         </Text>
+        {/* With large text the badge leaves the row's width to the title and the price line. */}
+        {large ? <SeatsBadge departure={departure} /> : null}
       </View>
-      {/* The pill sits at the top of its parent; its own box lets the row centre it. */}
-      <View>
-        <SeatsBadge departure={departure} />
-      </View>
+      {large ? null : (
+        // The pill sits at the top of its parent; its own box lets the row centre it.
+        <View style={s.badge}>
+          <SeatsBadge departure={departure} />
+        </View>
+      )}
     </PressableLink>
   );
 }
@@ -65,8 +72,10 @@ export function DepartureCard({ departure, onOpenPackage, packageHref }: Props) 
 DepartureCard.displayName = 'DepartureCard';
 
 const s = StyleSheet.create({
+  // The badge beside the texts while the price and its unit fit whole; else under them, at the right.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -84,6 +93,8 @@ const s = StyleSheet.create({
   },
   day: { fontFamily: fonts.displayHeavy, fontSize: 22, lineHeight: 26, color: hues.sky.ink },
   month: { fontFamily: fonts.displaySemi, fontSize: 12, color: hues.sky.ink },
-  texts: { flex: 1, gap: 2 },
+  // Wide enough for "₹12,500 / person" on one line.
+  texts: { flex: 1, minWidth: 120, gap: 4 },
+  badge: { marginLeft: 'auto' },
   title: { fontFamily: fonts.displaySemi, fontSize: 15, lineHeight: 21, color: brand.ink },
 });

@@ -134,7 +134,7 @@ describe('HomeScreen', () => {
     expect(within(first).getByText('9')).toBeOnTheScreen();
     expect(within(first).getByText('Mar')).toBeOnTheScreen();
     expect(within(first).getByText('Sun, 9 Mar · ₹18,500 / person')).toBeOnTheScreen();
-    expect(within(first).getByText('1 seat left')).toBeOnTheScreen();
+    expect(within(first).getByText('1 seats left')).toBeOnTheScreen();
 
     const second = screen.getByRole('link', { name: 'Group tour on Sat, 12 Apr' });
     expect(within(second).getByText('Sat, 12 Apr · ₹20,000 / room')).toBeOnTheScreen();

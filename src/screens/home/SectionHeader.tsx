@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { useLargeText } from '@/ui/text/scaledText';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
 type Props = {
@@ -11,6 +12,7 @@ type Props = {
 };
 
 export function SectionHeader({ title, icon, subtitle, action }: Props) {
+  const large = useLargeText();
   return (
     <View style={s.row}>
       {icon ? (
@@ -18,7 +20,7 @@ export function SectionHeader({ title, icon, subtitle, action }: Props) {
           <Icon name={icon} size={18} color={colors.primary} />
         </View>
       ) : null}
-      <View style={s.titles}>
+      <View style={[s.titles, large && s.titlesLarge]}>
         <Text accessibilityRole="header" style={s.title}>
           {title}
         </Text>
@@ -52,6 +54,8 @@ const s = StyleSheet.create({
     backgroundColor: colors.primaryContainer,
   },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // With large text a long word of the title needs most of the row: "See All" goes under it.
+  titlesLarge: { flexBasis: '70%' },
   title: { fontFamily: fonts.display, fontSize: 19, lineHeight: 26, color: brand.ink },
   action: {
     marginLeft: 'auto',

@@ -50,19 +50,24 @@ test.each([
   expect(categoryA11y({ label: 'Beach', count })).toBe(name);
 });
 
+const ROSE = { bg: '#FFE4E6', fg: '#E11D48' };
+const AMBER = { bg: '#FEF3C7', fg: '#92400E' };
+const EMERALD = { bg: '#D1FAE5', fg: '#065F46' };
+
 test.each([
-  ['sold_out', 0, { label: 'Sold out', hue: 'rose', dot: false }],
-  ['filling_fast', 1, { label: '1 seat left', hue: 'amber', dot: true }],
-  ['filling_fast', 2, { label: '2 seats left', hue: 'amber', dot: true }],
-  ['available', 12, { label: '12 seats left', hue: 'emerald', dot: true }],
-  ['', 5, { label: '5 seats left', hue: 'emerald', dot: true }],
+  ['sold_out', 0, { label: 'Sold out', ...ROSE, dot: false }],
+  ['filling_fast', 1, { label: '1 seats left', ...AMBER, dot: true }],
+  ['filling_fast', 2, { label: '2 seats left', ...AMBER, dot: true }],
+  ['available', 1, { label: '1 seats left', ...EMERALD, dot: true }],
+  ['available', 12, { label: '12 seats left', ...EMERALD, dot: true }],
+  ['', 5, { label: '5 seats left', ...EMERALD, dot: true }],
 ])('availability %p with %i seats gives %p', (availability, seats, badge) => {
   expect(seatBadge({ availability, seats_available: seats })).toEqual(badge);
 });
 
 test.each([
   [0, 'Open menu'],
-  [1, 'Open menu, 1 unread notification'],
+  [1, 'Open menu, 1 unread notifications'],
   [3, 'Open menu, 3 unread notifications'],
 ])('menu button with %i unread is %p', (n, name) => {
   expect(menuA11y(n)).toBe(name);

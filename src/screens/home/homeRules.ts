@@ -1,4 +1,5 @@
 import { counted } from '@/core/format';
+import { hues } from '@/ui/theme';
 
 import type { HomeCategory, HomeDeparture, HomeFeed, HomeHero } from './types';
 
@@ -29,21 +30,16 @@ export function categoryA11y(category: Pick<HomeCategory, 'label' | 'count'>): s
   return `${category.label}, ${counted(category.count, 'tour', 'tours')}`;
 }
 
-export type SeatBadge = {
-  label: string;
-  /** The text and dot take the hue's ink on its tint: the solid shades are too light for 11-unit text. */
-  hue: 'rose' | 'amber' | 'emerald';
-  dot: boolean;
-};
+export type SeatBadge = { label: string; bg: string; fg: string; dot: boolean };
 
+/** The seats pill of a departure; the count keeps the plural even for a single seat. */
 export function seatBadge(departure: Pick<HomeDeparture, 'availability' | 'seats_available'>): SeatBadge {
   if (departure.availability === 'sold_out') {
-    return { label: 'Sold out', hue: 'rose', dot: false };
+    return { label: 'Sold out', bg: hues.rose.tint, fg: hues.rose.solid, dot: false };
   }
-  const label = `${counted(departure.seats_available, 'seat', 'seats')} left`;
-  return departure.availability === 'filling_fast'
-    ? { label, hue: 'amber', dot: true }
-    : { label, hue: 'emerald', dot: true };
+  const label = `${departure.seats_available} seats left`;
+  const hue = departure.availability === 'filling_fast' ? hues.amber : hues.emerald;
+  return { label, bg: hue.tint, fg: hue.ink, dot: true };
 }
 
 export const DESTINATION_HUES = ['teal', 'indigo', 'coral', 'sky', 'rose', 'violet'] as const;
@@ -53,7 +49,5 @@ export function destinationHue(index: number): (typeof DESTINATION_HUES)[number]
 }
 
 export function menuA11y(unread: number): string {
-  return unread > 0
-    ? `Open menu, ${counted(unread, 'unread notification', 'unread notifications')}`
-    : 'Open menu';
+  return unread > 0 ? `Open menu, ${unread} unread notifications` : 'Open menu';
 }

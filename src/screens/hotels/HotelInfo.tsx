@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { HotelDetail, SimilarHotel } from '@/core/types';
+import { useLargeText } from '@/ui/text/scaledText';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
@@ -56,9 +57,10 @@ export const HotelHeader = memo(function HotelHeader({
   onToggleSave,
   onShare,
 }: HotelHeaderProps) {
+  const large = useLargeText();
   return (
     <View style={s.header}>
-      <View style={s.headerText}>
+      <View style={[s.headerText, large && s.wholeRow]}>
         <Text style={styles.heading} accessibilityRole="header">
           {name}
         </Text>
@@ -290,9 +292,11 @@ export const SimilarRow = memo(function SimilarRow({
 
 const s = StyleSheet.create({
   flex: { flex: 1 },
-  header: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  // The save and share buttons beside the name; with large text, under it at the right.
+  header: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   headerText: { flex: 1, gap: 4 },
-  headerButtons: { flexDirection: 'row', gap: 8 },
+  wholeRow: { flexBasis: '100%' },
+  headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   stars: { color: colors.accent, fontSize: 16, lineHeight: 20 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   round: {

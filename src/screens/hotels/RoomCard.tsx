@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatPaise, roomTitle } from '@/core/format';
 import type { RoomRate, RoomType } from '@/core/types';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
+import { useLargeText } from '@/ui/text/scaledText';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
 import { OptionTile } from '@/ui/OptionTile';
@@ -173,6 +174,7 @@ const RoomSummary = memo(function RoomSummary({
   const title = roomTitle(room);
   const photos = room.image_urls;
   const left = room.rooms_left;
+  const large = useLargeText();
   return (
     <View style={s.top}>
       <Pressable
@@ -191,7 +193,7 @@ const RoomSummary = memo(function RoomSummary({
           </View>
         ) : null}
       </Pressable>
-      <View style={s.info}>
+      <View style={[s.info, large && s.wholeRow]}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -213,7 +215,9 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   card: { padding: 14, gap: 12 },
   cardPicked: { borderColor: HUE.solid, borderWidth: 2 },
-  top: { flexDirection: 'row', gap: 12 },
+  // The texts beside the photo; with large text, under it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  wholeRow: { flexBasis: '100%' },
   photo: { width: 104, height: 88, borderRadius: 12, overflow: 'hidden' },
   photoBadge: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Departure, PackageQuoteRequest, PackageRecord } from '@/core/types';
@@ -131,6 +131,11 @@ describe('CustomizeScreen, private trip in rooms mode', () => {
     expect(screen.getByText('Choose veg or non-veg to book.')).toBeOnTheScreen();
     expect(book()).toBeDisabled();
 
+    // A meal's name on one line; its tile is named by the whole name.
+    expect(within(screen.getByRole('checkbox', { name: 'Dinner' })).getByText('Dinner')).toHaveProp(
+      'numberOfLines',
+      1,
+    );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Veg' }));
     expect(screen.queryByText('Choose veg or non-veg to book.')).toBeNull();

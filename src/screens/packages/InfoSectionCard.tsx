@@ -48,9 +48,10 @@ export function InfoSectionCard({ section, hue }: Props) {
 
 const s = StyleSheet.create({
   card: { overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  // The title never narrower than its longest word: with large text it takes a line of its own.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
   pressed: { backgroundColor: colors.surfaceLow },
-  titles: { flex: 1 },
+  titles: { flex: 1, minWidth: 'auto' },
   body: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   item: { flexDirection: 'row', gap: 10 },
   bullet: { width: 6, height: 6, borderRadius: 3, marginTop: 8, backgroundColor: colors.primary },

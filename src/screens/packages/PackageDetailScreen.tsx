@@ -12,7 +12,8 @@ import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
-import { brand, colors, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
+import { useLargeText } from '@/ui/text/scaledText';
+import { brand, colors, fontScaleCaps, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
 
 import { InfoList } from './InfoList';
 import { InfoSectionCard } from './InfoSectionCard';
@@ -64,6 +65,7 @@ export type PackagePageProps = Pick<
 /** The package as drawn from its record; the server draws the same page from the same record. */
 export function PackagePage({ pkg, onCustomize, onEnquire, customizeHref }: PackagePageProps) {
   const group = pkg.type === 'group';
+  const large = useLargeText();
   const perUnit = priceUnitLabel(pkg);
   const price = formatPaise(pkg.price_from_paise);
   const summary = pkg.summary?.trim() ? pkg.summary : '';
@@ -107,7 +109,7 @@ export function PackagePage({ pkg, onCustomize, onEnquire, customizeHref }: Pack
           </View>
 
           <View style={[styles.card, s.pricePanel]}>
-            <View style={s.flex}>
+            <View style={s.priceText}>
               <Text style={styles.overline}>Starting price</Text>
               <Text style={styles.priceLg}>
                 {price}
@@ -132,8 +134,11 @@ export function PackagePage({ pkg, onCustomize, onEnquire, customizeHref }: Pack
               <CardHeader icon="explore" title="Tour overview" />
               <View style={s.facts}>
                 {facts.map((fact, i) => (
-                  <View key={`${i}-${fact.label}`} style={[s.fact, i > 0 && s.factRule]}>
-                    <Text style={[styles.muted, s.factLabel]}>{fact.label}</Text>
+                  <View
+                    key={`${i}-${fact.label}`}
+                    style={[s.fact, large && s.factStacked, i > 0 && s.factRule]}
+                  >
+                    <Text style={[styles.muted, !large && s.factLabel]}>{fact.label}</Text>
                     <Text style={[styles.body, s.flex]}>{fact.value}</Text>
                   </View>
                 ))}
@@ -186,29 +191,36 @@ export function PackagePage({ pkg, onCustomize, onEnquire, customizeHref }: Pack
           <Icon name="lock-clock" size={16} color={colors.warning} />
           <Text
             style={s.bannerText}
+            maxFontSizeMultiplier={fontScaleCaps.bar}
           >{`Held 24 h after booking · pay ${advanceLabel(pkg.advance_percent)} offline`}</Text>
         </View>
+        {/* The price keeps its own width; when the buttons no longer fit beside it they take the
+            next line, and the pinned bar's small texts grow least, leaving the screen to the page. */}
         <View style={s.barRow}>
-          <View style={s.flex}>
-            <Text style={styles.overline}>From</Text>
+          <View style={s.barPrice}>
+            <Text style={styles.overline} maxFontSizeMultiplier={fontScaleCaps.bar}>
+              From
+            </Text>
             <Text style={styles.priceLg}>{price}</Text>
-            <Text style={styles.muted}>{`per ${perUnit}`}</Text>
+            <Text style={styles.muted} maxFontSizeMultiplier={fontScaleCaps.bar}>{`per ${perUnit}`}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Enquire / request callback"
-            onPress={() => onEnquire(pkg.slug, pkg.title)}
-            style={({ pressed }) => [s.call, pressed && s.callPressed]}
-          >
-            <Icon name="call" size={22} color={colors.primary} />
-          </Pressable>
-          <Button
-            label="Customize"
-            icon="tune"
-            a11yLabel="Customize & get price"
-            onPress={() => onCustomize(pkg)}
-            href={customizeHref?.(pkg.slug)}
-          />
+          <View style={s.barActions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Enquire / request callback"
+              onPress={() => onEnquire(pkg.slug, pkg.title)}
+              style={({ pressed }) => [s.call, pressed && s.callPressed]}
+            >
+              <Icon name="call" size={22} color={colors.primary} />
+            </Pressable>
+            <Button
+              label="Customize"
+              icon="tune"
+              a11yLabel="Customize & get price"
+              onPress={() => onCustomize(pkg)}
+              href={customizeHref?.(pkg.slug)}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -223,7 +235,9 @@ const s = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   placeText: { fontFamily: fonts.bodySemi, fontSize: 14, color: colors.primary },
   title: { color: brand.ink, fontSize: 26, lineHeight: 34 },
-  pricePanel: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  pricePanel: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 16 },
+  // Beside the GST pill while both fit at their own width; else the pill takes the next line.
+  priceText: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
   priceUnit: { fontFamily: fonts.body, fontSize: 14, color: colors.muted },
   flex: { flex: 1 },
   section: { gap: 10 },
@@ -234,6 +248,8 @@ const s = StyleSheet.create({
   fact: { flexDirection: 'row', gap: 12, paddingVertical: 10 },
   factRule: { borderTopWidth: 1, borderTopColor: colors.border },
   factLabel: { width: 110 },
+  // With large text a label no longer fits its column: it stands above its value.
+  factStacked: { flexDirection: 'column', gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     maxWidth: '100%',
@@ -265,7 +281,9 @@ const s = StyleSheet.create({
     backgroundColor: colors.accentContainer,
   },
   bannerText: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: colors.warning },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  barPrice: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
   call: {
     width: 48,
     height: 48,

@@ -51,7 +51,7 @@ export function CodeTicket({ coupon, onShare }: CodeTicketProps) {
           <Icon name="share" size={18} color={colors.white} />
           <Text style={s.shareLabel}>Share code</Text>
         </Pressable>
-        <ShareNotice state={sharing} />
+        <ShareNotice state={sharing} copyTitle="Copy this message" />
       </View>
     </View>
   );

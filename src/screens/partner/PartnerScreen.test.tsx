@@ -187,6 +187,9 @@ describe('PartnerScreen signed in', () => {
     props.onShare.mockRejectedValueOnce(new Error('no sheet'));
     await press('Share ASHA10');
     expect(screen.queryByText('Copied')).toBeNull();
+    // What is handed over is a message with the code, not a link.
+    expect(screen.getByRole('header', { name: 'Copy this message' })).toBeOnTheScreen();
+    expect(screen.queryByText('Copy this link')).toBeNull();
     expect(screen.getByLabelText('Text to copy').props.value).toBe(
       'Book tours, hotels and cabs on Zuvan with my code ASHA10 and get 10% off!',
     );

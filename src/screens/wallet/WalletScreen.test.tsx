@@ -136,7 +136,9 @@ describe('WalletScreen', () => {
     expect(colorOf('+₹500')).toBe(hues.emerald.ink);
     expect(colorOf('−₹200')).toBe(colors.text);
     expect(colorOf('₹0')).toBe(colors.text);
-    expect(screen.getByText('ZUV-1001 · 10 Feb')).toBeOnTheScreen();
+    // "{note} · {day}" on a single line, cut if need be, and named whole.
+    expect(screen.getByText('ZUV-1001 · 10 Feb')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByLabelText('ZUV-1001 · 10 Feb')).toBeOnTheScreen();
     expect(screen.getByText('Paid for a booking')).toBeOnTheScreen();
     expect(screen.getAllByText('₹2,000')).toHaveLength(2);
   });

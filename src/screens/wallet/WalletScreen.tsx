@@ -116,6 +116,7 @@ function WithdrawalRow({ withdrawal: w }: { withdrawal: Withdrawal }) {
 
 function EntryRow({ entry: t }: { entry: WalletTransaction }) {
   const credit = t.amount_paise > 0;
+  const line = `${t.note} · ${momentDay(t.created_at)}`;
   return (
     <View style={s.entry}>
       <IconBadge
@@ -125,8 +126,9 @@ function EntryRow({ entry: t }: { entry: WalletTransaction }) {
       />
       <View style={s.entryText}>
         <Text style={styles.title}>{t.type_label}</Text>
-        <Text style={styles.muted}>
-          {t.note} · {momentDay(t.created_at)}
+        {/* One line, which may end in an ellipsis: the whole line is its name. */}
+        <Text style={styles.muted} numberOfLines={1} accessibilityLabel={line}>
+          {line}
         </Text>
       </View>
       <View style={s.amounts}>
@@ -147,9 +149,11 @@ const s = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   reason: { fontFamily: fonts.bodyMedium, fontSize: 13, lineHeight: 19, color: hues.rose.ink },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  entryText: { flex: 1, gap: 2 },
-  amounts: { alignItems: 'flex-end', gap: 2 },
+  // The amounts stay beside the texts while the texts keep at least half the row; with large text
+  // they take the next line, at its right end.
+  entry: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  entryText: { flex: 1, minWidth: '50%', gap: 2 },
+  amounts: { alignItems: 'flex-end', gap: 2, marginLeft: 'auto' },
   amount: { fontFamily: fonts.display, fontSize: 15, color: colors.text },
   credit: { color: hues.emerald.ink },
 });

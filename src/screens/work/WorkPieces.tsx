@@ -112,7 +112,8 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   // The texts keep a readable width; what sits beside them (a status, a call button) goes under
   // them when large text leaves no room.
-  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  // Never narrower than its longest word (a booking number): the status pill gives way.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 'auto' },
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
   headline: { fontFamily: fonts.display, fontSize: 18, lineHeight: 24, color: colors.text },
   person: {

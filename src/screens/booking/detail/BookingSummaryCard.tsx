@@ -73,8 +73,9 @@ const s = StyleSheet.create({
   // The status goes under the number when both do not fit on one line.
   number: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  main: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
+  // With large text a word of the title may not fit beside the picture: the texts go under it.
+  main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 14 },
   cover: { borderRadius: 14 },
-  texts: { flex: 1, gap: 6 },
+  texts: { flex: 1, minWidth: 'auto', gap: 6 },
   panel: { backgroundColor: colors.surfaceLow, borderRadius: 12, padding: 12, gap: 8 },
 });

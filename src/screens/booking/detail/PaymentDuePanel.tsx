@@ -63,11 +63,12 @@ export function PaymentDuePanel({ booking, buttons, onPay }: PaymentDuePanelProp
 
 const s = StyleSheet.create({
   panel: { backgroundColor: colors.accentContainer, borderRadius: 16, padding: 16, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flex: { flex: 1 },
+  // The texts never narrower than their longest word: the amount gives way to the next line.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  flex: { flex: 1, minWidth: 'auto' },
   title: { fontFamily: fonts.display, fontSize: 16, lineHeight: 22, color: colors.warning },
   sub: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: colors.warning },
-  amount: { alignItems: 'flex-end' },
+  amount: { alignItems: 'flex-end', marginLeft: 'auto' },
   warn: { color: colors.warning },
   hold: { fontFamily: fonts.bodySemi, fontSize: 13, color: colors.error },
   online: { gap: 10 },

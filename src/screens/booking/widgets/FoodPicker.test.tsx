@@ -22,8 +22,11 @@ describe('FoodPicker', () => {
     expect(screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual(
       checked,
     );
-    expect(screen.getByText('Pure vegetarian')).toBeOnTheScreen();
-    expect(screen.getByText('Meat, fish & eggs')).toBeOnTheScreen();
+    // Each hint on one line, cut if need be, and named whole.
+    for (const hint of ['Pure vegetarian', 'Meat, fish & eggs']) {
+      expect(screen.getByText(hint)).toHaveProp('numberOfLines', 1);
+      expect(screen.getByLabelText(hint)).toBeOnTheScreen();
+    }
   });
 
   test('tapping a choice reports its value', () => {

@@ -46,7 +46,10 @@ export function FoodPicker({ value, onChange }: FoodPickerProps) {
               <DietMark value={f.value} />
               <View style={s.texts}>
                 <Text style={[s.label, chosen && { color: f.mark }]}>{f.label}</Text>
-                <Text style={styles.muted}>{f.hint}</Text>
+                {/* One line, which may end in an ellipsis: the whole hint is the line's name. */}
+                <Text style={styles.muted} numberOfLines={1} accessibilityLabel={f.hint}>
+                  {f.hint}
+                </Text>
               </View>
               {chosen ? (
                 <View style={s.check}>

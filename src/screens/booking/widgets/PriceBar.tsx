@@ -198,7 +198,8 @@ const s = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  price: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  // Never narrower than its widest word, so the total is not broken: "Book now" gives way.
+  price: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 'auto', gap: 2 },
   book: { marginLeft: 'auto' },
   link: { alignSelf: 'flex-start', paddingVertical: 2 },
   linkPressed: { opacity: 0.6 },

@@ -6,6 +6,7 @@ import { FoodPicker } from '@/screens/booking/widgets/FoodPicker';
 import { Card, CardHeader } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { OptionTile } from '@/ui/OptionTile';
+import { useLargeText } from '@/ui/text/scaledText';
 import { colors, fonts, hues, radius, styles } from '@/ui/theme';
 
 import { removeAddon, setAddon, setFood, type TripSelection } from '../tripSelection';
@@ -22,13 +23,14 @@ export type MealsProps = {
 
 /** Meals to add to the tour, and the food preference that booking needs. */
 function MealsSection({ meals, selection, onChange }: MealsProps) {
+  const large = useLargeText();
   return (
     <Card style={s.card}>
       <CardHeader icon="restaurant" hue={hues.amber} title="Meals" />
       {meals.length > 0 ? (
         <>
           <Text style={styles.muted}>Tap the meals you want · per person, whole tour</Text>
-          <View style={s.tiles}>
+          <View style={[s.tiles, large && s.tilesStacked]}>
             {meals.map((meal) => {
               const chosen = Object.hasOwn(selection.addons, meal.id);
               return (
@@ -41,6 +43,7 @@ function MealsSection({ meals, selection, onChange }: MealsProps) {
                     onChange((cur) => (chosen ? removeAddon(cur, meal.id) : setAddon(cur, meal.id, 1)))
                   }
                   label={meal.name}
+                  labelLines={1}
                   sublabel={formatPaise(meal.price_paise)}
                   style={s.tile}
                   sublabelStyle={s.price}
@@ -81,6 +84,8 @@ function MealsSection({ meals, selection, onChange }: MealsProps) {
 const s = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   tiles: { flexDirection: 'row', gap: 10 },
+  // With large text the tiles stack, each across the card, so a name keeps its one line whole.
+  tilesStacked: { flexDirection: 'column' },
   tile: { flex: 1, gap: 6, paddingVertical: 12, paddingHorizontal: 6, borderRadius: radius.xl },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   badgeOpen: { backgroundColor: hues.amber.tint },

@@ -51,7 +51,7 @@ describe('room and traveller counts', () => {
 
   test.each([
     [0, 'Child · 0 yrs  ✕'],
-    [1, 'Child · 1 yr  ✕'],
+    [1, 'Child · 1 yrs  ✕'],
     [7, 'Child · 7 yrs  ✕'],
   ])('a child of %i reads "%s"', (age, text) => {
     expect(childChipLabel(age)).toBe(text);

@@ -35,7 +35,7 @@ export function travellersPill(rooms: readonly Room[]): string {
   return children > 0 ? `${a} · ${counted(children, 'child', 'children')}` : a;
 }
 
-export const childChipLabel = (age: number) => `Child · ${counted(age, 'yr', 'yrs')}  ✕`;
+export const childChipLabel = (age: number) => `Child · ${age} yrs  ✕`;
 
 /** The detail at the end of an option's row. */
 export function optionDetail(component: PackageComponent, option: ComponentOption): string {
