@@ -5,7 +5,7 @@ import {
   type GestureResponderEvent,
   type NativeSyntheticEvent,
   type PressableProps,
-  type View,
+  View,
 } from 'react-native';
 
 export type PressableLinkProps = PressableProps & {
@@ -69,5 +69,57 @@ export const PressableLink = forwardRef<View, PressableLinkProps>(function Press
       }
     },
   };
+  if (href != null && role === 'button') {
+    return <ButtonDrawnAsLink href={href} onPress={active ? onPress : undefined} {...rest} />;
+  }
   return <Pressable ref={ref} {...rest} {...(web as object)} onPress={press} />;
 });
+
+/**
+ * A button that leads to an address, on the web: the renderer draws every `button` role as a
+ * <button>, which has no address to follow before the app has started, so this one is an <a href>
+ * with the button role, holding the control's look. Inside the running app a plain click or Enter
+ * calls `onPress` (Space: `KeyboardSupport`).
+ */
+function ButtonDrawnAsLink({
+  href,
+  onPress,
+  style,
+  children,
+  accessibilityLabel,
+  testID,
+}: PressableLinkProps & { href: string }) {
+  const look = typeof style === 'function' ? style({ pressed: false }) : style;
+  const face = typeof children === 'function' ? children({ pressed: false }) : children;
+  return (
+    <a
+      href={href}
+      role="button"
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+      style={LINK_BOX}
+      onClick={(event) => {
+        if (
+          !onPress ||
+          event.metaKey ||
+          event.ctrlKey ||
+          event.shiftKey ||
+          event.altKey ||
+          event.button !== 0
+        )
+          return;
+        event.preventDefault();
+        onPress(event as unknown as GestureResponderEvent);
+      }}
+    >
+      <View style={look}>{face}</View>
+    </a>
+  );
+}
+
+const LINK_BOX = {
+  display: 'flex',
+  flexDirection: 'column',
+  textDecoration: 'none',
+  color: 'inherit',
+} as const;

@@ -10,15 +10,14 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary'
 export default function BookingDetail() {
   const { api, user, refreshUser } = useSession();
   const { number = '' } = useLocalSearchParams<{ number: string }>();
-  const returnUrl = paymentReturnUrl();
   return (
     <BookingDetailScreen
       api={api}
       number={number}
       walletPaise={user?.wallet_balance_paise ?? 0}
       onWalletChange={refreshUser}
-      payReturnUrl={returnUrl}
-      onPayOnline={(url) => openPaymentPage(url, returnUrl, number)}
+      // The return address is the page's own origin, known only in the browser, when the payment starts.
+      onPayOnline={(url) => openPaymentPage(url, paymentReturnUrl(), number)}
       onHelp={(booking) => router.push({ pathname: '/support/new', params: { booking } })}
       onOpenDocument={openDocument}
       onCall={callPhone}
