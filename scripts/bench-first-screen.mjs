@@ -76,15 +76,15 @@ function watchControl({ label, target }) {
 }
 
 /**
- * The dead window from the moments the run saw: `shown` (the control's first paint, epoch ms),
- * `sent` (each tap's time), and `led` (the navigation's `tap`, the time of the last tap the page
- * saw before it, or null when no tap led on). The tap that led on is the sent tap nearest `led.tap`;
- * every tap before it was lost.
+ * The dead window from the moments the run saw: `shown` (the control's first paint, epoch ms, null
+ * when it never showed), `sent` (each tap's time), and `led` (the navigation's `tap`, the time of
+ * the last tap the page saw before it, or null when no tap led on). The tap that led on is the sent
+ * tap nearest `led.tap`; every tap before it was lost. A control that never showed gives nulls: no
+ * tap was tried.
  */
 export function deadWindowFigures({ shown, sent, led }) {
-  if (!led || shown === null || sent.length === 0) {
-    return { tapsLost: sent.length, deadWindowMs: null, tapsSent: sent.length };
-  }
+  if (shown === null) return { tapsLost: null, deadWindowMs: null, tapsSent: 0 };
+  if (!led || sent.length === 0) return { tapsLost: sent.length, deadWindowMs: null, tapsSent: sent.length };
   const tapAt = led.tap ?? led.at;
   let index = 0;
   sent.forEach((t, i) => {
