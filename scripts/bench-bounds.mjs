@@ -15,11 +15,21 @@ const isNum = (x) => typeof x === 'number' && Number.isFinite(x);
 /** `value ≤ times × floor`, compared on the figures themselves (not the rounded ratio). */
 function withinTimes(id, bound, value, floor, times) {
   const measured = isNum(value) && isNum(floor);
-  return { id, bound, value: measured ? ratio(value, floor) : null, pass: measured ? value <= times * floor : null };
+  return {
+    id,
+    bound,
+    value: measured ? ratio(value, floor) : null,
+    pass: measured ? value <= times * floor : null,
+  };
 }
 
 function equals(id, bound, value, expected) {
-  return { id, bound, value: value ?? null, pass: value === undefined || value === null ? null : value === expected };
+  return {
+    id,
+    bound,
+    value: value ?? null,
+    pass: value === undefined || value === null ? null : value === expected,
+  };
 }
 
 /** Every bound, in order: `{ id, bound, value, pass }`. */
@@ -60,9 +70,19 @@ export function doneWhen(f) {
       f.floor_b_first_load_bytes,
       1.6,
     ),
-    equals('home_package_link_taps_lost', "0 taps lost on Home's first package link", f.home_package_link_taps_lost, 0),
+    equals(
+      'home_package_link_taps_lost',
+      "0 taps lost on Home's first package link",
+      f.home_package_link_taps_lost,
+      0,
+    ),
     equals('customize_taps_lost', '0 taps lost on "Customize & get price"', f.customize_taps_lost, 0),
-    equals('package_title_hydrated', "the server's package title is the node after start", f.package_title_hydrated, true),
+    equals(
+      'package_title_hydrated',
+      "the server's package title is the node after start",
+      f.package_title_hydrated,
+      true,
+    ),
     equals('server_html_inert', "the server's HTML carries no inert picture", f.server_html_inert, false),
     equals(
       'web_server_serves',

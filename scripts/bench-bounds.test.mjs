@@ -32,7 +32,12 @@ describe('doneWhen', () => {
       home_tbt_mobile_ms: 0,
       home_tbt_floor_b_ms: 0,
     });
-    assert.deepEqual(bounds.home_lcp_a, { id: 'home_lcp_a', bound: 'home LCP ≤ 0.8x floor A', value: 0.8, pass: true });
+    assert.deepEqual(bounds.home_lcp_a, {
+      id: 'home_lcp_a',
+      bound: 'home LCP ≤ 0.8x floor A',
+      value: 0.8,
+      pass: true,
+    });
     // 803 > 2.5 × 321 = 802.5, though the ratio rounded to two places reads 2.5.
     assert.deepEqual([bounds.home_lcp_b.value, bounds.home_lcp_b.pass], [2.5, false]);
     assert.equal(bounds.home_interactive_b.pass, false);
@@ -63,7 +68,8 @@ describe('doneWhen', () => {
     ['package_page_rps', { package_page_rps: 581, catalogue_api_rps: 5801 }, true],
   ];
   for (const [id, figures, pass] of cases) {
-    test(`${id} with ${JSON.stringify(figures)} is ${pass}`, () => assert.equal(byId(figures)[id].pass, pass));
+    test(`${id} with ${JSON.stringify(figures)} is ${pass}`, () =>
+      assert.equal(byId(figures)[id].pass, pass));
   }
 
   test("gives the package page's rate as its share of the catalogue's", () => {
@@ -83,18 +89,42 @@ describe('schedule', () => {
       (l) => `${l.round}:${l.floor ? `${l.floor}@${l.page}` : l.page}`,
     );
     assert.deepEqual(order, [
-      '0:home', '0:a@home', '0:b@home', '0:car', '0:a@car', '0:b@car',
-      '1:home', '1:a@home', '1:b@home', '1:car', '1:a@car', '1:b@car',
+      '0:home',
+      '0:a@home',
+      '0:b@home',
+      '0:car',
+      '0:a@car',
+      '0:b@car',
+      '1:home',
+      '1:a@home',
+      '1:b@home',
+      '1:car',
+      '1:a@car',
+      '1:b@car',
     ]);
   });
 });
 
 describe('summarize', () => {
-  const load = (round, page, floor, lcp) => ({ round, page, floor, result: { lcp, interactive: lcp * 2, tbt: 10 } });
+  const load = (round, page, floor, lcp) => ({
+    round,
+    page,
+    floor,
+    result: { lcp, interactive: lcp * 2, tbt: 10 },
+  });
   const loads = [
-    load(0, 'home', null, 900), load(0, 'home', 'a', 2000), load(0, 'car', null, 1500), load(0, 'car', 'a', 3000),
-    load(1, 'home', null, 1100), load(1, 'home', 'a', 2200), load(1, 'car', null, 1700), load(1, 'car', 'a', 3400),
-    load(2, 'home', null, 1000), load(2, 'home', 'a', 2100), load(2, 'car', null, 9000), load(2, 'car', 'a', 3200),
+    load(0, 'home', null, 900),
+    load(0, 'home', 'a', 2000),
+    load(0, 'car', null, 1500),
+    load(0, 'car', 'a', 3000),
+    load(1, 'home', null, 1100),
+    load(1, 'home', 'a', 2200),
+    load(1, 'car', null, 1700),
+    load(1, 'car', 'a', 3400),
+    load(2, 'home', null, 1000),
+    load(2, 'home', 'a', 2100),
+    load(2, 'car', null, 9000),
+    load(2, 'car', 'a', 3200),
   ];
   const f = summarize(loads);
 

@@ -51,7 +51,10 @@ function watchControl({ label, target }) {
   );
   window.navigation?.addEventListener('navigate', (e) => {
     if (new URL(e.destination.url).pathname !== target || read('led', null)) return;
-    const led = { at: Math.round(performance.timeOrigin + performance.now()), tap: read('taps', []).at(-1) ?? null };
+    const led = {
+      at: Math.round(performance.timeOrigin + performance.now()),
+      tap: read('taps', []).at(-1) ?? null,
+    };
     write('led', led);
     window.__benchLed?.(led);
   });
@@ -63,7 +66,10 @@ function watchControl({ label, target }) {
       const r = el.getBoundingClientRect();
       const at = { x: Math.round(r.x + r.width / 2), y: Math.round(r.y + r.height / 2) };
       if (!read('shown', null)) {
-        write('shown', { at: Math.round(performance.timeOrigin + performance.now()), sinceStart: Math.round(performance.now()) });
+        write('shown', {
+          at: Math.round(performance.timeOrigin + performance.now()),
+          sinceStart: Math.round(performance.now()),
+        });
       }
       if (`${at.x},${at.y}` !== where && r.width > 0) {
         where = `${at.x},${at.y}`;
@@ -140,7 +146,9 @@ export async function deadWindow(browser, url, { label, target }) {
     if (led === null) {
       // Seen as a navigation before the page's own report came: read what the page kept.
       await page.waitForLoadState('domcontentloaded').catch(() => {});
-      led = await page.evaluate(() => JSON.parse(sessionStorage.getItem('__bench_led') ?? 'null')).catch(() => null);
+      led = await page
+        .evaluate(() => JSON.parse(sessionStorage.getItem('__bench_led') ?? 'null'))
+        .catch(() => null);
     }
     const figures = deadWindowFigures({ shown: shown?.at ?? null, sent, led: led ?? null });
     return { ...figures, shownMs: shown?.sinceStart ?? null };

@@ -5,16 +5,34 @@ import { createServer } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBenchBrowser } from './benchBrowser.mjs';
-import { deadWindow, deadWindowFigures, hasInert, largestPaint, titleHydrated } from './bench-first-screen.mjs';
+import {
+  deadWindow,
+  deadWindowFigures,
+  hasInert,
+  largestPaint,
+  titleHydrated,
+} from './bench-first-screen.mjs';
 
 describe('deadWindowFigures', () => {
   const sent = [1000, 1100, 1200, 1300];
   const cases = [
-    ['the first tap led on', { shown: 990, sent, led: { at: 1003, tap: 1000 } }, { tapsLost: 0, deadWindowMs: 10 }],
+    [
+      'the first tap led on',
+      { shown: 990, sent, led: { at: 1003, tap: 1000 } },
+      { tapsLost: 0, deadWindowMs: 10 },
+    ],
     // The page saw the tap a little after it was sent; the nearest sent tap is the one.
-    ['the third tap led on', { shown: 990, sent, led: { at: 1260, tap: 1203 } }, { tapsLost: 2, deadWindowMs: 210 }],
+    [
+      'the third tap led on',
+      { shown: 990, sent, led: { at: 1260, tap: 1203 } },
+      { tapsLost: 2, deadWindowMs: 210 },
+    ],
     ['no tap led on', { shown: 990, sent, led: null }, { tapsLost: 4, deadWindowMs: null }],
-    ['the control never showed', { shown: null, sent: [], led: null }, { tapsLost: null, deadWindowMs: null }],
+    [
+      'the control never showed',
+      { shown: null, sent: [], led: null },
+      { tapsLost: null, deadWindowMs: null },
+    ],
   ];
   for (const [name, moments, expected] of cases) {
     test(name, () => {
@@ -31,7 +49,8 @@ describe('hasInert', () => {
     ['<div inert>', true],
     ['<p>inert gases</p><div data-inert="1" class="inert">', false],
   ];
-  for (const [html, expected] of cases) test(`${html}: ${expected}`, () => assert.equal(hasInert(html), expected));
+  for (const [html, expected] of cases)
+    test(`${html}: ${expected}`, () => assert.equal(hasInert(html), expected));
 });
 
 const page = (body, script) =>
@@ -42,7 +61,10 @@ const PAGES = {
   '/next': page('<p>there</p>'),
   '/same': page('<h1>The title</h1>', 'started'),
   '/redrawn': page('<div id="p" inert aria-hidden="true"><h1>The title</h1></div>', 'redraw'),
-  '/picture': page('<div id="p" inert aria-hidden="true"><p style="font-size:80px">Big words here</p></div>', 'swap'),
+  '/picture': page(
+    '<div id="p" inert aria-hidden="true"><p style="font-size:80px">Big words here</p></div>',
+    'swap',
+  ),
   '/live': page('<p style="font-size:80px">Big words here</p><p>Ready</p>', 'started'),
 };
 const SCRIPTS = {

@@ -124,7 +124,8 @@ export function freePort() {
 
 /** What a response is, by the kind the browser gave it: script, font, image, document, api, other. */
 export function kindOf(type, url) {
-  if (type === 'Script' || type === 'Font' || type === 'Image' || type === 'Document') return type.toLowerCase();
+  if (type === 'Script' || type === 'Font' || type === 'Image' || type === 'Document')
+    return type.toLowerCase();
   if (type === 'Fetch' || type === 'XHR' || /\/api\//.test(new URL(url, 'http://x').pathname)) return 'api';
   return 'other';
 }

@@ -43,7 +43,8 @@ export function schedule(pages, floors, runs) {
   for (let round = 0; round < runs; round++) {
     for (const [page, url] of Object.entries(pages)) {
       order.push({ round, page, floor: null, url });
-      for (const [floor, floorUrl] of Object.entries(floors)) order.push({ round, page, floor, url: floorUrl });
+      for (const [floor, floorUrl] of Object.entries(floors))
+        order.push({ round, page, floor, url: floorUrl });
     }
   }
   return order;

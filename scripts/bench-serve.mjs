@@ -224,5 +224,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   }
   const pkg = (await (await fetch(`${origin}/api/v1/home`)).json()).featured_packages[0];
   const seconds = Number(process.env.BENCH_LOAD_SECONDS) || 10;
-  console.log(JSON.stringify({ ...(await serveFigures(origin, pkg.slug, { seconds })), ...(await webServerChecks()) }));
+  console.log(
+    JSON.stringify({ ...(await serveFigures(origin, pkg.slug, { seconds })), ...(await webServerChecks()) }),
+  );
 }

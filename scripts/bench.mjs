@@ -30,9 +30,13 @@ const FAST = process.env.BENCH_FAST === '1';
 const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || (FAST ? 1 : 3);
 const LOAD_SECONDS = Number.parseInt(process.env.BENCH_LOAD_SECONDS ?? '', 10) || (FAST ? 3 : 10);
 const PAGE_NAMES = (() => {
-  const asked = (process.env.BENCH_PAGES ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  const asked = (process.env.BENCH_PAGES ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
   const unknown = asked.filter((p) => !PAGES.includes(p));
-  if (unknown.length) throw new Error(`BENCH_PAGES: unknown page ${unknown.join(', ')} (${PAGES.join(', ')})`);
+  if (unknown.length)
+    throw new Error(`BENCH_PAGES: unknown page ${unknown.join(', ')} (${PAGES.join(', ')})`);
   return asked.length ? PAGES.filter((p) => asked.includes(p)) : PAGES;
 })();
 
@@ -53,9 +57,10 @@ function dirBytes(dir) {
  */
 function webScriptBytes(dir) {
   // A server-rendering export keeps the browser's files in client/.
-  const js = [join(dir, '_expo', 'static', 'js', 'web'), join(dir, 'client', '_expo', 'static', 'js', 'web')].find(
-    (d) => existsSync(d),
-  );
+  const js = [
+    join(dir, '_expo', 'static', 'js', 'web'),
+    join(dir, 'client', '_expo', 'static', 'js', 'web'),
+  ].find((d) => existsSync(d));
   let raw = 0;
   let br = 0;
   for (const name of js ? readdirSync(js) : []) {
@@ -321,10 +326,7 @@ try {
     );
   }
   const pkg = pages.package.record;
-  Object.assign(
-    figures,
-    await deadWindows(browser, app.url, pkg),
-  );
+  Object.assign(figures, await deadWindows(browser, app.url, pkg));
   figures.package_title_hydrated = await titleHydrated(browser, pages.package.url, pkg.title);
   console.log(`package_title_hydrated ${figures.package_title_hydrated}`);
   const inert = [];
@@ -359,7 +361,9 @@ try {
     paged = await startApp(await freePort(), { SANDBOX_PAGE_SIZE: '4' });
     const explore = await exploreMountedCardsAfterPages(browser, paged.url, 10);
     figures.explore_mounted_cards_after_10_pages = explore.mounted;
-    console.log(`explore_mounted_cards_after_10_pages ${explore.mounted} (${explore.pages} pages loaded, 4 a page)`);
+    console.log(
+      `explore_mounted_cards_after_10_pages ${explore.mounted} (${explore.pages} pages loaded, 4 a page)`,
+    );
     const more = await exploreRendersPerLoadMore(browser, paged.url);
     Object.assign(figures, more);
     console.log(

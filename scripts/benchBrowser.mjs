@@ -26,7 +26,12 @@ export const THROTTLE = {
 };
 
 /** A phone-sized window (Lighthouse's mobile screen), touch and all. */
-export const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /**
  * Throttles `page` as THROTTLE says, before anything is loaded into it, with the browser's cache off
