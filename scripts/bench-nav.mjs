@@ -103,6 +103,7 @@ export async function homeToPackage(browser, baseUrl, { runs = RUNS } = {}) {
   const first = [];
   const second = [];
   const price = [];
+  let failed = 0;
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext(VIEWPORT);
     await context.addInitScript(markClicks);
@@ -122,14 +123,22 @@ export async function homeToPackage(browser, baseUrl, { runs = RUNS } = {}) {
       await page.waitForLoadState('networkidle');
       await page.getByRole('button', { name: 'Customize & get price' }).click();
       price.push(await clickToVisible(page));
+    } catch (error) {
+      // A tap that never led on is counted, and the run's other timings are kept.
+      failed += 1;
+      console.log(
+        `  home → package run ${run + 1} failed: ${String(error?.message ?? error).split('\n')[0]}`,
+      );
     } finally {
       await context.close();
     }
   }
+  const of = (list) => (list.length ? median(list) : null);
   return {
-    home_to_package_title_4x_first_ms: median(first),
-    home_to_package_title_4x_second_ms: median(second),
-    customize_open_to_price_4x_ms: median(price),
+    home_to_package_title_4x_first_ms: of(first),
+    home_to_package_title_4x_second_ms: of(second),
+    customize_open_to_price_4x_ms: of(price),
+    home_to_package_failed_runs: failed,
   };
 }
 
