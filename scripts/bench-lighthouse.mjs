@@ -35,6 +35,21 @@ async function lighthouseOnce(port, url) {
 }
 
 /**
+ * `load()`, tried again up to twice when it fails: a load that Chromium broke off (an interstitial,
+ * a lost target) on a busy machine says nothing of the page. The third failure is thrown.
+ */
+async function withRetries(load, log) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      log(`  lighthouse load failed (${String(error?.message ?? error).split('\n')[0]}); again`);
+    }
+  }
+}
+
+/**
  * The order of the loads: `runs` rounds; in each, every page followed by every floor. Gives
  * `{ round, page, floor, url }` items, `floor` set (and `page` the page it follows) for a floor's load.
  */
@@ -94,7 +109,7 @@ export async function lighthouseRounds(pages, floors, { runs = 3, log = console.
   const loads = [];
   try {
     for (const item of schedule(pages, floors, runs)) {
-      const result = await lighthouseOnce(chrome.port, item.url);
+      const result = await withRetries(() => lighthouseOnce(chrome.port, item.url), log);
       loads.push({ ...item, result });
       log(
         `  lighthouse ${item.floor ? `floor ${item.floor} beside ${item.page}` : item.page} run ${item.round + 1}: ` +
