@@ -1,8 +1,10 @@
-// The floor: a one-screen app on the same SDK, built in a scratch folder in the same run as the bench,
-// so bundle bytes, first-load bytes and the largest paint are each set beside it as a ratio.
-// Its web export is served by the floor's serve.mjs, with the same compression and caching as the app.
+// The floors: a one-screen app on the same SDK, built in scratch folders in the same run as the bench,
+// so bundle bytes, first-load bytes and page-load timings are each set beside it as a ratio. Floor A
+// is drawn in the browser; floor B is the same app rendered by the framework (its first screen in the
+// page, then hydrated). Their web exports are served by the floor's serve.mjs, with the same
+// compression and caching as the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,36 +30,63 @@ function run(cmd, args, cwd, env = {}) {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
+/** The floor's app.json with the web rendered by the framework itself (floor B): each page's first screen as HTML. */
+export function staticAppJson(text) {
+  const config = JSON.parse(text);
+  config.expo = { ...config.expo, web: { ...config.expo?.web, output: 'static' } };
+  return `${JSON.stringify(config, null, 2)}\n`;
+}
+
+const lockOf = (d) =>
+  existsSync(join(d, 'package-lock.json')) ? readFileSync(join(d, 'package-lock.json'), 'utf8') : '';
+
 /**
- * Copies the floor into a scratch folder, installs it from its lockfile when that changed, and
- * exports it for Android and the web. Returns the folder of each export.
+ * Copies the floor's sources into `dir` (app.json through `appJson`), installing it from its
+ * lockfile when that changed: by copying `installedFrom`'s node_modules when that folder holds the
+ * same lockfile, else with npm ci.
  */
-export function buildFloor(root, log = console.log) {
-  const source = floorSource(root);
-  const dir = process.env.FLOOR_DIR || join(tmpdir(), 'zuvan-floor');
-  const lock = (d) =>
-    existsSync(join(d, 'package-lock.json')) ? readFileSync(join(d, 'package-lock.json'), 'utf8') : '';
-  const installed = existsSync(join(dir, 'node_modules', 'expo')) && lock(dir) === lock(source);
+function copyFloor(source, dir, { appJson = (t) => t, installedFrom = null, log }) {
+  const installed = existsSync(join(dir, 'node_modules', 'expo')) && lockOf(dir) === lockOf(source);
   if (!installed) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   for (const name of ['app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'src']) {
     rmSync(join(dir, name), { recursive: true, force: true });
     cpSync(join(source, name), join(dir, name), { recursive: true });
   }
+  writeFileSync(join(dir, 'app.json'), appJson(readFileSync(join(source, 'app.json'), 'utf8')));
   spawnSync('chmod', ['-R', 'u+w', dir]);
-  if (!installed) {
-    log('Installing the floor app (npm ci)…');
-    // Its lockfile holds the tree as installed; the peer ranges of optional peers do not all meet.
-    run('npm', ['ci', '--no-audit', '--no-fund', '--legacy-peer-deps'], dir);
+  if (installed) return;
+  if (installedFrom && lockOf(installedFrom) === lockOf(source)) {
+    log(`Copying the floor's node_modules into ${dir}…`);
+    run('cp', ['-a', join(installedFrom, 'node_modules'), join(dir, 'node_modules')], dir);
+    return;
   }
-  const android = join(dir, 'dist-android');
-  const web = join(dir, 'dist-web');
-  rmSync(android, { recursive: true, force: true });
-  rmSync(web, { recursive: true, force: true });
-  log('Exporting the floor app for Android and the web…');
-  run('npx', ['expo', 'export', '-p', 'android', '--output-dir', android], dir);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', web], dir);
-  return { android, web };
+  log(`Installing the floor app in ${dir} (npm ci)…`);
+  // Its lockfile holds the tree as installed; the peer ranges of optional peers do not all meet.
+  run('npm', ['ci', '--no-audit', '--no-fund', '--legacy-peer-deps'], dir);
+}
+
+/**
+ * Builds both floors in scratch folders (FLOOR_DIR, else one in the system's temporary folder, and
+ * the same name with "-static" for floor B): floor A as it is, drawn in the browser, exported for
+ * Android and the web; floor B the same app with `"web": {"output": "static"}`, exported for the
+ * web. Returns the folder of each export. `android: false` leaves the Android export out.
+ */
+export function buildFloor(root, { log = console.log, android: withAndroid = true } = {}) {
+  const source = floorSource(root);
+  const dirA = process.env.FLOOR_DIR || join(tmpdir(), 'zuvan-floor');
+  const dirB = `${dirA}-static`;
+  copyFloor(source, dirA, { log });
+  copyFloor(source, dirB, { appJson: staticAppJson, installedFrom: dirA, log });
+  const android = join(dirA, 'dist-android');
+  const web = join(dirA, 'dist-web');
+  const webStatic = join(dirB, 'dist-web');
+  for (const out of [android, web, webStatic]) rmSync(out, { recursive: true, force: true });
+  log('Exporting floor A for Android and the web, floor B for the web…');
+  if (withAndroid) run('npx', ['expo', 'export', '-p', 'android', '--output-dir', android], dirA);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', web], dirA);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webStatic], dirB);
+  return { android: withAndroid ? android : null, web, webStatic };
 }
 
 /**
@@ -95,7 +124,8 @@ export function freePort() {
 
 /** What a response is, by the kind the browser gave it: script, font, image, document, api, other. */
 export function kindOf(type, url) {
-  if (type === 'Script' || type === 'Font' || type === 'Image' || type === 'Document') return type.toLowerCase();
+  if (type === 'Script' || type === 'Font' || type === 'Image' || type === 'Document')
+    return type.toLowerCase();
   if (type === 'Fetch' || type === 'XHR' || /\/api\//.test(new URL(url, 'http://x').pathname)) return 'api';
   return 'other';
 }

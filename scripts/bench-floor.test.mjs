@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { bytesByKind, kindOf } from './bench-floor.mjs';
+import { bytesByKind, kindOf, staticAppJson } from './bench-floor.mjs';
 
 describe('kindOf', () => {
   const cases = [
@@ -42,5 +42,20 @@ describe('bytesByKind', () => {
 
   test('gives nothing for a load that finished nothing', () => {
     assert.deepEqual(bytesByKind([], new Map()), {});
+  });
+});
+
+describe('staticAppJson', () => {
+  test("sets the web's output to static and keeps the rest of the config", () => {
+    const text = JSON.stringify({
+      expo: { name: 'probe', web: { output: 'single', favicon: 'f.png' }, plugins: ['expo-router'] },
+    });
+    assert.deepEqual(JSON.parse(staticAppJson(text)), {
+      expo: { name: 'probe', web: { output: 'static', favicon: 'f.png' }, plugins: ['expo-router'] },
+    });
+  });
+
+  test('adds a web section where the config has none', () => {
+    assert.deepEqual(JSON.parse(staticAppJson('{"expo":{"name":"probe"}}')).expo.web, { output: 'static' });
   });
 });

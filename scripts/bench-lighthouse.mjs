@@ -1,79 +1,133 @@
-// Largest contentful paint as Lighthouse's mobile profile measures it (simulated slow 4G, CPU four
-// times slower, a phone-sized screen), with Debian's Chromium, and beside it the time the page
-// can answer a tap (Lighthouse's time to interactive). Each address is run `runs` times,
-// taking turns with the floor's page, and the medians are kept.
+// Page loads as Lighthouse's mobile profile measures them (simulated slow 4G, CPU four times slower, a
+// phone-sized screen), with Debian's Chromium: the largest contentful paint, the time the page can
+// answer a tap (time to interactive) and the total blocking time. Each page is run `runs` times;
+// in every round each page is followed by each floor, so a page and the floor runs it is set beside
+// are taken moments apart, and the medians are kept.
 // On its own:
-//   node scripts/bench-lighthouse.mjs http://127.0.0.1:8080/packages/x http://127.0.0.1:8081/
+//   node scripts/bench-lighthouse.mjs http://127.0.0.1:8080/packages/x http://127.0.0.1:8081/ [http://127.0.0.1:8082/]
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { pathToFileURL } from 'node:url';
 
+import { ratio } from './bench-bounds.mjs';
 import { median } from './benchPrice.mjs';
 
-async function lcpOnce(port, url) {
+/** The measures kept of every load, by the name of their figure. */
+const MEASURES = { lcp: 'largest-contentful-paint', interactive: 'interactive', tbt: 'total-blocking-time' };
+
+async function lighthouseOnce(port, url) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
   });
-  const audit = result?.lhr.audits['largest-contentful-paint'];
-  if (!audit || typeof audit.numericValue !== 'number') {
-    throw new Error(
-      `Lighthouse gave no largest paint for ${url}: ${result?.lhr.runtimeError?.message ?? ''}`,
-    );
+  const audits = result?.lhr.audits ?? {};
+  const out = {};
+  for (const [key, id] of Object.entries(MEASURES)) {
+    const value = audits[id]?.numericValue;
+    if (typeof value !== 'number') {
+      throw new Error(`Lighthouse gave no ${id} for ${url}: ${result?.lhr.runtimeError?.message ?? ''}`);
+    }
+    out[key] = Math.round(value);
   }
-  // When the page can answer a tap: beside the largest paint, so an earlier paint that only moved
-  // the app's start later would show.
-  const interactive = result.lhr.audits.interactive?.numericValue;
-  return { lcp: Math.round(audit.numericValue), interactive: Math.round(interactive ?? Number.NaN) };
+  return out;
 }
 
 /**
- * `pages` maps a figure's name to its URL; `floorUrl` is the floor's page. Runs the floor, then
- * every page, `runs` times over. Gives each page's median LCP (ms), the floor's, and each page's
- * ratio to the floor. (Lighthouse's own element audit fails on Debian's Chromium; what the largest
- * paint is comes from the Playwright probe in bench-floor.mjs.)
+ * `load()`, tried again up to twice when it fails: a load that Chromium broke off (an interstitial,
+ * a lost target) on a busy machine says nothing of the page. The third failure is thrown.
  */
-export async function lighthouseLcp(pages, floorUrl, { runs = 3, log = console.log } = {}) {
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-  });
-  const times = { floor: [] };
-  try {
-    for (let run = 0; run < runs; run++) {
-      times.floor.push(await lcpOnce(chrome.port, floorUrl));
-      for (const [name, url] of Object.entries(pages)) {
-        const t = await lcpOnce(chrome.port, url);
-        (times[name] ??= []).push(t);
-        const f = times.floor[run];
-        log(
-          `  lighthouse ${name} run ${run + 1}: LCP ${t.lcp} ms, interactive ${t.interactive} ms ` +
-            `(floor ${f.lcp} / ${f.interactive} ms)`,
+async function withRetries(load, log) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      log(`  lighthouse load failed (${String(error?.message ?? error).split('\n')[0]}); again`);
+    }
+  }
+}
+
+/**
+ * The order of the loads: `runs` rounds; in each, every page followed by every floor. Gives
+ * `{ round, page, floor, url }` items, `floor` set (and `page` the page it follows) for a floor's load.
+ */
+export function schedule(pages, floors, runs) {
+  const order = [];
+  for (let round = 0; round < runs; round++) {
+    for (const [page, url] of Object.entries(pages)) {
+      order.push({ round, page, floor: null, url });
+      for (const [floor, floorUrl] of Object.entries(floors))
+        order.push({ round, page, floor, url: floorUrl });
+    }
+  }
+  return order;
+}
+
+/**
+ * Figures from the loads of `schedule` (each item with its `result`): for every page and measure, the
+ * page's median, and its ratio to the median of each floor's loads taken beside that page; for every
+ * floor and measure, the median over all its loads.
+ */
+export function summarize(loads) {
+  const figures = {};
+  const pages = [...new Set(loads.map((l) => l.page))];
+  const floors = [...new Set(loads.map((l) => l.floor).filter(Boolean))];
+  const of = (list, key) => median(list.map((l) => l.result[key]));
+  for (const floor of floors) {
+    const all = loads.filter((l) => l.floor === floor);
+    for (const key of Object.keys(MEASURES)) figures[`floor_${floor}_${key}_mobile_ms`] = of(all, key);
+  }
+  for (const page of pages) {
+    const own = loads.filter((l) => l.page === page && !l.floor);
+    for (const key of Object.keys(MEASURES)) {
+      const ms = of(own, key);
+      figures[`${page}_${key}_mobile_ms`] = ms;
+      for (const floor of floors) {
+        const beside = of(
+          loads.filter((l) => l.page === page && l.floor === floor),
+          key,
         );
+        figures[`${page}_${key}_floor_${floor}_ms`] = beside;
+        figures[`${page}_${key}_ratio_${floor}`] = ratio(ms, beside);
       }
     }
-  } finally {
-    await chrome.kill();
-  }
-  const of = (runs, key) => median(runs.map((t) => t[key]));
-  const floor = of(times.floor, 'lcp');
-  const figures = { floor_lcp_mobile_ms: floor, floor_interactive_mobile_ms: of(times.floor, 'interactive') };
-  for (const name of Object.keys(pages)) {
-    const ms = of(times[name], 'lcp');
-    figures[`${name}_lcp_mobile_ms`] = ms;
-    figures[`${name}_lcp_mobile_ratio`] = Math.round((ms / floor) * 100) / 100;
-    figures[`${name}_interactive_mobile_ms`] = of(times[name], 'interactive');
   }
   return figures;
 }
 
+/**
+ * `pages` maps a page's name to its URL, `floors` a floor's name ("a", "b") to its page. Runs the
+ * loads of `schedule` in one Chromium and gives the figures of `summarize`.
+ */
+export async function lighthouseRounds(pages, floors, { runs = 3, log = console.log } = {}) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  const loads = [];
+  try {
+    for (const item of schedule(pages, floors, runs)) {
+      const result = await withRetries(() => lighthouseOnce(chrome.port, item.url), log);
+      loads.push({ ...item, result });
+      log(
+        `  lighthouse ${item.floor ? `floor ${item.floor} beside ${item.page}` : item.page} run ${item.round + 1}: ` +
+          `LCP ${result.lcp} ms, interactive ${result.interactive} ms, blocking ${result.tbt} ms`,
+      );
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return summarize(loads);
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const [url, floorUrl] = process.argv.slice(2);
-  if (!url || !floorUrl) {
-    console.error('Usage: node scripts/bench-lighthouse.mjs <page URL> <floor URL>');
+  const [url, floorA, floorB] = process.argv.slice(2);
+  if (!url || !floorA) {
+    console.error('Usage: node scripts/bench-lighthouse.mjs <page URL> <floor A URL> [floor B URL]');
     process.exit(2);
   }
-  console.log(JSON.stringify(await lighthouseLcp({ page: url }, floorUrl)));
+  const floors = floorB ? { a: floorA, b: floorB } : { a: floorA };
+  console.log(JSON.stringify(await lighthouseRounds({ page: url }, floors)));
 }

@@ -1,24 +1,19 @@
 // Moving through the app in Chromium: the warm reload of Home (beside the floor's), Home → a
-// package's title with the CPU four times slower (first and second visit), "Customize" → the price
-// shown, and the components Home renders when it loses and regains focus.
+// package's title throttled from the start as a mid-range phone on a slow connection (first and
+// second visit), "Customize" → the price shown, and the components Home renders when it loses and
+// regains focus.
 // scripts/bench.mjs calls these with its own sandbox and floor; on its own:
 //   node scripts/bench-nav.mjs http://127.0.0.1:8080   (a sandbox serving a web build)
-import { runAlone } from './benchBrowser.mjs';
+import { runAlone, throttle } from './benchBrowser.mjs';
 import { installCounter, settle } from './bench-renders.mjs';
 import { median } from './benchPrice.mjs';
 
 const RUNS = 3;
-const CPU_SLOWDOWN = 4;
 const VIEWPORT = { viewport: { width: 412, height: 915 } };
 // The components that draw one of Home's cards (by their display names: the build minifies the rest).
 const HOME_CARDS = ['PackageCard', 'DepartureCard'];
 
 const firstCard = (page) => page.getByTestId('featured-packages').getByRole('link').first();
-
-async function slowCpu(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
 
 /** Notes the time of every click, inside the page, before the app's own handlers see it. */
 function markClicks() {
@@ -98,24 +93,26 @@ export async function warmReloads(browser, baseUrl, floorUrl) {
 }
 
 /**
- * With the CPU four times slower: tap Home's first featured card and time the package's title;
- * back to Home and tap it again (the second visit, its route code already loaded); then tap
- * "Customize" and time the price. Each in `RUNS` fresh browser contexts; medians.
+ * Throttled from before Home is asked for (THROTTLE: CPU four times slower, 150 ms latency,
+ * 1.6 Mbps, no cache): tap Home's first featured card once Home is quiet and time the package's
+ * title; back to Home and tap it again (the second visit, its route code already loaded); then tap
+ * "Customize" and time the price. Each in `runs` fresh browser contexts; medians.
  */
-export async function homeToPackage(browser, baseUrl) {
+export async function homeToPackage(browser, baseUrl, { runs = RUNS } = {}) {
   const pkg = await featured(baseUrl);
   const first = [];
   const second = [];
   const price = [];
-  for (let run = 0; run < RUNS; run++) {
+  let failed = 0;
+  for (let run = 0; run < runs; run++) {
     const context = await browser.newContext(VIEWPORT);
     await context.addInitScript(markClicks);
     const page = await context.newPage();
     try {
-      await page.goto(baseUrl);
-      await firstCard(page).waitFor();
+      await throttle(page);
+      await page.goto(baseUrl, { timeout: 120_000 });
+      await firstCard(page).waitFor({ timeout: 120_000 });
       await page.waitForLoadState('networkidle');
-      await slowCpu(page);
       await firstCard(page).click();
       first.push(await clickToVisible(page, pkg.title));
       await page.goBack();
@@ -126,14 +123,22 @@ export async function homeToPackage(browser, baseUrl) {
       await page.waitForLoadState('networkidle');
       await page.getByRole('button', { name: 'Customize & get price' }).click();
       price.push(await clickToVisible(page));
+    } catch (error) {
+      // A tap that never led on is counted, and the run's other timings are kept.
+      failed += 1;
+      console.log(
+        `  home → package run ${run + 1} failed: ${String(error?.message ?? error).split('\n')[0]}`,
+      );
     } finally {
       await context.close();
     }
   }
+  const of = (list) => (list.length ? median(list) : null);
   return {
-    home_to_package_title_4x_first_ms: median(first),
-    home_to_package_title_4x_second_ms: median(second),
-    customize_open_to_price_4x_ms: median(price),
+    home_to_package_title_4x_first_ms: of(first),
+    home_to_package_title_4x_second_ms: of(second),
+    customize_open_to_price_4x_ms: of(price),
+    home_to_package_failed_runs: failed,
   };
 }
 
