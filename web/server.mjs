@@ -318,7 +318,7 @@ export function createWebHandler({ build, serviceBaseUrl }) {
       const finished = finishPage(html, { head: extras.head, fonts: extras.fonts[route] ?? [] });
       entity = {
         ...pageEntity(finished),
-        csp: contentSecurityPolicy({ scripts: inlineScriptHashes(finished) }),
+        csp: contentSecurityPolicy({ serviceOrigin: service.origin, scripts: inlineScriptHashes(finished) }),
       };
       if (pages.size >= 200) pages.delete(pages.keys().next().value);
       pages.set(html, entity);
