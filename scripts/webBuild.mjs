@@ -24,7 +24,6 @@ const inputs = [
   'tsconfig.json',
   'scripts/webBuild.mjs',
   'scripts/webFonts.mjs',
-  'web/server.mjs',
 ];
 const fontsFile = join(root, 'src', 'shell', 'webFonts.json');
 const COMPRESSED = new Set(['.js', '.html', '.json', '.svg', '.css', '.woff2', '.map', '.txt', '.ico']);
