@@ -134,8 +134,11 @@ async function exploreMountedCardsAfterPages(browser, url, pages) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const isPage = (r) => new URL(r.url()).pathname === '/api/v1/packages' && r.request().method() === 'GET';
+  // Opened from Home's bottom bar, Explore asks for its first page itself (an address opened afresh
+  // comes with the first page the server loaded).
+  await page.goto(`${url}/`);
   const first = page.waitForResponse(isPage);
-  await page.goto(`${url}/explore`);
+  await page.getByRole('tablist').getByRole('link', { name: 'Explore' }).click();
   let meta = (await (await first).json()).meta;
   const cards = page.getByTestId('explore-list').getByRole('link');
   await cards.first().waitFor();

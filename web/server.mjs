@@ -188,7 +188,7 @@ function readPageExtras(build) {
 export function finishPage(html, { head = '', fonts = [] } = {}) {
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const preloads =
-    scripts.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
+    scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low"/>`).join('') +
     fonts
       .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin=""/>`)
       .join('');

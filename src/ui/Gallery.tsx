@@ -35,7 +35,7 @@ export const Gallery = memo(function Gallery({
         accessibilityRole="button"
         accessibilityLabel={`Open photos (${count})`}
       >
-        <NetImage uri={urls[0]} height={MAIN_HEIGHT} hue={hue} icon={icon} />
+        <NetImage uri={urls[0]} height={MAIN_HEIGHT} hue={hue} icon={icon} first />
         <View style={s.badge}>
           <Icon name="photo-library" size={16} color={colors.white} />
           <Text style={s.badgeText}>{`All photos (${count})`}</Text>

@@ -23,6 +23,8 @@ export type NetImageProps = {
   icon?: string;
   /** Name of the photo for screen readers; without it the photo is decorative. */
   accessibilityLabel?: string;
+  /** The largest picture of a first screen: fetched at once and ahead of the pictures around it. */
+  first?: boolean;
 };
 
 const MISSING_HEIGHT = 80;
@@ -41,6 +43,7 @@ export function NetImage({
   hue = hues.teal,
   icon = 'landscape',
   accessibilityLabel,
+  first = false,
 }: NetImageProps) {
   // Remember which address failed, so a failed photo stays a placeholder while a new address gets its chance.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -63,6 +66,7 @@ export function NetImage({
     <Picture
       source={{ uri }}
       fade
+      first={first}
       onError={() => setFailedUri(uri)}
       // An unnamed photo is decoration: on the web it gets an empty alt text rather than none.
       label={accessibilityLabel || undefined}

@@ -21,7 +21,8 @@ export function Picture({ source, style, fit = 'cover', label, first = false, on
         ? createElement('img', {
             src: uri,
             alt: label ?? '',
-            decoding: 'async',
+            // The first screen's largest picture is decoded with the paint it belongs to, not after it.
+            decoding: first ? 'sync' : 'async',
             loading: first ? 'eager' : 'lazy',
             fetchPriority: first ? 'high' : undefined,
             draggable: false,

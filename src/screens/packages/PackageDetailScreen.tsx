@@ -83,6 +83,7 @@ export function PackagePage({ pkg, onCustomize, onEnquire, customizeHref }: Pack
             height={230}
             hue={group ? hues.teal : hues.violet}
             accessibilityLabel=""
+            first
           />
           <View style={s.coverPills}>
             <Pill
