@@ -2,13 +2,13 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share } from 'react-native';
 
-import { aQuote } from '@/screens/booking/widgets/testQuote';
+import { aCouponQuote } from '@/test-utils/quoteFixtures';
 import { AppShell } from '@/shell/AppShell';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
 import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
 
-import { aCar, aCarPackage, aCarSummary } from './carFixtures';
+import { aCar, aCarPackage, aCarSummary } from '@/test-utils/carFixtures';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -35,7 +35,7 @@ beforeEach(() => {
     .on('GET', '/cars/sedan', { body: { data: aCar({ packages: [LOCAL] }) } })
     .on('GET', '/cars/suv', { body: { data: aCar({ name: 'SUV', packages: [LOCAL] }) } })
     .on('GET', '/places/search', { body: { data: [] } })
-    .on('POST', '/cars/sedan/quote', { body: { data: aQuote() } });
+    .on('POST', '/cars/sedan/quote', { body: { data: aCouponQuote() } });
 });
 
 async function priced() {

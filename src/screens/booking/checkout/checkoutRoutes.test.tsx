@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { User } from '@/core/types';
 import { AppShell } from '@/shell/AppShell';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
-import { aHotel } from '@/screens/hotels/hotelFixtures';
+import { aHotel } from '@/test-utils/hotelFixtures';
 import { aBooking, aUser } from '@/test-utils/fixtures';
 import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
 
