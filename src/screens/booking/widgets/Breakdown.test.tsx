@@ -15,7 +15,9 @@ describe('Breakdown', () => {
   });
 
   test('shows the lines in order, then subtotal, tax and total, then the notes', () => {
-    render(<Breakdown quote={aCouponQuote({ notes: ['Pickup from Srinagar airport.', 'Fuel included.'] })} />);
+    render(
+      <Breakdown quote={aCouponQuote({ notes: ['Pickup from Srinagar airport.', 'Fuel included.'] })} />,
+    );
     expect(screen.getByRole('header', { name: '5 Jan – 9 Jan' })).toBeOnTheScreen();
     const texts = screen.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual([

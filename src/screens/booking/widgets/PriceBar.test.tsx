@@ -100,7 +100,9 @@ describe('PriceBar', () => {
 
 describe('PriceBar breakdown sheet and newer prices', () => {
   const first = aCouponQuote({ lines: [{ label: 'Base fare', amount_paise: 4000000, type: 'base' }] });
-  const later = aCouponQuote({ lines: [{ label: 'Fare for 3 persons', amount_paise: 6000000, type: 'base' }] });
+  const later = aCouponQuote({
+    lines: [{ label: 'Fare for 3 persons', amount_paise: 6000000, type: 'base' }],
+  });
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
   const shows = (label: string) => expect(screen.getByText(label)).toBeOnTheScreen();
 
