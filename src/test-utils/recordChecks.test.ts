@@ -1,7 +1,7 @@
 // Each endpoint's check against the record table of the tests: it takes the leanest answer the
 // records allow, and refuses an answer that lacks, or nulls, any member its record always carries.
-import { aCar, aCarSummary } from '@/screens/cars/carFixtures';
-import { aHotel, aHotelSummary } from '@/screens/hotels/hotelFixtures';
+import { aCar, aCarSummary } from '@/test-utils/carFixtures';
+import { aHotel, aHotelSummary } from '@/test-utils/hotelFixtures';
 import { ApiError, type ApiClient, type HttpMethod } from '@/core/api';
 import {
   aBooking,

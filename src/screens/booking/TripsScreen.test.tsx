@@ -3,12 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDaysIso, isoDate } from '@/core/format';
 import type { BookingSummary } from '@/core/types';
 import { createFakeTransport } from '@/test-utils/fakeTransport';
-import { aUser } from '@/test-utils/fixtures';
+import { aBookingSummary, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { TripsScreen } from './TripsScreen';
 import { tabLabelCap } from './TripTabs';
-import { aBookingSummary } from './tripsFixtures';
 
 const today = isoDate(new Date());
 const day = (n: number) => addDaysIso(today, n);

@@ -1,4 +1,4 @@
-import { aBookingSummary } from './tripsFixtures';
+import { aBookingSummary } from '@/test-utils/fixtures';
 import {
   emptyTripsText,
   kindIcon,

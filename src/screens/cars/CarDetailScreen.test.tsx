@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDaysIso, isoDate } from '@/core/format';
 import type { CarDetail } from '@/core/types';
-import { aQuote } from '@/screens/booking/widgets/testQuote';
+import { aCouponQuote } from '@/test-utils/quoteFixtures';
 import {
   createFakeTransport,
   createTestApi,
@@ -14,7 +14,7 @@ import { renderWithProviders } from '@/test-utils/render';
 import { Icon } from '@/ui/Icon';
 import { hues } from '@/ui/theme';
 
-import { aCar, aCarPackage } from './carFixtures';
+import { aCar, aCarPackage } from '@/test-utils/carFixtures';
 import { CarDetailScreen } from './CarDetailScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -65,7 +65,7 @@ async function show(car: CarDetail | { reply: FakeReply }, script?: (fake: FakeT
   const fake = createFakeTransport()
     .on('GET', '/cars/sedan', 'reply' in car ? car.reply : { body: { data: car } })
     .on('GET', '/places/search', { body: { data: [] } })
-    .on('POST', '/cars/sedan/quote', { body: { data: aQuote() } });
+    .on('POST', '/cars/sedan/quote', { body: { data: aCouponQuote() } });
   script?.(fake);
   const api = createTestApi(fake);
   await renderWithProviders(

@@ -9,7 +9,7 @@ import {
 import { renderWithProviders } from '@/test-utils/render';
 import { Icon } from '@/ui/Icon';
 
-import { aCarSummary } from './carFixtures';
+import { aCarSummary } from '@/test-utils/carFixtures';
 import { CarListScreen } from './CarListScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,41 +1,28 @@
 // The /cars and /cars/[slug] route bindings, driven through the real router.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Share } from 'react-native';
 
-import { aQuote } from '@/screens/booking/widgets/testQuote';
-import { AppShell } from '@/shell/AppShell';
-import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
+import { aCouponQuote } from '@/test-utils/quoteFixtures';
 import { aUser } from '@/test-utils/fixtures';
-import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+import { appHarness } from '@/test-utils/router';
 
-import { aCar, aCarPackage, aCarSummary } from './carFixtures';
+import { aCar, aCarPackage, aCarSummary } from '@/test-utils/carFixtures';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-let fake: FakeTransport;
-let store: FakeTokenStore;
-
-function TestRoot() {
-  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
-}
-
-async function start(initialUrl: string) {
-  const r = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } }, { initialUrl });
-  await act(async () => {});
-  return r;
-}
+const app = appHarness();
+const { start, stack } = app;
 
 const LOCAL = aCarPackage({ trip_type: 'local', label: 'Local 8 hours', needs_drop: false });
 
 beforeEach(() => {
-  store = fakeTokenStore(null);
-  fake = createFakeTransport()
+  app.fake
     .on('GET', '/cars/cities', { body: { data: [{ slug: 'goa', name: 'Goa' }] } })
     .on('GET', '/cars', { body: { data: [aCarSummary({ slug: 'sedan', name: 'Sedan' })] } })
     .on('GET', '/cars/sedan', { body: { data: aCar({ packages: [LOCAL] }) } })
     .on('GET', '/cars/suv', { body: { data: aCar({ name: 'SUV', packages: [LOCAL] }) } })
     .on('GET', '/places/search', { body: { data: [] } })
-    .on('POST', '/cars/sedan/quote', { body: { data: aQuote() } });
+    .on('POST', '/cars/sedan/quote', { body: { data: aCouponQuote() } });
 });
 
 async function priced() {
@@ -51,12 +38,11 @@ describe('car routes', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sedan' }));
     await waitFor(() => expect(r.getPathname()).toBe('/cars/sedan'));
     expect(r.getSearchParams()).toMatchObject({ city: 'goa' });
-    await waitFor(() => expect(fake.last('GET', '/cars/sedan')?.query).toEqual({ city: 'goa' }));
+    await waitFor(() => expect(app.fake.last('GET', '/cars/sedan')?.query).toEqual({ city: 'goa' }));
   });
 
   test('signed in, "Book now" opens /cars/book with the slug, the request as JSON and the title', async () => {
-    store = fakeTokenStore('stored-token');
-    fake.on('GET', '/auth/me', { body: { data: aUser() } });
+    app.signedIn(aUser());
     const r = await start('/cars/sedan?city=goa');
     await priced();
     fireEvent.press(screen.getByRole('button', { name: 'Book now' }));
@@ -78,8 +64,7 @@ describe('car routes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Book now' }));
     await waitFor(() => expect(r.getPathname()).toBe('/login'));
     // Straight to the login above the car, not through the checkout's own redirect.
-    const stack = (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
-    expect(stack).toEqual(['cars/[slug]', 'login']);
+    expect(stack(r)).toEqual(['cars/[slug]', 'login']);
   });
 
   test('share sends the message and the app link; a failing share sheet hands it over to copy', async () => {

@@ -2,7 +2,7 @@ import type { CarDetail } from '@/core/types';
 
 import { rulesLine } from './carText';
 import { START_CHOICE, deriveTrip, missingText } from './carTrip';
-import { aCar, aCarPackage } from './carFixtures';
+import { aCar, aCarPackage } from '@/test-utils/carFixtures';
 
 const TODAY = '2026-03-10';
 

@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { sendEnquiry } from '@/core/service/enquiries';
 import type { EnquiryRequest, User } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { colors, fonts, styles } from '@/ui/theme';
-import { FormAlert } from '@/ui/FormAlert';
-import { useRevealEnd } from '@/ui/useRevealEnd';
 import { Field } from '@/ui/Field';
+import { MessageForm } from '@/ui/MessageForm';
 
 import { digitCount, monthOptions, TRAVELLERS } from './monthOptions';
 
@@ -33,16 +32,7 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
   const [month, setMonth] = useState<string | null>(null);
   const [travellers, setTravellers] = useState<number>(TRAVELLERS.start);
   const [message, setMessage] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  // A refusal shows above "Request a callback": both are scrolled into view.
-  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
-  const refuse = (text: string) => {
-    setError(text);
-    reveal();
-  };
 
   if (confirmation !== null) {
     return (
@@ -55,17 +45,13 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
     );
   }
 
+  const check = () => {
+    if (name.trim() === '') return 'Enter your name.';
+    if (digitCount(phone) < 10) return 'Enter a mobile number we can call.';
+    return null;
+  };
+
   const send = async () => {
-    if (inFlight.current) return;
-    setError(null);
-    if (name.trim() === '') {
-      refuse('Enter your name.');
-      return;
-    }
-    if (digitCount(phone) < 10) {
-      refuse('Enter a mobile number we can call.');
-      return;
-    }
     // Members in the service's order; the optional ones only when they carry something.
     const request: EnquiryRequest = {
       name: name.trim(),
@@ -76,26 +62,20 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
       travellers,
       ...(message.trim() !== '' ? { message: message.trim() } : {}),
     };
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const text = await sendEnquiry(api, request);
-      if (text !== null) setConfirmation(text);
-    } catch (e) {
-      refuse(failureText(e));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    const text = await sendEnquiry(api, request);
+    if (text !== null) setConfirmation(text);
   };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      onContentSizeChange={onContentSizeChange}
-      style={styles.screen}
-      contentContainerStyle={s.scroll}
-      keyboardShouldPersistTaps="handled"
+    <MessageForm
+      messageLabel="Message (optional)"
+      messagePlaceholder="Anything we should know? (optional)"
+      messageHeight={96}
+      message={message}
+      onChangeMessage={setMessage}
+      sendLabel="Request a callback"
+      check={check}
+      send={send}
     >
       <Text accessibilityRole="header" style={styles.heading}>
         Talk to a travel expert
@@ -154,24 +134,11 @@ export function EnquiryScreen({ api, user, slug, title, onDone }: EnquiryScreenP
           />
         </View>
       </Card>
-
-      <Field
-        label="Message (optional)"
-        placeholder="Anything we should know? (optional)"
-        value={message}
-        onChangeText={setMessage}
-        multiline
-        style={s.message}
-      />
-
-      <FormAlert message={error} />
-      <Button label={sending ? 'Sending…' : 'Request a callback'} onPress={send} disabled={sending} />
-    </ScrollView>
+    </MessageForm>
   );
 }
 
 const s = StyleSheet.create({
-  scroll: { padding: 16, gap: 14, paddingBottom: 32 },
   card: { padding: 16, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   travellers: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
@@ -179,6 +146,5 @@ const s = StyleSheet.create({
   // Round: the glyph sits in the middle of a 48-unit circle.
   step: { width: 48, paddingHorizontal: 0 },
   count: { minWidth: 28, textAlign: 'center', fontFamily: fonts.display, fontSize: 18, color: colors.text },
-  message: { minHeight: 96 },
   confirmation: { textAlign: 'center', marginBottom: 20 },
 });

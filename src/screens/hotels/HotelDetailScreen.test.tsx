@@ -13,7 +13,7 @@ import {
 } from '@/test-utils/fakeTransport';
 import { testMetrics } from '@/test-utils/render';
 
-import { BAD_BODIES, HOTEL_SLUG, aHotel, aHotelQuote, aRate, aRoom } from './hotelFixtures';
+import { BAD_BODIES, HOTEL_SLUG, aHotel, aHotelQuote, aRate, aRoom } from '@/test-utils/hotelFixtures';
 import { DROPPED_PICK_MESSAGE, HotelDetailScreen } from './HotelDetailScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

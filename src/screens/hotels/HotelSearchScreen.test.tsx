@@ -10,7 +10,7 @@ import {
 } from '@/test-utils/fakeTransport';
 import { testMetrics } from '@/test-utils/render';
 
-import { aHotelSummary } from './hotelFixtures';
+import { aHotelSummary } from '@/test-utils/hotelFixtures';
 import { HotelSearchScreen, NO_HOTELS_MESSAGE } from './HotelSearchScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -7,7 +7,7 @@ import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-u
 import { testMetrics } from '@/test-utils/render';
 
 import Hotel from '../../app/hotels/[slug]/index';
-import { HOTEL_SLUG, aHotel, aHotelQuote, aRate, aRoom } from './hotelFixtures';
+import { HOTEL_SLUG, aHotel, aHotelQuote, aRate, aRoom } from '@/test-utils/hotelFixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

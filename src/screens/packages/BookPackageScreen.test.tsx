@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createApi } from '@/core/api';
 import type { Departure, PackageQuoteRequest, PackageRecord, Quote } from '@/core/types';
@@ -356,5 +356,23 @@ describe('BookPackageScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong (500).');
     expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeEnabled();
     expect(onBooked).not.toHaveBeenCalled();
+  });
+
+  test('two quick taps, before the button shows it is busy, send one booking', async () => {
+    const fake = createFakeTransport();
+    const { onBooked, sent } = await show({ fake });
+    let answer: (reply: FakeReply) => void = () => {};
+    fake.on('POST', '/bookings', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await ready();
+    await fillIn();
+    const button = screen.getByRole('button', { name: 'Confirm booking' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sent.filter((r) => r.pathname === '/bookings')).toHaveLength(1);
+    await act(async () => answer({ status: 201, body: { data: aBooking({ number: 'ZV-2002' }) } }));
+    await waitFor(() => expect(onBooked).toHaveBeenCalledTimes(1));
+    expect(onBooked).toHaveBeenCalledWith('ZV-2002');
   });
 });

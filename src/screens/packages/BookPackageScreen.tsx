@@ -1,16 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
+import { GENERIC_MESSAGE, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
 import { createBooking } from '@/core/service/bookings';
 import { getDepartures, getPackage, quotePackage } from '@/core/service/packages';
 import type { Departure, FoodPreference, PackageRecord, Quote, User } from '@/core/types';
 import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
-import { ContactFields, CouponBox, FoodChoice } from '@/screens/booking/widgets';
-import { Button, Chip, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
-import { useRevealEnd } from '@/ui/useRevealEnd';
+import { BookingForm, ContactFields, FoodChoice } from '@/screens/booking/widgets';
+import { Chip, ErrorRetry, Field, Loading, hues, styles } from '@/ui';
 
 import {
   bookingBody,
@@ -58,8 +57,6 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   const [pickupPointId, setPickupPointId] = useState<number | null>(null);
   const [specialRequests, setSpecialRequests] = useState('');
   const [food, setFood] = useState<FoodPreference | null>(() => (parsed ? requestFood(parsed) : null));
-  const [formError, setFormError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const priceWithCoupon = useCallback(
     async (code: string) => {
       // The form, and so the coupon box, exists only for a request that parsed.
@@ -69,12 +66,6 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
     [api, slug, parsed],
   );
   const coupon = useCoupon(priceWithCoupon);
-  // A refusal shows above "Confirm booking": both are scrolled into view.
-  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
-  const refuse = (message: string | null) => {
-    setFormError(message);
-    reveal();
-  };
 
   if (!data) {
     return error ? <ErrorRetry message={error} onRetry={reload} deadEnd={parsed === null} /> : <Loading />;
@@ -88,52 +79,24 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
   const pickupPoints = departure?.pickup_points ?? [];
   const askFood = requestFood(req) === null;
 
-  const submit = async () => {
-    setFormError(null);
-    const form = {
-      names,
-      contact,
-      pickupPoints,
-      pickupPointId,
-      food,
-      specialRequests,
-    };
-    const problem = validateBooking(form);
-    if (problem !== null || form.food === null) {
-      refuse(problem);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      const body = bookingBody(slug, req, { ...form, food: form.food }, coupon.applied?.code ?? null);
-      const { number } = await createBooking(api, body);
-      onBooked(number);
-    } catch (e) {
-      refuse(failureText(e));
-    } finally {
-      setSubmitting(false);
-    }
+  const form = { names, contact, pickupPoints, pickupPointId, food, specialRequests };
+  const book = async () => {
+    // validateBooking has refused a form without a food preference.
+    const chosen = { ...form, food: form.food as FoodPreference };
+    const body = bookingBody(slug, req, chosen, coupon.applied?.code ?? null);
+    return (await createBooking(api, body)).number;
   };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      onContentSizeChange={onContentSizeChange}
-      style={styles.screen}
-      contentContainerStyle={s.content}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+    <BookingForm
+      summary={<SummaryCard title={pkg.title} quote={quote} travellers={count} />}
+      coupon={coupon}
+      note="Your seats are held for 24 hours. Pay the advance at our office, by bank transfer or UPI — we confirm as soon as it is recorded."
+      busyLabel="Booking…"
+      check={() => validateBooking(form)}
+      book={book}
+      onBooked={onBooked}
     >
-      <SummaryCard title={pkg.title} quote={quote} travellers={count} />
-
-      <CouponBox
-        applied={coupon.applied?.code ?? null}
-        error={coupon.error}
-        busy={coupon.busy}
-        apply={coupon.apply}
-        remove={coupon.remove}
-      />
-
       <FormCard icon="groups" title="Travellers">
         <Text style={styles.muted}>Names as on ID proof. Traveller 1 is the lead contact.</Text>
         {names.map((name, i) => (
@@ -178,25 +141,10 @@ export function BookPackageScreen({ api, slug, request, user, onBooked }: BookPa
           multiline
         />
       </FormCard>
-
-      <Text style={styles.muted}>
-        Your seats are held for 24 hours. Pay the advance at our office, by bank transfer or UPI — we confirm
-        as soon as it is recorded.
-      </Text>
-
-      <FormAlert message={formError} />
-
-      <Button
-        label={submitting ? 'Booking…' : 'Confirm booking'}
-        onPress={() => void submit()}
-        disabled={submitting}
-        trailingIcon="arrow-forward"
-      />
-    </ScrollView>
+    </BookingForm>
   );
 }
 
 const s = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -19,7 +19,7 @@ import {
   aPackage,
   anAddon,
   aQuote,
-} from './customize/customizeFixtures';
+} from '@/test-utils/customizeFixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { aPackage, aQuote } from '@/test-utils/fixtures';
 import { appHarness } from '@/test-utils/router';
 
-import { QUOTE_PATH, SLUG } from './customize/customizeFixtures';
+import { QUOTE_PATH, SLUG } from '@/test-utils/customizeFixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,15 +1,13 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { createTicket } from '@/core/service/tickets';
 import type { TicketRequest } from '@/core/types';
-import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { styles } from '@/ui/theme';
-import { FormAlert } from '@/ui/FormAlert';
-import { useRevealEnd } from '@/ui/useRevealEnd';
 import { Field } from '@/ui/Field';
+import { MessageForm } from '@/ui/MessageForm';
 
 import { TICKET_TYPES, type TicketTypeKey } from './ticketLook';
 
@@ -26,46 +24,25 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
   const [type, setType] = useState<TicketTypeKey>(booking ? 'modification' : 'query');
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the button has re-rendered disabled must not raise a second request.
-  const inFlight = useRef(false);
-  // A refusal shows above "Send request": both are scrolled into view.
-  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
-  const refuse = (text: string) => {
-    setError(text);
-    reveal();
-  };
+  const check = () =>
+    subject.trim() === '' || message.trim() === '' ? 'Add a subject and a message.' : null;
 
   const send = async () => {
-    if (inFlight.current) return;
-    setError(null);
     const request: TicketRequest = { type, subject: subject.trim(), message: message.trim() };
-    if (request.subject === '' || request.message === '') {
-      refuse('Add a subject and a message.');
-      return;
-    }
     if (booking) request.booking_number = booking;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const number = await createTicket(api, request);
-      onCreated(number);
-    } catch (e) {
-      refuse(failureText(e));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    onCreated(await createTicket(api, request));
   };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      onContentSizeChange={onContentSizeChange}
-      style={styles.screen}
-      contentContainerStyle={s.scroll}
-      keyboardShouldPersistTaps="always"
+    <MessageForm
+      messageLabel="Message"
+      messagePlaceholder="Tell us what you need"
+      messageHeight={120}
+      message={message}
+      onChangeMessage={setMessage}
+      sendLabel="Send request"
+      check={check}
+      send={send}
     >
       {booking ? <Text style={styles.muted}>About booking {booking}</Text> : null}
       <View style={s.chips}>
@@ -74,22 +51,10 @@ export function NewTicketScreen({ api, bookingNumber, onCreated }: NewTicketScre
         ))}
       </View>
       <Field label="Subject" value={subject} onChangeText={setSubject} />
-      <Field
-        label="Message"
-        placeholder="Tell us what you need"
-        value={message}
-        onChangeText={setMessage}
-        multiline
-        style={s.message}
-      />
-      <FormAlert message={error} />
-      <Button label={busy ? 'Sending…' : 'Send request'} onPress={send} disabled={busy} />
-    </ScrollView>
+    </MessageForm>
   );
 }
 
 const s = StyleSheet.create({
-  scroll: { padding: 16, gap: 14, paddingBottom: 32 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  message: { minHeight: 120 },
 });

@@ -1,34 +1,14 @@
 // The support routes inside the real app shell: how requests are reached and where the form leads.
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Ticket } from '@/core/types';
-import { AppShell } from '@/shell/AppShell';
-import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
-import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+import { appHarness } from '@/test-utils/router';
+import { fakeTokenStore } from '@/test-utils/render';
 
-let fake: FakeTransport;
-let store: FakeTokenStore;
-
-function TestRoot() {
-  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
-}
-
-async function start(initialUrl: string) {
-  const result = renderRouter(
-    { appDir: 'src/app', overrides: { _layout: TestRoot } as never },
-    { initialUrl },
-  );
-  await act(async () => {});
-  return result;
-}
-
-/** Names of the screens in the root stack, bottom first. */
-function stack(r: Awaited<ReturnType<typeof start>>): string[] {
-  const root = r.getRouterState()?.routes[0]?.state;
-  return (root?.routes ?? []).map((route) => route.name);
-}
+const app = appHarness();
+const { start, stack } = app;
 
 function aTicket(number: string, subject: string): Ticket {
   return {
@@ -43,14 +23,12 @@ function aTicket(number: string, subject: string): Ticket {
 }
 
 beforeEach(() => {
-  fake = createFakeTransport();
-  store = fakeTokenStore('stored-token');
-  fake.on('GET', '/auth/me', { body: { data: aUser() } });
+  app.signedIn(aUser());
 });
 
 describe('support routes', () => {
   test('a notification linking under /support opens that request', async () => {
-    fake.on('GET', '/notifications', {
+    app.fake.on('GET', '/notifications', {
       body: {
         data: [
           {
@@ -65,7 +43,7 @@ describe('support routes', () => {
         unread_count: 0,
       },
     });
-    fake.on('GET', '/tickets/T-7', { body: { data: aTicket('T-7', 'Pickup time') } });
+    app.fake.on('GET', '/tickets/T-7', { body: { data: aTicket('T-7', 'Pickup time') } });
     const r = await start('/inbox');
     fireEvent.press(await screen.findByRole('link', { name: /New reply/ }));
     await waitFor(() => expect(r.getPathname()).toBe('/support/T-7'));
@@ -73,9 +51,9 @@ describe('support routes', () => {
   });
 
   test('the booking number reaches the form from the route and the created request replaces it', async () => {
-    fake.on('GET', '/tickets', { body: { data: [] } });
-    fake.on('POST', '/tickets', { status: 201, body: { data: { number: 'T-9' } } });
-    fake.on('GET', '/tickets/T-9', { body: { data: aTicket('T-9', 'Earlier pickup') } });
+    app.fake.on('GET', '/tickets', { body: { data: [] } });
+    app.fake.on('POST', '/tickets', { status: 201, body: { data: { number: 'T-9' } } });
+    app.fake.on('GET', '/tickets/T-9', { body: { data: aTicket('T-9', 'Earlier pickup') } });
     const r = await start('/support');
     act(() => router.push({ pathname: '/support/new', params: { booking: 'ZB2001' } }));
     expect(await screen.findByText('About booking ZB2001')).toBeOnTheScreen();
@@ -85,7 +63,7 @@ describe('support routes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
 
     await waitFor(() => expect(r.getPathname()).toBe('/support/T-9'));
-    expect(fake.calls('POST', '/tickets')[0].body).toEqual({
+    expect(app.fake.calls('POST', '/tickets')[0].body).toEqual({
       type: 'modification',
       subject: 'Earlier pickup',
       message: 'At 6 please',
@@ -98,7 +76,7 @@ describe('support routes', () => {
   });
 
   test.each(['/support', '/support/new'])('a signed-out visitor to %s is sent to log in', async (url) => {
-    store = fakeTokenStore(null);
+    app.store = fakeTokenStore(null);
     const r = await start(url);
     await waitFor(() => expect(r.getPathname()).toBe('/login'));
   });

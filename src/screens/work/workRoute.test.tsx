@@ -1,27 +1,15 @@
 // The work route inside the real app shell: dialler, reload on return, log out.
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import type { DriverTrip, WorkRecord } from '@/core/types';
-import { AppShell } from '@/shell/AppShell';
-import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
-import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+import { appHarness } from '@/test-utils/router';
 
-let fake: FakeTransport;
-let store: FakeTokenStore;
+const app = appHarness();
+const { start } = app;
 let openURL: jest.SpyInstance;
-
-function TestRoot() {
-  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
-}
-
-async function start(initialUrl: string) {
-  const result = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } }, { initialUrl });
-  await act(async () => {});
-  return result;
-}
 
 function aTrip(number: string, customer_name: string, customer_phone: string): DriverTrip {
   return {
@@ -54,12 +42,11 @@ const record: WorkRecord = {
 };
 
 beforeEach(() => {
-  fake = createFakeTransport();
-  store = fakeTokenStore('stored-token');
-  fake.on('GET', '/auth/me', { body: { data: aUser({ work: 'driver', name: 'Ravi Kumar' }) } });
-  fake.on('GET', '/work', { body: { data: record } });
-  fake.on('GET', '/notifications', { body: { data: [], unread_count: 0 } });
-  fake.on('POST', '/auth/logout', { body: {} });
+  app.signedIn(aUser({ work: 'driver', name: 'Ravi Kumar' }));
+  app.fake
+    .on('GET', '/work', { body: { data: record } })
+    .on('GET', '/notifications', { body: { data: [], unread_count: 0 } })
+    .on('POST', '/auth/logout', { body: {} });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -87,21 +74,21 @@ describe('work route', () => {
   test('loads once on the first showing and again on the way back from the inbox', async () => {
     const r = await start('/work');
     await screen.findByText('3 trips coming up');
-    expect(fake.calls('GET', '/work')).toHaveLength(1);
+    expect(app.fake.calls('GET', '/work')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await waitFor(() => expect(r.getPathname()).toBe('/inbox'));
     act(() => router.back());
     await waitFor(() => expect(r.getPathname()).toBe('/work'));
-    await waitFor(() => expect(fake.calls('GET', '/work')).toHaveLength(2));
+    await waitFor(() => expect(app.fake.calls('GET', '/work')).toHaveLength(2));
   });
 
   test('log out signs out with the service and lands on the home tab', async () => {
     const r = await start('/work');
     fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(r.getPathname()).toBe('/'));
-    expect(fake.calls('POST', '/auth/logout')).toHaveLength(1);
-    expect(store.token).toBeNull();
+    expect(app.fake.calls('POST', '/auth/logout')).toHaveLength(1);
+    expect(app.store.token).toBeNull();
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createApi } from '@/core/api';
 import type { CarBookingRequest, HotelQuoteRequest, Quote, StayRoom } from '@/core/types';
 import { createFakeTransport, type FakeReply, type FakeTransport } from '@/test-utils/fakeTransport';
-import { aHotel } from '@/screens/hotels/hotelFixtures';
+import { aHotel } from '@/test-utils/hotelFixtures';
 import { aBooking, aUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
 

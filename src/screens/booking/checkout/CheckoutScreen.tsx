@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { failureText, type ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
 import { bookStayOrTrip } from '@/core/service/checkout';
 import type {
@@ -14,9 +14,8 @@ import type {
 } from '@/core/types';
 import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
-import { Breakdown, ContactFields, CouponBox, FoodChoice } from '@/screens/booking/widgets';
-import { Button, Card, CardHeader, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
-import { useRevealEnd } from '@/ui/useRevealEnd';
+import { BookingForm, Breakdown, ContactFields, FoodChoice } from '@/screens/booking/widgets';
+import { Card, CardHeader, ErrorRetry, Field, Loading, hues, styles } from '@/ui';
 
 import { checkoutBody, checkoutProblem, needsFood, type CheckoutRequest } from './checkoutRules';
 
@@ -55,16 +54,6 @@ export function CheckoutScreen({
   const [contact, setContact] = useState<ContactRequest>(() => contactOf(user));
   const [specialRequests, setSpecialRequests] = useState('');
   const [food, setFood] = useState<FoodPreference | null>(null);
-  const [formError, setFormError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  // The button's disabled state lands a render late; this stops a quick second tap at once.
-  const posting = useRef(false);
-  // A refusal shows above "Confirm booking": both are scrolled into view.
-  const { scrollRef, reveal, onContentSizeChange } = useRevealEnd();
-  const refuse = (message: string) => {
-    setFormError(message);
-    reveal();
-  };
 
   if (!baseQuote) {
     return error ? <ErrorRetry message={error} onRetry={reload} deadEnd={deadEnd} /> : <Loading />;
@@ -72,58 +61,35 @@ export function CheckoutScreen({
   const quote = coupon.applied?.quote ?? baseQuote;
   const meals = needsFood(body);
 
-  const confirm = async () => {
-    if (posting.current) return;
-    setFormError(null);
-    const problem = checkoutProblem({ leadLabel, leadName, food }, meals);
-    if (problem !== null) {
-      refuse(problem);
-      return;
-    }
-    posting.current = true;
-    setSubmitting(true);
-    try {
-      const booking = checkoutBody(body, {
-        leadName,
-        contact,
-        specialRequests,
-        food,
-        coupon: coupon.applied?.code ?? null,
-      });
-      onBooked(await bookStayOrTrip(api, booking as HotelBookingRequest | CarBookingBody));
-    } catch (e) {
-      refuse(failureText(e));
-    } finally {
-      posting.current = false;
-      setSubmitting(false);
-    }
+  const book = () => {
+    const booking = checkoutBody(body, {
+      leadName,
+      contact,
+      specialRequests,
+      food,
+      coupon: coupon.applied?.code ?? null,
+    });
+    return bookStayOrTrip(api, booking as HotelBookingRequest | CarBookingBody);
   };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      onContentSizeChange={onContentSizeChange}
-      style={styles.screen}
-      contentContainerStyle={s.content}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+    <BookingForm
+      summary={
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {title}
+          </Text>
+          <Card style={s.card}>
+            <Breakdown quote={quote} />
+          </Card>
+        </>
+      }
+      coupon={coupon}
+      note="We hold this for 24 hours. Pay the advance at our office, by bank transfer or by UPI to confirm."
+      check={() => checkoutProblem({ leadLabel, leadName, food }, meals)}
+      book={book}
+      onBooked={onBooked}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        {title}
-      </Text>
-
-      <Card style={s.card}>
-        <Breakdown quote={quote} />
-      </Card>
-
-      <CouponBox
-        applied={coupon.applied?.code ?? null}
-        error={coupon.error}
-        busy={coupon.busy}
-        apply={coupon.apply}
-        remove={coupon.remove}
-      />
-
       <Card style={s.card}>
         <CardHeader icon="person" title={leadLabel} />
         <Field
@@ -145,24 +111,10 @@ export function CheckoutScreen({
       </Card>
 
       {meals ? <FoodChoice value={food} onChange={setFood} /> : null}
-
-      <Text style={styles.muted}>
-        We hold this for 24 hours. Pay the advance at our office, by bank transfer or by UPI to confirm.
-      </Text>
-
-      <FormAlert message={formError} />
-
-      <Button
-        label="Confirm booking"
-        onPress={() => void confirm()}
-        disabled={submitting}
-        trailingIcon="arrow-forward"
-      />
-    </ScrollView>
+    </BookingForm>
   );
 }
 
 const s = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40, gap: 16 },
   card: { padding: 16, gap: 12 },
 });

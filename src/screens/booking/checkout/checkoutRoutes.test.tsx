@@ -1,24 +1,17 @@
 // The /hotels/[slug]/book and /cars/book route bindings, driven through the real router.
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { User } from '@/core/types';
-import { AppShell } from '@/shell/AppShell';
-import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
-import { aHotel } from '@/screens/hotels/hotelFixtures';
+import { aHotel } from '@/test-utils/hotelFixtures';
 import { aBooking, aUser } from '@/test-utils/fixtures';
-import { fakeTokenStore, type FakeTokenStore } from '@/test-utils/render';
+import { appHarness } from '@/test-utils/router';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The car screen beneath the checkout draws a map.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-let fake: FakeTransport;
-let store: FakeTokenStore;
-
-function TestRoot() {
-  return <AppShell api={createTestApi(fake)} store={store} push={async () => null} />;
-}
+const app = appHarness();
+const { start, stack, signedIn } = app;
 
 const quote = {
   starts_on: '2027-01-10',
@@ -30,20 +23,6 @@ const quote = {
   advance_percent: 25,
 };
 
-function signedIn(user: User) {
-  store = fakeTokenStore('stored-token');
-  fake.on('GET', '/auth/me', { body: { data: user } });
-}
-
-async function start(initialUrl: string) {
-  const r = renderRouter({ appDir: 'src/app', overrides: { _layout: TestRoot } as never }, { initialUrl });
-  await act(async () => {});
-  return r;
-}
-
-const stack = (r: Awaited<ReturnType<typeof start>>) =>
-  (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
-
 const request = encodeURIComponent(JSON.stringify({ city: 'goa', passengers: 2, vehicle_category_id: 3 }));
 const stayRequest = encodeURIComponent(
   JSON.stringify({
@@ -54,11 +33,10 @@ const stayRequest = encodeURIComponent(
 );
 
 beforeEach(() => {
-  fake = createFakeTransport();
-  store = fakeTokenStore(null);
-  fake.on('GET', '/hotels/lake-view', { body: { data: aHotel({ name: 'Lake View' }) } });
-  fake.on('POST', '/hotels/lake-view/quote', { body: { data: quote } });
-  fake.on('POST', '/cars/sedan/quote', { body: { data: quote } });
+  app.fake
+    .on('GET', '/hotels/lake-view', { body: { data: aHotel({ name: 'Lake View' }) } })
+    .on('POST', '/hotels/lake-view/quote', { body: { data: quote } })
+    .on('POST', '/cars/sedan/quote', { body: { data: quote } });
 });
 
 describe('checkout routes', () => {
@@ -71,8 +49,8 @@ describe('checkout routes', () => {
     await waitFor(() => expect(r.getPathname()).toBe('/login'));
     expect(stack(r)).not.toContain('hotels/[slug]/book');
     expect(stack(r)).not.toContain('cars/book');
-    expect(fake.calls('POST', '/cars/sedan/quote')).toHaveLength(0);
-    expect(fake.calls('GET', '/hotels/lake-view')).toHaveLength(0);
+    expect(app.fake.calls('POST', '/cars/sedan/quote')).toHaveLength(0);
+    expect(app.fake.calls('GET', '/hotels/lake-view')).toHaveLength(0);
   });
 
   // A booking that was made is opened on its number; its detail then loads and checks the whole record.
@@ -81,8 +59,8 @@ describe('checkout routes', () => {
     ['a ride', '/cars/sedan', `/cars/book?slug=sedan&title=Sedan&request=${request}`, 'Lead passenger'],
   ])('%s whose booking answer holds only its number opens that booking', async (_, from, url, lead) => {
     signedIn(aUser({ name: 'Asha Rao' }));
-    fake.on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV7K3Q9M' } } });
-    fake.on('GET', '/bookings/ZV7K3Q9M', { body: { data: aBooking({ number: 'ZV7K3Q9M' }) } });
+    app.fake.on('POST', '/bookings', { status: 201, body: { data: { number: 'ZV7K3Q9M' } } });
+    app.fake.on('GET', '/bookings/ZV7K3Q9M', { body: { data: aBooking({ number: 'ZV7K3Q9M' }) } });
     const r = await start(from);
     act(() => router.push(url as never));
     fireEvent.changeText(await screen.findByLabelText(lead), 'Asha Rao');
@@ -95,8 +73,8 @@ describe('checkout routes', () => {
 
   test('a booked ride replaces the checkout with its booking, so back leads to the car', async () => {
     signedIn(aUser({ name: 'Asha Rao' }));
-    fake.on('POST', '/bookings', { status: 201, body: { data: aBooking({ number: 'ZV7K3Q9M' }) } });
-    fake.on('GET', '/bookings/ZV7K3Q9M', { never: true });
+    app.fake.on('POST', '/bookings', { status: 201, body: { data: aBooking({ number: 'ZV7K3Q9M' }) } });
+    app.fake.on('GET', '/bookings/ZV7K3Q9M', { never: true });
     const r = await start('/cars/sedan');
     act(() => router.push(`/cars/book?slug=sedan&title=Sedan&request=${request}` as never));
     fireEvent.changeText(await screen.findByLabelText('Lead passenger'), 'Asha Rao');

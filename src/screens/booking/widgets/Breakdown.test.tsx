@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Breakdown, breakdownTitle } from './Breakdown';
-import { aQuote } from './testQuote';
+import { aCouponQuote } from '@/test-utils/quoteFixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -15,7 +15,9 @@ describe('Breakdown', () => {
   });
 
   test('shows the lines in order, then subtotal, tax and total, then the notes', () => {
-    render(<Breakdown quote={aQuote({ notes: ['Pickup from Srinagar airport.', 'Fuel included.'] })} />);
+    render(
+      <Breakdown quote={aCouponQuote({ notes: ['Pickup from Srinagar airport.', 'Fuel included.'] })} />,
+    );
     expect(screen.getByRole('header', { name: '5 Jan – 9 Jan' })).toBeOnTheScreen();
     const texts = screen.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual([
@@ -40,13 +42,13 @@ describe('Breakdown', () => {
     ['null', null],
     ['empty', []],
   ])('notes %s show nothing under the totals', (_name, notes) => {
-    render(<Breakdown quote={aQuote({ notes })} />);
+    render(<Breakdown quote={aCouponQuote({ notes })} />);
     const texts = screen.getAllByText(/./);
     expect(texts[texts.length - 1].props.children).toBe('₹39,375');
   });
 
   test('a quote without lines still shows its totals', () => {
-    render(<Breakdown quote={aQuote({ lines: [] })} />);
+    render(<Breakdown quote={aCouponQuote({ lines: [] })} />);
     expect(screen.getByText('Subtotal')).toBeOnTheScreen();
     expect(screen.getByText('₹39,375')).toBeOnTheScreen();
   });

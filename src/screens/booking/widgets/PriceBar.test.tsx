@@ -8,7 +8,7 @@ import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-u
 
 import { PriceBar, type PriceBarProps } from './PriceBar';
 import { Stepper } from './Stepper';
-import { aQuote } from './testQuote';
+import { aCouponQuote } from '@/test-utils/quoteFixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -21,7 +21,7 @@ function bar(props: Partial<PriceBarProps>) {
 describe('PriceBar', () => {
   test('with a quote: the total, the tax label with the detail, the breakdown link, and Book now calls onBook', () => {
     const onBook = jest.fn();
-    bar({ quote: aQuote(), detail: '2 × 2 Bed Room', onBook });
+    bar({ quote: aCouponQuote(), detail: '2 × 2 Bed Room', onBook });
     expect(screen.getByText('₹39,375')).toBeOnTheScreen();
     expect(screen.getByText('incl. GST 5% · 2 × 2 Bed Room')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'View breakdown' })).toBeOnTheScreen();
@@ -32,7 +32,7 @@ describe('PriceBar', () => {
 
   test.each<[string, string, Partial<PriceBarProps>]>([
     ['no quote yet', 'Calculating price…', {}],
-    ['an error with a quote', 'Departure is full.', { quote: aQuote(), error: 'Departure is full.' }],
+    ['an error with a quote', 'Departure is full.', { quote: aCouponQuote(), error: 'Departure is full.' }],
     ['an error without a quote', 'Choose a start date.', { error: 'Choose a start date.' }],
   ])('%s: shows only "%s" on the left and keeps Book now off', (_name, text, props) => {
     const onBook = jest.fn();
@@ -51,30 +51,30 @@ describe('PriceBar', () => {
   });
 
   test('while loading the strip is tinted and Book now is off, the earlier total still showing', () => {
-    bar({ quote: aQuote(), loading: true, onBook: jest.fn() });
+    bar({ quote: aCouponQuote(), loading: true, onBook: jest.fn() });
     expect(screen.getByRole('progressbar', { name: 'Updating price' })).toBeOnTheScreen();
     expect(screen.getByText('₹39,375')).toBeOnTheScreen();
     expect(book()).toBeDisabled();
   });
 
   test('without onBook, Book now is disabled even with a quote', () => {
-    bar({ quote: aQuote() });
+    bar({ quote: aCouponQuote() });
     expect(book()).toBeDisabled();
   });
 
   test.each<[string, string, Quote | null]>([
     ['no quote', 'the advance', null],
-    ['no percentage', 'the advance', aQuote({ advance_percent: undefined })],
-    ['a null percentage', 'the advance', aQuote({ advance_percent: null })],
-    ['0 percent', 'the advance', aQuote({ advance_percent: 0 })],
-    ['30 percent', '30% advance', aQuote({ advance_percent: 30 })],
+    ['no percentage', 'the advance', aCouponQuote({ advance_percent: undefined })],
+    ['a null percentage', 'the advance', aCouponQuote({ advance_percent: null })],
+    ['0 percent', 'the advance', aCouponQuote({ advance_percent: 0 })],
+    ['30 percent', '30% advance', aCouponQuote({ advance_percent: 30 })],
   ])('the hold notice with %s names "%s"', (_name, advance, quote) => {
     bar({ quote });
     expect(screen.getByText(`Held 24 h after booking · pay ${advance} offline to confirm`)).toBeOnTheScreen();
   });
 
   test('View breakdown opens the sheet with the breakdown; a tap on the backdrop closes it', () => {
-    bar({ quote: aQuote() });
+    bar({ quote: aCouponQuote() });
     expect(screen.queryByText('Subtotal')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
     expect(screen.getByText('Subtotal')).toBeOnTheScreen();
@@ -86,21 +86,23 @@ describe('PriceBar', () => {
   });
 
   test('the sheet closes with the phone back action, and goes away with the quote', () => {
-    const { rerender } = bar({ quote: aQuote() });
+    const { rerender } = bar({ quote: aCouponQuote() });
     fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
     expect(screen.queryByText('Subtotal')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
     rerender(<PriceBar quote={null} error={null} loading />);
-    rerender(<PriceBar quote={aQuote()} error={null} loading={false} />);
+    rerender(<PriceBar quote={aCouponQuote()} error={null} loading={false} />);
     expect(screen.queryByText('Subtotal')).toBeNull();
   });
 });
 
 describe('PriceBar breakdown sheet and newer prices', () => {
-  const first = aQuote({ lines: [{ label: 'Base fare', amount_paise: 4000000, type: 'base' }] });
-  const later = aQuote({ lines: [{ label: 'Fare for 3 persons', amount_paise: 6000000, type: 'base' }] });
+  const first = aCouponQuote({ lines: [{ label: 'Base fare', amount_paise: 4000000, type: 'base' }] });
+  const later = aCouponQuote({
+    lines: [{ label: 'Fare for 3 persons', amount_paise: 6000000, type: 'base' }],
+  });
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'View breakdown' }));
   const shows = (label: string) => expect(screen.getByText(label)).toBeOnTheScreen();
 
@@ -148,7 +150,7 @@ describe('PriceBar fed by useLiveQuote', () => {
 
   let fake: FakeTransport;
   const quotePath = '/packages/goa-escape/quote';
-  const quoteFor = (persons: number) => aQuote({ total_paise: persons * 1000000 });
+  const quoteFor = (persons: number) => aCouponQuote({ total_paise: persons * 1000000 });
   const more = () => fireEvent.press(screen.getByRole('button', { name: 'More: No. of persons (12+)' }));
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

@@ -12,3 +12,4 @@ export { DietMark, type DietMarkProps } from './DietMark';
 export { FOOD_PREFERENCES, type FoodPreferenceInfo } from './foodPreferences';
 export { stayHasMeals } from './stayHasMeals';
 export { ContactFields, type ContactFieldsProps } from './ContactFields';
+export { BookingForm, type BookingFormProps } from './BookingForm';

@@ -5,8 +5,8 @@ import { hues } from '@/ui/theme';
 import { newSelection } from '../tripSelection';
 
 import { Addons } from './Addons';
-import { anAddon } from './customizeFixtures';
-import { renderSection } from './sectionHarness';
+import { anAddon } from '@/test-utils/customizeFixtures';
+import { renderSection } from '@/test-utils/sectionHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { newSelection, toQuoteRequest } from '../tripSelection';
 
 import { ComponentChoice } from './ComponentChoice';
-import { aComponent } from './customizeFixtures';
-import { renderSection } from './sectionHarness';
+import { aComponent } from '@/test-utils/customizeFixtures';
+import { renderSection } from '@/test-utils/sectionHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

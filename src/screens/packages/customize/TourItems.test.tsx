@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { newSelection, toQuoteRequest } from '../tripSelection';
 
-import { aPackage } from './customizeFixtures';
-import { renderSection } from './sectionHarness';
+import { aPackage } from '@/test-utils/customizeFixtures';
+import { renderSection } from '@/test-utils/sectionHarness';
 import { TourItems } from './TourItems';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,6 +1,6 @@
 import { newSelection } from '../tripSelection';
 
-import { aComponent, aDeparture } from './customizeFixtures';
+import { aComponent, aDeparture } from '@/test-utils/customizeFixtures';
 import {
   addonLine,
   childChipLabel,

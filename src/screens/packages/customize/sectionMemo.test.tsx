@@ -5,9 +5,9 @@ import { hues } from '@/ui/theme';
 import { newSelection } from '../tripSelection';
 
 import { Addons } from './Addons';
-import { anAddon } from './customizeFixtures';
+import { anAddon } from '@/test-utils/customizeFixtures';
 import { addonLine, travellersPill } from './labels';
-import { renderSection } from './sectionHarness';
+import { renderSection } from '@/test-utils/sectionHarness';
 import { Travellers } from './Travellers';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,9 +1,10 @@
 import type { Quote } from '@/core/types';
-import { aQuote as aQuoteRecord } from '@/test-utils/fixtures';
+
+import { aQuote } from './fixtures';
 
 /** A small quote for widget tests, with a coupon line and a note; overridden field by field. */
-export function aQuote(overrides: Partial<Quote> = {}): Quote {
-  return aQuoteRecord({
+export function aCouponQuote(overrides: Partial<Quote> = {}): Quote {
+  return aQuote({
     starts_on: '2026-01-05',
     ends_on: '2026-01-09',
     lines: [
