@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
@@ -10,6 +10,7 @@ import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { ContactFields, CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Chip, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import {

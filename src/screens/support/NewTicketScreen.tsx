@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { createTicket } from '@/core/service/tickets';
 import type { TicketRequest } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
+import { Text } from '@/ui/text';
 import { styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 import { useRevealEnd } from '@/ui/useRevealEnd';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
@@ -16,6 +16,7 @@ import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { Breakdown, ContactFields, CouponBox, FoodChoice } from '@/screens/booking/widgets';
 import { Button, Card, CardHeader, ErrorRetry, Field, FormAlert, Loading, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 import { useRevealEnd } from '@/ui/useRevealEnd';
 
 import { checkoutBody, checkoutProblem, needsFood, type CheckoutRequest } from './checkoutRules';
