@@ -15,18 +15,6 @@ const absent = path.join(__dirname, 'metro', 'absentModule.js');
 const OPTIONAL_UNUSED = new Set(['react-native-worklets']);
 const composeStandIn = path.join(__dirname, 'metro', 'composeStandIn.js');
 const resolveRequest = config.resolver.resolveRequest;
-// The app's own modules take `react-native` with a text that follows the theme's font-scale caps
-// (and, on the web, the browser's text size); the module that wraps it takes the platform's own.
-const SRC = path.join(__dirname, 'src') + path.sep;
-const TEXT_DIR = path.join(SRC, 'ui', 'text') + path.sep;
-const scaledNative = path.join(TEXT_DIR, 'reactNative.ts');
-// On the web, Babel has already turned `import { Text } from 'react-native'` into a default import of
-// react-native-web's own module of that export.
-const WEB_EXPORT = /^react-native-web\/dist\/(?:cjs\/)?exports\/(Text|TextInput)(?:\/index(?:\.js)?)?$/;
-const scaledWeb = {
-  Text: path.join(TEXT_DIR, 'webText.ts'),
-  TextInput: path.join(TEXT_DIR, 'webTextInput.ts'),
-};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && /\.ttf$/i.test(moduleName) && context.originModulePath.includes(SYMBOLS)) {
@@ -38,10 +26,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && /^@expo\/ui\/jetpack-compose(\/modifiers)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: composeStandIn };
   }
-  const own = context.originModulePath.startsWith(SRC) && !context.originModulePath.startsWith(TEXT_DIR);
-  if (own && moduleName === 'react-native') return { type: 'sourceFile', filePath: scaledNative };
-  const webExport = own && platform === 'web' ? WEB_EXPORT.exec(moduleName) : null;
-  if (webExport) return { type: 'sourceFile', filePath: scaledWeb[webExport[1]] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

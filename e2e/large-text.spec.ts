@@ -13,7 +13,7 @@ import {
   signInWithToken,
 } from './booking-helpers';
 import { brokenWords, layoutFaults, pinnedShare, setTextScale, sidewaysScroll } from './layout-checks';
-import { expectAccessible, shot } from './support';
+import { appStarted, expectAccessible, shot } from './support';
 
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'zuvan-demo-2026';
 const PACKAGE = 'kashmir-family-holiday-with-sonamarg';
@@ -251,3 +251,26 @@ for (const { width, height, scale } of sizes) {
     });
   });
 }
+
+test('a page the server drew at the default text size hydrates without a fault and then grows with the browser', async ({
+  page,
+}) => {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') faults.push(message.text());
+  });
+  // A sort choice: a text the server draws, whose cap lets it grow the whole way.
+  const label = page.getByText('Recommended', { exact: true });
+  const size = () => label.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+
+  await page.goto('/explore');
+  await appStarted(page);
+  const normal = await size();
+
+  await setTextScale(page, 2);
+  await page.goto('/explore');
+  await appStarted(page);
+  await expect.poll(size).toBe(normal * 2);
+  expect(faults).toEqual([]);
+});

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 export type NotFoundScreenProps = { onHome: () => void };

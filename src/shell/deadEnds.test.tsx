@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { aUser } from '@/test-utils/fixtures';
 import { appHarness } from '@/test-utils/router';
+import { Text } from '@/ui/text';
 
 import { leaveLogin } from './loginNavigation';
 

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { User } from '@/core/types';
 import type { FakeReply } from '@/test-utils/fakeTransport';
 import { aUser } from '@/test-utils/fixtures';
 import { fakeTokenStore } from '@/test-utils/render';
 import { appHarness, type RouteStubs } from '@/test-utils/router';
+import { Text } from '@/ui/text';
 
 import { leaveLogin } from './loginNavigation';
 import { RouteErrorBoundary } from './RouteErrorBoundary';

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressableLink } from './PressableLink';
 import { TABS, type TabName } from './tabFor';
+import { Text } from './text';
 import { colors, fontScaleCaps, fonts } from './theme';
 
 const BAR = '#0F5445';

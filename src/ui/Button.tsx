@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressableLink } from './PressableLink';
+import { Text } from './text';
 import { colors, palette, fonts } from './theme';
 import { a11yState } from './a11yState';
 

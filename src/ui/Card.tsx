@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconBadge } from './IconBadge';
+import { Text } from './text';
 import { hues, styles, type Hue } from './theme';
 
 export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };

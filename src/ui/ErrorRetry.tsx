@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LOG_IN_AGAIN_MESSAGE, NOT_FOUND_MESSAGE } from '@/core/api';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { Text } from './text';
 import { colors, styles } from './theme';
 
 /**

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Icon } from './Icon';
+import { Text, TextInput } from './text';
 import { colors, fonts, styles } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'secureTextEntry'> & {

@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from './text';
 import { colors, styles } from './theme';
 
 export type FormAlertProps = {

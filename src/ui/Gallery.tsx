@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { NetImage } from './NetImage';
+import { Text } from './text';
 import { colors, fonts, hues, type Hue } from './theme';
 
 export type GalleryProps = {

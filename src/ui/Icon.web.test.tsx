@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import appGlyphs from './appGlyphs.json';
 import { Icon, isGlyphName } from './Icon.web';
+import { Text } from './text';
 
 // A real glyph of the set that no text of the app names.
 const OUTSIDE = 'zoom-out-map';

@@ -1,8 +1,9 @@
 import { memo, useEffect, useState } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { type TextProps } from 'react-native';
 
 import own from './appGlyphs.json';
 import { loadFullGlyphMap } from './fullGlyphMap.web';
+import { Text } from './text';
 
 type GlyphMap = Record<string, number>;
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { aPackageSummary } from '@/test-utils/fixtures';
+import { viewHolding } from '@/test-utils/viewHolding';
 
 import { PackageCard } from './PackageCard';
 import { hues } from './theme';
@@ -40,8 +41,7 @@ describe('PackageCard', () => {
     ['custom', 'Private trip', '#5434BB', 'Customizable package', hues.violet],
   ])('type %s: badge %s, pill %s, cover in its hue', (type, badge, badgeBg, pill, hue) => {
     render(<PackageCard pkg={aPackageSummary({ type, cover_image_url: null })} />);
-    const badgeText = screen.getByText(badge);
-    expect(badgeText.parent?.parent).toHaveStyle({ backgroundColor: badgeBg });
+    expect(viewHolding(screen.getByText(badge))).toHaveStyle({ backgroundColor: badgeBg });
     expect(screen.getByText(pill)).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'No photo' })).toHaveStyle({
       height: 130,

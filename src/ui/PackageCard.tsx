@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
 import type { PackageSummary } from '@/core/types';
@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import { NetImage } from './NetImage';
 import { Pill } from './Pill';
 import { PressableLink } from './PressableLink';
+import { Text } from './text';
 import { colors, fonts, hues, shadow } from './theme';
 
 // The card's own badge and pill grounds.

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { Picture } from './Picture';
+import { Text } from './text';
 import { useBackCloses } from './useBackCloses';
 import { colors, fonts } from './theme';
 

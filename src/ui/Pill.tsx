@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { Text } from './text';
 import { colors, fonts } from './theme';
 
 export type PillProps = {

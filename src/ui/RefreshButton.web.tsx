@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { a11yState } from './a11yState';
 import { Icon } from './Icon';
 import type { RefreshButtonProps } from './RefreshButton';
+import { Text } from './text';
 import { colors, fonts } from './theme';
 
 /** A small "Refresh" control at the head of a list, doing what the phone's pull does. */

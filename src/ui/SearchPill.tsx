@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { TextInput } from './text';
 import { colors, fonts, hues, shadow, type Hue } from './theme';
 
 export type SearchPillProps = {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
+import { Text, TextInput } from './text';
 import { colors, fonts, hues, shadow, styles } from './theme';
 
 /** Shares a text; it may say how the share ended ("copied", "failed", …) or fail. */

@@ -1,9 +1,10 @@
 import { Stack, Tabs } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { brandHeader } from './brandHeader';
+import { Text } from './text';
 import { colors } from './theme';
 
 // The same options object must type-check as the screen options of both navigators.

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import { useSession } from '@/core/session';
@@ -11,6 +11,7 @@ import { ForestHero } from '@/ui/ForestHero';
 import { Picture } from '@/ui/Picture';
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, hues, styles, type Hue } from '@/ui/theme';
 
 export type AccountScreenProps = {

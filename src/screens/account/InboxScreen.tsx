@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { shortDateTime } from '@/core/format';
@@ -10,6 +10,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/text';
 import { colors, hues, styles, type Hue } from '@/ui/theme';
 import { PressableLink } from '@/ui/PressableLink';
 

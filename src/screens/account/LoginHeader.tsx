@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, withAlpha } from '@/ui/theme';
 
 const HERO_PHOTO = appImages.hero;

@@ -6,9 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
-  type TextInput,
 } from 'react-native';
 
 import { forgotPassword, resetPassword } from '@/core/service/account';
@@ -16,6 +14,7 @@ import { useSession } from '@/core/session';
 import { appImages } from '@/ui/appImages';
 import { Field } from '@/ui/Field';
 import { Picture } from '@/ui/Picture';
+import { Text, type TextInput } from '@/ui/text';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 import { PressableLink } from '@/ui/PressableLink';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { createApi } from '@/core/api';
 import type { Booking } from '@/core/types';
 import { createFakeTransport, type FakeReply } from '@/test-utils/fakeTransport';
 import { aBooking as aBookingRecord } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
+import { Text } from '@/ui/text';
 
 import { BookingDetailScreen, type BookingDetailScreenProps } from './BookingDetailScreen';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GENERIC_MESSAGE, failureText, type ApiClient } from '@/core/api';
 import {
@@ -11,6 +11,7 @@ import {
 import type { Booking } from '@/core/types';
 import { useLoad } from '@/core/useLoad';
 import { ErrorRetry, Icon, Loading, colors, fonts, styles } from '@/ui';
+import { Text } from '@/ui/text';
 import { useShowOnLayout } from '@/ui/useShowOnLayout';
 
 import { BookingSummaryCard } from './detail/BookingSummaryCard';

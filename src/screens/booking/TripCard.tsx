@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { BookingSummary } from '@/core/types';
@@ -7,6 +7,7 @@ import { IconBadge } from '@/ui/IconBadge';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
 import { StatusPill } from '@/ui/StatusPill';
+import { Text } from '@/ui/text';
 import { colors, fonts, kindHue, statusRuleColor, styles } from '@/ui/theme';
 import { PressableLink } from '@/ui/PressableLink';
 

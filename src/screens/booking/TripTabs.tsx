@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/ui/text';
 import { brand, colors, fonts } from '@/ui/theme';
 
 import { TRIP_TABS, type TripTab } from './trips';

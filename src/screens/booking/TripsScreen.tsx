@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
@@ -11,6 +11,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 import { TripCard } from './TripCard';

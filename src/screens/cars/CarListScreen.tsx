@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { formatPaise } from '@/core/format';
@@ -11,6 +11,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 import { carGlyph, seatsLine } from './carText';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconBadge } from '@/ui/IconBadge';
+import { Text } from '@/ui/text';
 import { hues, styles } from '@/ui/theme';
 
 type Props = { icon: string; title: string; subtitle?: string | null; children: ReactNode };

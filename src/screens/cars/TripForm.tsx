@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import type { CarDetail } from '@/core/types';
 import { DateField } from '@/screens/booking/widgets/DateField';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
 import { TimeField } from '@/screens/booking/widgets/TimeField';
+import { Text } from '@/ui/text';
 import { fonts, hues } from '@/ui/theme';
 
 import { CarSection } from './CarSection';

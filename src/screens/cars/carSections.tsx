@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { CarDetail, CarPackage, SimilarCar } from '@/core/types';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { sendEnquiry } from '@/core/service/enquiries';
@@ -7,6 +7,7 @@ import type { EnquiryRequest, User } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
+import { Text } from '@/ui/text';
 import { colors, fonts, styles } from '@/ui/theme';
 import { Field } from '@/ui/Field';
 import { MessageForm } from '@/ui/MessageForm';

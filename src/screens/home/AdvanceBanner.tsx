@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconBadge } from '@/ui/IconBadge';
+import { Text } from '@/ui/text';
 import { fonts, hues } from '@/ui/theme';
 
 import { advanceTitle } from './homeRules';

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, fonts, hueAt } from '@/ui/theme';
 
 import { categoryA11y } from './homeRules';

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise, priceUnitLabel, shortDate } from '@/core/format';
 import { Pill } from '@/ui/Pill';
 import { PressableLink } from '@/ui/PressableLink';
 import { keepWordsTogether } from '@/ui/text/keepWordsTogether';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { brand, colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 import { seatBadge } from './homeRules';

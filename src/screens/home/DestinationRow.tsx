@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, hues } from '@/ui/theme';
 
 import { destinationHue } from './homeRules';

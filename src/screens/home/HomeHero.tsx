@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts } from '@/ui/theme';
 
 import type { HomeHero as Hero } from './types';

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
 import { useBackCloses } from '@/ui/useBackCloses';
 

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { OptionTile } from '@/ui/OptionTile';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts } from '@/ui/theme';
 
 import type { HomeDestination } from './types';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
 type Props = {

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appImages } from '@/ui/appImages';
 import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
 import { PressableLink } from '@/ui/PressableLink';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { brand, colors, fonts, shadow } from '@/ui/theme';
 
 import type { HomeHrefs } from './HomeScreen';

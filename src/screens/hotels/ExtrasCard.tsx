@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { HotelExtra } from '@/core/types';
 import { Icon } from '@/ui/Icon';
 import { a11yState } from '@/ui/a11yState';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 /** A checkbox row. */

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { HotelSummary } from '@/core/types';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
 import { PressableLink } from '@/ui/PressableLink';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, shadow, styles } from '@/ui/theme';
 
 export type HotelCardProps = {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
@@ -14,6 +14,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { PhotoViewer, type PhotoSet } from '@/ui/PhotoViewer';
 import { ShareNotice, useShare, type ShareHandler } from '@/ui/ShareNotice';
+import { Text } from '@/ui/text';
 import { styles } from '@/ui/theme';
 
 import { ExtrasCard } from './ExtrasCard';

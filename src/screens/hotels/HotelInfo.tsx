@@ -1,10 +1,10 @@
 // The information sections of a hotel's page: header, facts, amenities, location, rules and similar hotels.
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { HotelDetail, SimilarHotel } from '@/core/types';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';

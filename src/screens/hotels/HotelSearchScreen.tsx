@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { isoDate } from '@/core/format';
@@ -10,6 +10,7 @@ import { CardHeader } from '@/ui/Card';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { SearchPill } from '@/ui/SearchPill';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { HotelCard } from './HotelCard';

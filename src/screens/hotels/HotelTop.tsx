@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HotelDetail } from '@/core/types';
 import { Gallery } from '@/ui/Gallery';
+import { Text } from '@/ui/text';
 import { hues, styles } from '@/ui/theme';
 
 import { HotelFacts, HotelHeader } from './HotelInfo';

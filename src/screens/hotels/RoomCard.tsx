@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPaise, roomTitle } from '@/core/format';
 import type { RoomRate, RoomType } from '@/core/types';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { Icon } from '@/ui/Icon';
 import { NetImage } from '@/ui/NetImage';
 import { OptionTile } from '@/ui/OptionTile';

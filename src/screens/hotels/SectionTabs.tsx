@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/text';
 import { colors, fonts, hues } from '@/ui/theme';
 
 export type Section = 'Rooms' | 'Amenities' | 'Location' | 'Policies';

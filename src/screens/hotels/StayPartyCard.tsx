@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RoomSizePicker } from '@/screens/booking/widgets/RoomSizePicker';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
+import { Text } from '@/ui/text';
 import { keepBracketTogether } from '@/ui/text/keepBracketTogether';
 import { styles } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GENERIC_MESSAGE, type ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
@@ -10,6 +10,7 @@ import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { BookingForm, ContactFields, FoodChoice } from '@/screens/booking/widgets';
 import { Chip, ErrorRetry, Field, Loading, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import {
   bookingBody,

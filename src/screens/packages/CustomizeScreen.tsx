@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { durationLabel, isoDate } from '@/core/format';
@@ -11,6 +11,7 @@ import { PriceBar } from '@/screens/booking/widgets/PriceBar';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
+import { Text } from '@/ui/text';
 import { brand, fonts, hues, styles } from '@/ui/theme';
 
 import { Addons } from './customize/Addons';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText, type ApiClient } from '@/core/api';
 import { getPackageCategories, listPackages, type CataloguePage } from '@/core/service/packages';
@@ -10,6 +10,7 @@ import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { PackageCard } from '@/ui/PackageCard';
 import { SearchPill } from '@/ui/SearchPill';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 import { SORT_CHIPS, TYPE_CHIPS, exploreQuery, type Filters } from './exploreQuery';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
+import { Text } from '@/ui/text';
 import { styles, type Hue } from '@/ui/theme';
 
 type Props = { title: string; icon: string; hue: Hue; items: readonly string[]; mark: 'tick' | 'dash' };

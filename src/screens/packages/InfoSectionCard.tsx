@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InfoSection } from '@/core/types';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
+import { Text } from '@/ui/text';
 import { colors, styles, type Hue } from '@/ui/theme';
 
 import { infoGlyph, pointsLabel } from './infoGlyph';

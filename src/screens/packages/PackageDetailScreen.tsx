@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { advanceLabel, durationLabel, formatPaise, priceUnitLabel } from '@/core/format';
@@ -12,7 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { NetImage } from '@/ui/NetImage';
 import { Pill } from '@/ui/Pill';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { brand, colors, fontScaleCaps, fonts, hueAt, hues, shadow, styles, trayShadow } from '@/ui/theme';
 
 import { InfoList } from './InfoList';

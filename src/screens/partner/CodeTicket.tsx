@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PartnerCoupon } from '@/core/types';
 import { Icon } from '@/ui/Icon';
 import { ShareNotice, useShare } from '@/ui/ShareNotice';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, hues, styles } from '@/ui/theme';
 
 import { shareMessage, barFillPercent, usesLimit, usesLine } from './partnerRules';

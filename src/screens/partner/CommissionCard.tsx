@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { Commission } from '@/core/types';
@@ -6,6 +6,7 @@ import { momentDay } from '@/screens/wallet/momentDay';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { commissionSubtitle, kindIcon, savingLine } from './partnerRules';

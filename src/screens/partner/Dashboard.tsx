@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { PartnerRecord } from '@/core/types';
 import { Card } from '@/ui/Card';
 import { ForestHero } from '@/ui/ForestHero';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, hues, styles } from '@/ui/theme';
 
 import { CodeTicket } from './CodeTicket';

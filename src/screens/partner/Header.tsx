@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 export type HeaderProps = { title: string; subtitle: string };

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 /** Shown while an application waits for review. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { getPartner } from '@/core/service/partner';
@@ -9,6 +9,7 @@ import { Card } from '@/ui/Card';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/text';
 import { hues, styles } from '@/ui/theme';
 
 import { ApplyForm } from './ApplyForm';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { Button } from '@/ui/Button';
@@ -7,6 +7,7 @@ import { Card } from '@/ui/Card';
 import { Field } from '@/ui/Field';
 import { ForestHero } from '@/ui/ForestHero';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, withAlpha } from '@/ui/theme';
 
 export type StatProps = { label: string; value: string; hint: string };

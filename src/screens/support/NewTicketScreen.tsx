@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { createTicket } from '@/core/service/tickets';
 import type { TicketRequest } from '@/core/types';
 import { Chip } from '@/ui/Chip';
+import { Text } from '@/ui/text';
 import { styles } from '@/ui/theme';
 import { Field } from '@/ui/Field';
 import { MessageForm } from '@/ui/MessageForm';

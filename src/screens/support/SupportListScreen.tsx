@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { shortDate } from '@/core/format';
@@ -11,6 +11,7 @@ import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/text';
 import { colors, shadow, styles } from '@/ui/theme';
 import { PressableLink } from '@/ui/PressableLink';
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Ticket } from '@/core/types';
 import { createFakeTransport, createTestApi, type FakeTransport } from '@/test-utils/fakeTransport';
 import { renderWithProviders } from '@/test-utils/render';
+import { viewHolding } from '@/test-utils/viewHolding';
 
 import { TicketScreen } from './TicketScreen';
 
@@ -42,8 +43,8 @@ describe('TicketScreen', () => {
     expect(screen.getByText('Waiting for you')).toBeOnTheScreen();
     expect(screen.getByText('Fri, 6 Mar, 09:05')).toBeOnTheScreen();
 
-    const own = StyleSheet.flatten(screen.getByText('Can we start at 8?').parent?.parent?.props.style);
-    const theirs = StyleSheet.flatten(screen.getByText('Which day?').parent?.parent?.props.style);
+    const own = StyleSheet.flatten(viewHolding(screen.getByText('Can we start at 8?')).props.style);
+    const theirs = StyleSheet.flatten(viewHolding(screen.getByText('Which day?')).props.style);
     expect(own).toMatchObject({ alignSelf: 'flex-end', maxWidth: '85%' });
     expect(theirs).toMatchObject({ alignSelf: 'flex-start', maxWidth: '85%' });
     expect(screen.getByText('Priya (Zuvan)')).toBeOnTheScreen();

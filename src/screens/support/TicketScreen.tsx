@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText, type ApiClient } from '@/core/api';
 import { shortDateTime } from '@/core/format';
@@ -9,6 +9,7 @@ import { useLoad } from '@/core/useLoad';
 import { Button } from '@/ui/Button';
 import { ErrorRetry } from '@/ui/ErrorRetry';
 import { Loading } from '@/ui/Loading';
+import { Text, TextInput } from '@/ui/text';
 import { colors, fonts, styles } from '@/ui/theme';
 
 import { joinParts } from './ticketLook';

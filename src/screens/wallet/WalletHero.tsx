@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, hues, withAlpha } from '@/ui/theme';
 
 export type WalletHeroProps = { balancePaise: number; action?: ReactNode };

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { formatPaise } from '@/core/format';
@@ -11,6 +11,7 @@ import { IconBadge } from '@/ui/IconBadge';
 import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { momentDay } from './momentDay';

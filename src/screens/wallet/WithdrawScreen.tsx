@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { formatPaise } from '@/core/format';
@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Card, CardHeader } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Field } from '@/ui/Field';
+import { Text } from '@/ui/text';
 import { hues, styles } from '@/ui/theme';
 import { FormAlert } from '@/ui/FormAlert';
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { IconBadge } from '@/ui/IconBadge';
 import { StatusPill } from '@/ui/StatusPill';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, hues, styles, withAlpha } from '@/ui/theme';
 
 /** An item's headline and its status. */

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { shortDate } from '@/core/format';
@@ -11,6 +11,7 @@ import { ForestHero } from '@/ui/ForestHero';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/text';
 import { brand, colors, fonts, styles } from '@/ui/theme';
 
 import { GlassButton, Line, Note, Person, Place, Top } from './WorkPieces';

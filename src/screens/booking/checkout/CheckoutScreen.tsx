@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { contactOf } from '@/core/contact';
@@ -16,6 +16,7 @@ import { useCoupon } from '@/core/useCoupon';
 import { useLoad } from '@/core/useLoad';
 import { BookingForm, Breakdown, ContactFields, FoodChoice } from '@/screens/booking/widgets';
 import { Card, CardHeader, ErrorRetry, Field, Loading, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { checkoutBody, checkoutProblem, needsFood, type CheckoutRequest } from './checkoutRules';
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '@/core/types';
 import {
@@ -13,6 +13,7 @@ import {
   statusRuleColor,
   styles,
 } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { kindIcon, kindLabel } from '../trips';
 import { dateLine } from './bookingDetail';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 export type CancelControlsProps = {
   /** Whether the question stands in place of "Cancel booking". */

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, IconBadge, colors, fonts, hues } from '@/ui';
+import { Text } from '@/ui/text';
 
 export type DocRowProps = { icon: string; label: string; onPress: () => void };
 

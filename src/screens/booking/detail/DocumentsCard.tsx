@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatPaise, shortDate } from '@/core/format';
 import type { BookingDocuments } from '@/core/types';
 import { Card, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import type { DocumentRef } from './bookingDetail';
 import { DocRow } from './DocRow';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, colors, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 export type InfoProps = { icon: string; text: string };
 

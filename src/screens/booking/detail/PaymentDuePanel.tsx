@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise, shortDateTime } from '@/core/format';
 import type { Booking } from '@/core/types';
 import { Button, Icon, colors, fonts, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import type { PaymentButtons } from './bookingDetail';
 

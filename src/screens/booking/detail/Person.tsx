@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, Icon, colors, fonts, styles, type Hue } from '@/ui';
+import { Text } from '@/ui/text';
 
 export type PersonCall = {
   /** Accessible name of the Call button, e.g. "Call Ravi (driver)". */

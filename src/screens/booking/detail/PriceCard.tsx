@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { formatPaise, shortDate } from '@/core/format';
 import type { Booking } from '@/core/types';
 import { Button, Card, CardHeader, Icon, colors, fonts, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { paidPercent } from './bookingDetail';
 

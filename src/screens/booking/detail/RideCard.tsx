@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { placeDateTime, shortDate } from '@/core/format';
 import type { BookingCar } from '@/core/types';
 import { Card, CardHeader, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { phoneDigits } from '../openUrl';
 import { initials, passengersLine } from './bookingDetail';

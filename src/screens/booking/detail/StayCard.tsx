@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BookingHotel } from '@/core/types';
 import { Card, CardHeader, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { Info } from './Info';
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BookingCrew } from '@/core/types';
 import { Card, CardHeader, hues, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { phoneDigits } from '../openUrl';
 import { initials } from './bookingDetail';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '@/core/types';
 import { Card, Icon, colors, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 export function TravellersCard({ booking }: { booking: Booking }) {
   return (

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import { Button, IconBadge, colors, fonts, hues } from '@/ui';
+import { Text } from '@/ui/text';
 
 export type WalletOfferProps = { walletPaise: number; amountPaise: number; onPay: () => void };
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CouponState } from '@/core/useCoupon';
 import { Button, FormAlert, styles } from '@/ui';
+import { Text } from '@/ui/text';
 import { useFormSubmit } from '@/ui/useFormSubmit';
 
 import { CouponBox } from './CouponBox';

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shortDate } from '@/core/format';
 import type { Quote } from '@/core/types';
 import { colors, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { PriceRow } from './PriceRow';
 

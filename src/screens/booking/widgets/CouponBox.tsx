@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
 import { a11yState } from '@/ui/a11yState';
+import { Text, TextInput } from '@/ui/text';
 
 export type CouponBoxProps = {
   /** The applied code, or null. */

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FoodPreference } from '@/core/types';
 import { Icon, colors, fonts, styles } from '@/ui';
@@ -6,7 +6,7 @@ import { Icon, colors, fonts, styles } from '@/ui';
 import { DietMark } from './DietMark';
 import { FOOD_PREFERENCES } from './foodPreferences';
 import { a11yState } from '@/ui/a11yState';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 
 export type FoodPickerProps = {
   value: FoodPreference | null | undefined;

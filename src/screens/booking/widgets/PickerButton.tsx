@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
+import { Text } from '@/ui/text';
 import { keepWordsTogether } from '@/ui/text/keepWordsTogether';
 
 export type PickerButtonProps = {

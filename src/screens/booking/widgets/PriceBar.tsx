@@ -1,10 +1,11 @@
 import { memo, useCallback, useContext, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { advanceLabel, formatPaise } from '@/core/format';
 import type { Quote } from '@/core/types';
 import { Button, Icon, colors, fontScaleCaps, fonts, styles, trayShadow } from '@/ui';
+import { Text } from '@/ui/text';
 import { useBackCloses } from '@/ui/useBackCloses';
 
 import { Breakdown } from './Breakdown';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import { colors, fonts } from '@/ui';
+import { Text } from '@/ui/text';
 
 export type PriceRowProps = { label: string; paise: number; bold?: boolean };
 

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, OptionTile, colors, fonts } from '@/ui';
 import { a11yState } from '@/ui/a11yState';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 
 export const ROOM_SIZES = [
   { persons: 2, name: 'Double' },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, colors, fonts, styles } from '@/ui';
 import { a11yState } from '@/ui/a11yState';
+import { Text } from '@/ui/text';
 import { keepBracketTogether } from '@/ui/text/keepBracketTogether';
 
 export type StepperProps = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { searchPlaces } from '@/core/service/places';
@@ -7,6 +7,7 @@ import type { PlaceHit } from '@/core/types';
 import { useDebouncedRequest } from '@/core/useDebouncedRequest';
 import { bringIntoView } from '@/ui/bringIntoView';
 import { Icon } from '@/ui/Icon';
+import { Text, TextInput } from '@/ui/text';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 
 import { MapPicker } from './MapPicker';

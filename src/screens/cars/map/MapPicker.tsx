@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api';
@@ -8,6 +8,7 @@ import type { MapPoint, PlaceHit } from '@/core/types';
 import { useDebouncedRequest } from '@/core/useDebouncedRequest';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, styles } from '@/ui/theme';
 import { useBackCloses } from '@/ui/useBackCloses';
 

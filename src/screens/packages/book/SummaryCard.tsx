@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { Quote } from '@/core/types';
 import { Card, Icon, colors, fonts, styles } from '@/ui';
+import { Text } from '@/ui/text';
 
 import { couponLines, summaryLine } from './bookPackage';
 

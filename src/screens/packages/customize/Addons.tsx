@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PackageAddon } from '@/core/types';
 import { Stepper } from '@/screens/booking/widgets/Stepper';
 import { Card, CardHeader } from '@/ui/Card';
+import { Text } from '@/ui/text';
 import { colors, fonts, styles, type Hue } from '@/ui/theme';
 
 import { removeAddon, setAddon, type TripSelection } from '../tripSelection';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
+import { Text } from '@/ui/text';
 import { colors, shadow, styles } from '@/ui/theme';
 import { useBackCloses } from '@/ui/useBackCloses';
 

@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, fonts } from '@/ui/theme';
 
 export type CheckRowProps = {

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { includedOption } from '@/core/format';
 import type { PackageComponent } from '@/core/types';
 import { Card, CardHeader } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/text';
 import { colors, fonts, styles } from '@/ui/theme';
 
 import { chooseOption, keepIncluded, type TripSelection } from '../tripSelection';

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { shortDate } from '@/core/format';
 import type { Departure } from '@/core/types';
 import { Card, CardHeader } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { OptionTile } from '@/ui/OptionTile';
+import { Text } from '@/ui/text';
 import { colors, fonts, radius, styles } from '@/ui/theme';
 
 import { setDeparture, type TripSelection } from '../tripSelection';

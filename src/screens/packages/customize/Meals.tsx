@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { PackageAddon } from '@/core/types';
@@ -6,7 +6,7 @@ import { FoodPicker } from '@/screens/booking/widgets/FoodPicker';
 import { Card, CardHeader } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { OptionTile } from '@/ui/OptionTile';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { colors, fonts, hues, radius, styles } from '@/ui/theme';
 
 import { removeAddon, setAddon, setFood, type TripSelection } from '../tripSelection';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { useLargeText } from '@/ui/text/scaledText';
+import { Text, useLargeText } from '@/ui/text';
 import { colors, fonts } from '@/ui/theme';
 
 export type RadioProps = {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPaise } from '@/core/format';
 import type { RoomPrice } from '@/core/types';
@@ -8,6 +8,7 @@ import { Card, CardHeader } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/text';
 import { colors, fonts, styles } from '@/ui/theme';
 
 import {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PackageRecord, TourItem } from '@/core/types';
 import { Card, CardHeader } from '@/ui/Card';
+import { Text } from '@/ui/text';
 import { colors, fonts, hues, styles, type Hue } from '@/ui/theme';
 
 import { toggleItem, type ItemKey, type TripSelection } from '../tripSelection';

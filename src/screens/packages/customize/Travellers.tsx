@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RoomSizePicker } from '@/screens/booking/widgets/RoomSizePicker';
 import { Button } from '@/ui/Button';
 import { Card, CardHeader } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/text';
 import { colors, styles } from '@/ui/theme';
 
 import {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '@/ui/a11yState';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, fonts, hueAt, hues, styles } from '@/ui/theme';
 
 import { dayLabel, daySummary, routeStops } from './itineraryRules';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/text';
 import { fonts, styles } from '@/ui/theme';
 
 import { DayCard } from './DayCard';

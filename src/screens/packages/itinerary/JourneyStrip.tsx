@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { colors, fonts, hueAt } from '@/ui/theme';
 
 import { journeyLabel, type JourneyStop } from './itineraryRules';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/text';
 import { fonts } from '@/ui/theme';
 
 type Props = { icon: string; text: string; bg: string; fg: string };

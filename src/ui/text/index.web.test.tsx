@@ -1,8 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fontScaleCapFor, fontScaleCaps } from '../theme';
-import { Text, browserFontScale, effectiveScale, scaledStyle, webTextScale } from './scaledText';
+import { browserFontScale, effectiveScale, scaledStyle, webTextScale } from './index.web';
 
 describe('browserFontScale', () => {
   test.each([
@@ -56,35 +54,6 @@ describe('scaledStyle', () => {
   test('at scale 1 the style is handed on as it is', () => {
     const style = { fontSize: 15 };
     expect(scaledStyle(style, 1)).toBe(style);
-  });
-});
-
-describe('fontScaleCapFor', () => {
-  test.each([
-    [undefined, fontScaleCaps.body],
-    [11, fontScaleCaps.overline],
-    [15, fontScaleCaps.body],
-    [20, fontScaleCaps.sectionTitleText],
-    [22, fontScaleCaps.priceLg],
-    [24, fontScaleCaps.heading],
-    [40, 1],
-  ])('a %p-unit text may grow by %p', (size, cap) => {
-    expect(fontScaleCapFor(size)).toBe(cap);
-  });
-});
-
-describe('Text', () => {
-  test.each([
-    [{ fontSize: 15 }, undefined, 2],
-    [{ fontSize: 24 }, undefined, 1.5],
-    [{ fontSize: 24 }, 3, 3],
-  ])('a text of style %p and own cap %p is capped at %p', (style, own, cap) => {
-    render(
-      <Text style={style} maxFontSizeMultiplier={own}>
-        Sun, 3 Jan
-      </Text>,
-    );
-    expect(screen.getByText('Sun, 3 Jan').props.maxFontSizeMultiplier).toBe(cap);
   });
 });
 
