@@ -29,4 +29,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The service's base URL is written into the bundle from the app config at build time; transforms made
+// for one base URL (a phone build, say) are never reused for another (the web build's own origin).
+config.cacheVersion = `${config.cacheVersion ?? ''}:${process.env.ZUVAN_API_BASE_URL ?? ''}`;
+
 module.exports = config;
