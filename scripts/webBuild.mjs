@@ -59,7 +59,9 @@ export async function ensureWebBuild({ log = console.log } = {}) {
     return false;
   }
   log('Building the web app (expo export -p web)…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
+  // From a clear cache: Metro's keys miss some of what the server export depends on (a route's loader
+  // bundle, the config written into the app), so a transform kept from another build can stand in.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ZUVAN_API_BASE_URL: API_BASE, CI: '1' },
