@@ -142,7 +142,11 @@ describe('the web server', () => {
     assert.match(html, new RegExp(`"service":"http://127.0.0.1:${service.address().port}/api/v1"`));
     // Scripts asked for from the head, the build's extras and the route's own fonts there too.
     const head = html.slice(0, html.indexOf('</head>'));
-    assert.match(head, /<link rel="preload" href="\/_expo\/static\/js\/web\/entry-abc.js" as="script"\/>/);
+    // Asked for at once, but at low priority, so the page's own paint does not wait for them.
+    assert.match(
+      head,
+      /<link rel="preload" href="\/_expo\/static\/js\/web\/entry-abc.js" as="script" fetchpriority="low"\/>/,
+    );
     assert.match(head, /<link rel="preload" href="\/assets\/fonts\/a.woff2" as="font"/);
     assert.match(head, /<style id="fonts">x<\/style>/);
     assert.doesNotMatch(html, /favicon\.ico/);
