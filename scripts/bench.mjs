@@ -137,6 +137,10 @@ async function exploreMountedCardsAfterPages(browser, url, pages) {
   // Opened from Home's bottom bar, Explore asks for its first page itself (an address opened afresh
   // comes with the first page the server loaded).
   await page.goto(`${url}/`);
+  // Once the app has taken over the page: a tap before that is the browser's, which loads the page anew.
+  await page.waitForFunction(() =>
+    Object.keys(document.querySelector('#root > *') ?? {}).some((key) => key.startsWith('__reactFiber')),
+  );
   const first = page.waitForResponse(isPage);
   await page.getByRole('tablist').getByRole('link', { name: 'Explore' }).click();
   let meta = (await (await first).json()).meta;
