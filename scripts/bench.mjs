@@ -142,7 +142,11 @@ async function exploreMountedCardsAfterPages(browser, url, pages) {
     Object.keys(document.querySelector('#root > *') ?? {}).some((key) => key.startsWith('__reactFiber')),
   );
   const first = page.waitForResponse(isPage);
-  await page.getByRole('tablist').getByRole('link', { name: 'Explore' }).click();
+  const bar = page.getByRole('tablist');
+  await bar
+    .getByRole('tab', { name: 'Explore' })
+    .or(bar.getByRole('link', { name: 'Explore' }))
+    .click();
   let meta = (await (await first).json()).meta;
   const cards = page.getByTestId('explore-list').getByRole('link');
   await cards.first().waitFor();
