@@ -10,22 +10,21 @@ import type {
   User,
 } from '../types';
 
-import { isUser } from './records';
-import { dataOf, expect, filled, isRecord, shape } from './shape';
-
-const isAuth = shape({ token: filled, user: isUser });
+import { isRecord } from '../schema';
+import { AuthResponseSchema, UserSchema } from '../types';
+import { dataOf, readAs } from './shape';
 
 /** The signed-in user's record. */
 export async function getMe(api: ApiClient): Promise<User> {
-  return dataOf(await api.get('/auth/me'), isUser);
+  return dataOf(await api.get('/auth/me'), UserSchema);
 }
 
 export async function login(api: ApiClient, request: LoginRequest): Promise<AuthResponse> {
-  return expect<AuthResponse>(await api.post('/auth/login', request), isAuth);
+  return readAs(AuthResponseSchema, await api.post('/auth/login', request));
 }
 
 export async function register(api: ApiClient, request: RegisterRequest): Promise<AuthResponse> {
-  return expect<AuthResponse>(await api.post('/auth/register', request), isAuth);
+  return readAs(AuthResponseSchema, await api.post('/auth/register', request));
 }
 
 export async function logout(api: ApiClient, request: LogoutRequest): Promise<void> {

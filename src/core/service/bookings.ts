@@ -8,76 +8,17 @@ import type {
   PayOnlineResponse,
 } from '../types';
 
-import { isBooking, isBookingSummary } from './records';
-import { dataOf, expect, filled, list, shape, text } from './shape';
+import { list } from '../schema';
+import { BookingSchema, BookingSummarySchema, CreatedBookingSchema, PayOnlineResponseSchema } from '../types';
+import { dataOf, readAs } from './shape';
 
-const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
-
-/**
- * The booking as screens read it: a member the service may leave out when it is null reads as
- * null, at every depth.
- */
-function toBooking(b: Booking): Booking {
-  return {
-    ...b,
-    package: b.package ? { ...b.package, cover_image_url: orNull(b.package.cover_image_url) } : null,
-    hotel: b.hotel
-      ? {
-          ...b.hotel,
-          address: orNull(b.hotel.address),
-          nights: orNull(b.hotel.nights),
-          check_in_time: orNull(b.hotel.check_in_time),
-          check_out_time: orNull(b.hotel.check_out_time),
-          cancellation_policy: orNull(b.hotel.cancellation_policy),
-        }
-      : null,
-    car: b.car
-      ? {
-          ...b.car,
-          drop_place: orNull(b.car.drop_place),
-          return_on: orNull(b.car.return_on),
-          vehicle: orNull(b.car.vehicle),
-          driver: orNull(b.car.driver),
-        }
-      : null,
-    crew: b.crew
-      ? {
-          tour_manager: b.crew.tour_manager
-            ? { ...b.crew.tour_manager, phone: orNull(b.crew.tour_manager.phone) }
-            : null,
-          vehicles: b.crew.vehicles.map((v) => ({
-            ...v,
-            driver: orNull(v.driver),
-            driver_phone: orNull(v.driver_phone),
-          })),
-        }
-      : null,
-    pickup_point: b.pickup_point
-      ? { ...b.pickup_point, pickup_time: orNull(b.pickup_point.pickup_time) }
-      : null,
-    food_preference_label: orNull(b.food_preference_label),
-    advance_percent: orNull(b.advance_percent),
-    hold_expires_at: orNull(b.hold_expires_at),
-    tax: orNull(b.tax),
-    documents: {
-      ...b.documents,
-      voucher_url: orNull(b.documents.voucher_url),
-      invoice_url: orNull(b.documents.invoice_url),
-    },
-  };
-}
-
-/** The `data` of an answer that holds a whole booking, checked and read. */
+/** The `data` of an answer that holds a whole booking, read. */
 function bookingOf(answer: unknown): Booking {
-  return toBooking(dataOf<Booking>(answer, isBooking));
+  return dataOf(answer, BookingSchema);
 }
 
 export async function listBookings(api: ApiClient): Promise<BookingSummary[]> {
-  const summaries = dataOf<BookingSummary[]>(await api.get('/bookings'), list(isBookingSummary));
-  return summaries.map((b) => ({
-    ...b,
-    package: b.package ? { ...b.package, cover_image_url: orNull(b.package.cover_image_url) } : null,
-  }));
+  return dataOf(await api.get('/bookings'), list(BookingSummarySchema));
 }
 
 export async function getBooking(api: ApiClient, number: string): Promise<Booking> {
@@ -90,7 +31,7 @@ export async function getBooking(api: ApiClient, number: string): Promise<Bookin
  * it loads, so nothing else in the answer can turn a booking that was made into a failure.
  */
 export async function createBooking(api: ApiClient, request: BookingRequest): Promise<CreatedBooking> {
-  const { number } = dataOf<CreatedBooking>(await api.post('/bookings', request), shape({ number: filled }));
+  const { number } = dataOf(await api.post('/bookings', request), CreatedBookingSchema);
   return { number };
 }
 
@@ -100,10 +41,7 @@ export async function payOnline(
   number: string,
   request: PayOnlineRequest,
 ): Promise<PayOnlineResponse> {
-  return expect<PayOnlineResponse>(
-    await api.post(path`/bookings/${number}/pay-online`, request),
-    shape({ url: text }),
-  );
+  return readAs(PayOnlineResponseSchema, await api.post(path`/bookings/${number}/pay-online`, request));
 }
 
 /** Pays from the wallet; gives the booking as it stands afterwards. */

@@ -3,7 +3,7 @@
 import { path, type ApiClient } from '../api';
 import type { CarBookingBody, HotelBookingRequest, Quote } from '../types';
 import { createBooking } from './bookings';
-import { isHotelDetail, isQuote } from './records';
+import { HotelDetailSchema, QuoteSchema } from '../types';
 import { dataOf } from './shape';
 
 /** The members of a quote request, then `coupon` only when one is given. */
@@ -13,7 +13,7 @@ function withCoupon(request: Record<string, unknown>, coupon?: string | null): R
 
 /** `GET /hotels/{slug}` without a query: the hotel, of which only its name is used. */
 export async function hotelName(api: ApiClient, slug: string): Promise<string> {
-  return dataOf<{ name: string }>(await api.get(path`/hotels/${slug}`), isHotelDetail).name;
+  return dataOf(await api.get(path`/hotels/${slug}`), HotelDetailSchema).name;
 }
 
 /** `POST /hotels/{slug}/quote` with the stay's request and, when given, a coupon. */
@@ -23,7 +23,7 @@ export async function quoteStay(
   request: Record<string, unknown>,
   coupon?: string | null,
 ): Promise<Quote> {
-  return dataOf<Quote>(await api.post(path`/hotels/${slug}/quote`, withCoupon(request, coupon)), isQuote);
+  return dataOf(await api.post(path`/hotels/${slug}/quote`, withCoupon(request, coupon)), QuoteSchema);
 }
 
 /** `POST /cars/{slug}/quote` with the trip's request and, when given, a coupon. */
@@ -33,7 +33,7 @@ export async function quoteTrip(
   request: Record<string, unknown>,
   coupon?: string | null,
 ): Promise<Quote> {
-  return dataOf<Quote>(await api.post(path`/cars/${slug}/quote`, withCoupon(request, coupon)), isQuote);
+  return dataOf(await api.post(path`/cars/${slug}/quote`, withCoupon(request, coupon)), QuoteSchema);
 }
 
 /** `POST /bookings` for a stay or a hire; gives the new booking's number. */

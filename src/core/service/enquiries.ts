@@ -1,6 +1,7 @@
 import type { ApiClient } from '../api';
 import type { EnquiryRequest } from '../types';
-import { isRecord, malformed } from './shape';
+import { isRecord } from '../schema';
+import { malformed } from './shape';
 
 /**
  * Sends a call-back request. Gives the service's confirmation text, or null when the answer

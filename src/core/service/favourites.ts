@@ -1,18 +1,12 @@
 import { path, type ApiClient } from '../api';
 import type { FavouriteType, FavouritesResponse } from '../types';
 
-import { expect, isRecord, shape } from './shape';
-
-const isList = (v: unknown) => Array.isArray(v);
+import { FavouritesResponseSchema } from '../types';
+import { readAs } from './shape';
 
 /** The saved slugs; items that are not texts are left out. */
 export async function getFavourites(api: ApiClient): Promise<FavouritesResponse> {
-  const answer = expect<{ slugs: { package: unknown[]; hotel: unknown[] } }>(
-    await api.get('/favourites'),
-    shape({ slugs: (v) => isRecord(v) && isList(v.package) && isList(v.hotel) }),
-  );
-  const texts = (items: unknown[]) => items.filter((s): s is string => typeof s === 'string');
-  return { slugs: { package: texts(answer.slugs.package), hotel: texts(answer.slugs.hotel) } };
+  return readAs(FavouritesResponseSchema, await api.get('/favourites'));
 }
 
 export async function addFavourite(api: ApiClient, type: FavouriteType, slug: string): Promise<void> {

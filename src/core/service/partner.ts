@@ -1,7 +1,7 @@
 import { ApiError, type ApiClient } from '../api';
 import type { PartnerApplication, PartnerRecord } from '../types';
 
-import { isPartnerRecord } from './records';
+import { PartnerRecordSchema } from '../types';
 import { dataOf } from './shape';
 
 /** The signed-in user's partner record, or null when the service has none (a 404). */
@@ -13,7 +13,7 @@ export async function getPartner(api: ApiClient): Promise<PartnerRecord | null> 
     if (e instanceof ApiError && e.status === 404) return null;
     throw e;
   }
-  return dataOf<PartnerRecord>(answer, isPartnerRecord);
+  return dataOf(answer, PartnerRecordSchema);
 }
 
 /** Sends an application; any success answer is enough. */

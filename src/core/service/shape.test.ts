@@ -1,12 +1,20 @@
 import { ApiError } from '../api';
-import { dataOf, int, list, maybe, num, oneOf, shape, text } from './shape';
+import { int, list, nullable, num, object, optional, text } from '../schema';
+import { dataOf } from './shape';
 
-const isItem = shape({ id: int, title: text, price_paise: num, tags: list(text), note: maybe(text) });
-const good = { id: 1, title: 'Goa', price_paise: 100, tags: ['beach'], extra: { anything: true } };
+const item = object({
+  id: int,
+  title: text,
+  price_paise: num,
+  tags: list(text),
+  note: optional(text),
+  link: nullable(text),
+});
+const good = { id: 1, title: 'Goa', price_paise: 100, tags: ['beach'], link: 'x', extra: { anything: true } };
 
 describe('dataOf', () => {
-  test('gives the checked record, extra members kept', () => {
-    expect(dataOf({ data: good }, isItem)).toEqual(good);
+  test('gives the read record, extra members kept', () => {
+    expect(dataOf({ data: good }, item)).toEqual(good);
   });
 
   test.each<[string, unknown]>([
@@ -18,13 +26,15 @@ describe('dataOf', () => {
     ['a string for a number', { data: { ...good, price_paise: '100' } }],
     ['NaN smuggled as a number', { data: { ...good, price_paise: Number.NaN } }],
     ['a fraction for an integer', { data: { ...good, id: 1.5 } }],
+    ['a required member null', { data: { ...good, title: null } }],
     ['a string for a list', { data: { ...good, tags: 'beach' } }],
     ['a bad list item', { data: { ...good, tags: ['beach', 3] } }],
     ['a wrong optional member', { data: { ...good, note: 5 } }],
+    ['a wrong nullable member', { data: { ...good, link: 5 } }],
   ])('%s is "Something went wrong."', (_name, answer) => {
     let caught: unknown;
     try {
-      dataOf(answer, isItem);
+      dataOf(answer, item);
     } catch (e) {
       caught = e;
     }
@@ -32,14 +42,9 @@ describe('dataOf', () => {
     expect((caught as ApiError).message).toBe('Something went wrong.');
   });
 
-  test('optional members may be absent or null', () => {
-    expect(() => dataOf({ data: { ...good, note: null } }, isItem)).not.toThrow();
-    expect(() => dataOf({ data: good }, isItem)).not.toThrow();
-  });
-
-  test('oneOf takes only its texts', () => {
-    expect(oneOf('a', 'b')('a')).toBe(true);
-    expect(oneOf('a', 'b')('c')).toBe(false);
-    expect(oneOf('a', 'b')(1)).toBe(false);
+  test('an optional member is kept absent or null as sent; a nullable one reads as null when absent', () => {
+    const { link: _link, ...noLink } = good;
+    expect(dataOf({ data: { ...noLink, note: null } }, item)).toEqual({ ...good, note: null, link: null });
+    expect(dataOf({ data: noLink }, item)).not.toHaveProperty('note');
   });
 });

@@ -1,26 +1,27 @@
 import { path, type ApiClient } from '../api';
 import type { Ticket, TicketRequest, TicketSummary } from '../types';
 
-import { isTicket, isTicketSummary } from './records';
-import { dataOf, list, shape, text } from './shape';
+import { list, object, text } from '../schema';
+import { TicketSchema, TicketSummarySchema } from '../types';
+import { dataOf } from './shape';
 
 /** The customer's support requests, in the service's order. */
 export async function listTickets(api: ApiClient): Promise<TicketSummary[]> {
-  return dataOf<TicketSummary[]>(await api.get('/tickets'), list(isTicketSummary));
+  return dataOf(await api.get('/tickets'), list(TicketSummarySchema));
 }
 
 /** One request with its conversation. */
 export async function getTicket(api: ApiClient, number: string): Promise<Ticket> {
-  return dataOf<Ticket>(await api.get(path`/tickets/${number}`), isTicket);
+  return dataOf(await api.get(path`/tickets/${number}`), TicketSchema);
 }
 
 /** Adds the customer's reply; gives the request as it stands after it. */
 export async function replyToTicket(api: ApiClient, number: string, body: string): Promise<Ticket> {
-  return dataOf<Ticket>(await api.post(path`/tickets/${number}/messages`, { body }), isTicket);
+  return dataOf(await api.post(path`/tickets/${number}/messages`, { body }), TicketSchema);
 }
 
 /** Raises a new request; gives its number. */
 export async function createTicket(api: ApiClient, request: TicketRequest): Promise<string> {
-  const created = dataOf<{ number: string }>(await api.post('/tickets', request), shape({ number: text }));
+  const created = dataOf(await api.post('/tickets', request), object({ number: text }));
   return created.number;
 }

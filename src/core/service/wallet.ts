@@ -1,12 +1,12 @@
 import type { ApiClient } from '../api';
 import type { WalletRecord, WithdrawalRequest } from '../types';
 
-import { isWalletRecord } from './records';
-import { expect } from './shape';
+import { WalletRecordSchema } from '../types';
+import { readAs } from './shape';
 
 /** The wallet: the whole answer body, not wrapped in `data`. */
 export async function getWallet(api: ApiClient): Promise<WalletRecord> {
-  return expect<WalletRecord>(await api.get('/wallet'), isWalletRecord);
+  return readAs(WalletRecordSchema, await api.get('/wallet'));
 }
 
 /** Files one withdrawal; any success answer is enough. */

@@ -1,22 +1,42 @@
-// Records about people and what they own: users, bookings, tickets, wallet, partner, work.
+// Records about people and what they own (users, bookings, tickets, wallet, partner, work), each
+// written once as the schema its type and its check come from; and the bodies the app sends.
+import {
+  bool,
+  filled,
+  identifier,
+  int,
+  isRecord,
+  known,
+  list,
+  nullable,
+  num,
+  object,
+  optional,
+  pick,
+  sift,
+  text,
+  type Infer,
+} from '../schema';
 import type { CarBookingRequest, FoodPreference, PackageQuoteRequest, StayRoom } from './catalog';
 
 /** The signed-in user, as GET /auth/me (under `data`) and log-in / sign-up (under `user`) return it. */
-export type User = {
-  id: number | string;
-  name: string;
-  email: string;
-  phone?: string | null;
-  avatar_url?: string | null;
+export const UserSchema = object({
+  id: identifier,
+  name: text,
+  email: text,
+  phone: optional(text),
+  avatar_url: optional(text),
   /** Absent counts as 0. */
-  wallet_balance_paise?: number | null;
-  is_partner: boolean;
+  wallet_balance_paise: optional(int),
+  is_partner: bool,
   /** Staff role: "driver", or another value for a hotel partner; absent or empty for customers. */
-  work?: string | null;
-};
+  work: optional(text),
+});
+export type User = Infer<typeof UserSchema>;
 
 /** The answer of POST /auth/login and POST /auth/register. */
-export type AuthResponse = { token: string; user: User };
+export const AuthResponseSchema = object({ token: filled, user: UserSchema });
+export type AuthResponse = Infer<typeof AuthResponseSchema>;
 
 /** The body of POST /auth/login. */
 export type LoginRequest = { email: string; password: string; device_name: string };
@@ -46,7 +66,8 @@ export type ResetPasswordRequest = {
 };
 
 /** An answer that is only a message to show (forgot password, enquiries). */
-export type MessageResponse = { message: string };
+export const MessageResponseSchema = object({ message: text });
+export type MessageResponse = Infer<typeof MessageResponseSchema>;
 
 /** The body of POST /devices. */
 export type DeviceRequest = { token: string; platform: 'android' | (string & {}) };
@@ -54,8 +75,11 @@ export type DeviceRequest = { token: string; platform: 'android' | (string & {})
 /** What can be saved as a favourite. */
 export type FavouriteType = 'package' | 'hotel';
 
-/** The whole body of GET /favourites. */
-export type FavouritesResponse = { slugs: { package: string[]; hotel: string[] } };
+/** The whole body of GET /favourites; items that are not texts are left out. */
+export const FavouritesResponseSchema = object({
+  slugs: object({ package: sift(text), hotel: sift(text) }),
+});
+export type FavouritesResponse = Infer<typeof FavouritesResponseSchema>;
 
 /** The body of POST /favourites. */
 export type FavouriteRequest = { type: FavouriteType; slug: string };
@@ -67,107 +91,127 @@ export type BookingStatus =
 /** What a booking is for. */
 export type BookingKind = 'package' | 'hotel' | 'car';
 
-/** The package part of a booking or list item. */
-export type BookingPackage = { cover_image_url: string | null; type: string };
+const bookingStatus = known<BookingStatus>();
+
+const bookingSummaryFields = {
+  number: filled,
+  status: bookingStatus,
+  status_label: text,
+  kind: known<BookingKind>(),
+  title: text,
+  starts_on: text,
+  ends_on: text,
+  balance_paise: int,
+  /** The package part of a booking or list item. */
+  package: nullable(object({ cover_image_url: nullable(text), type: text })),
+};
 
 /** One element of GET /bookings. */
-export type BookingSummary = {
-  number: string;
-  status: BookingStatus | (string & {});
-  status_label: string;
-  kind: BookingKind | (string & {});
-  title: string;
-  starts_on: string;
-  ends_on: string;
-  balance_paise: number;
-  package: BookingPackage | null;
-};
+export const BookingSummarySchema = object(bookingSummaryFields);
+export type BookingSummary = Infer<typeof BookingSummarySchema>;
+export type BookingPackage = NonNullable<BookingSummary['package']>;
 
 /** The stay of a hotel booking. */
-export type BookingHotel = {
-  address: string | null;
-  nights: number | null;
-  check_in_time: string | null;
-  check_out_time: string | null;
+const bookingHotel = object({
+  address: nullable(text),
+  nights: nullable(int),
+  check_in_time: nullable(text),
+  check_out_time: nullable(text),
   /** One line per booked room. */
-  rooms: string[];
-  cancellation_policy: string | null;
-};
+  rooms: list(text),
+  cancellation_policy: nullable(text),
+});
+export type BookingHotel = Infer<typeof bookingHotel>;
 
 /** The ride of a car booking. */
-export type BookingCar = {
-  pickup_place: string;
-  drop_place: string | null;
-  trip_label: string;
+const bookingCar = object({
+  pickup_place: text,
+  drop_place: nullable(text),
+  trip_label: text,
   /** ISO 8601 date-time. */
-  pickup_at: string;
-  return_on: string | null;
-  category: string;
-  passengers: number;
-  vehicle: string | null;
-  driver: { name: string; phone: string } | null;
-  notes: string[];
-};
+  pickup_at: text,
+  return_on: nullable(text),
+  category: text,
+  passengers: int,
+  vehicle: nullable(text),
+  driver: nullable(object({ name: text, phone: text })),
+  notes: list(text),
+});
+export type BookingCar = Infer<typeof bookingCar>;
 
 /** A vehicle of a tour's trip team. */
-export type CrewVehicle = { vehicle: string; driver: string | null; driver_phone: string | null };
+const crewVehicle = object({ vehicle: text, driver: nullable(text), driver_phone: nullable(text) });
+export type CrewVehicle = Infer<typeof crewVehicle>;
 
 /** The trip team of a tour booking. */
-export type BookingCrew = {
-  tour_manager: { name: string; phone: string | null } | null;
-  vehicles: CrewVehicle[];
-};
+const bookingCrew = object({
+  tour_manager: nullable(object({ name: text, phone: nullable(text) })),
+  vehicles: list(crewVehicle),
+});
+export type BookingCrew = Infer<typeof bookingCrew>;
 
 /** The chosen pickup point of a tour booking. */
-export type BookingPickupPoint = { name: string; city: string; pickup_time: string | null };
+const bookingPickupPoint = object({ name: text, city: text, pickup_time: nullable(text) });
+export type BookingPickupPoint = Infer<typeof bookingPickupPoint>;
 
 /** A payment recorded on a booking. */
-export type BookingPayment = { paid_on: string; method_label: string; amount_paise: number };
+const bookingPayment = object({ paid_on: text, method_label: text, amount_paise: int });
+export type BookingPayment = Infer<typeof bookingPayment>;
 
 /** A downloadable receipt of one payment. */
-export type BookingReceipt = { paid_on: string; amount_paise: number; url: string };
+const bookingReceipt = object({ paid_on: text, amount_paise: int, url: text });
+export type BookingReceipt = Infer<typeof bookingReceipt>;
 
 /** Signed document links of a booking; each is valid for a limited time. */
-export type BookingDocuments = {
-  voucher_url: string | null;
-  invoice_url: string | null;
-  receipts: BookingReceipt[];
-};
+const bookingDocuments = object({
+  voucher_url: nullable(text),
+  invoice_url: nullable(text),
+  receipts: list(bookingReceipt),
+});
+export type BookingDocuments = Infer<typeof bookingDocuments>;
 
 /** A named traveller of a booking. */
-export type BookingTraveller = { name: string; is_lead: boolean };
+const bookingTraveller = object({ name: text, is_lead: bool });
+export type BookingTraveller = Infer<typeof bookingTraveller>;
 
 /** The contact a booking record carries. */
-export type BookingContact = { phone: string; email: string };
+const bookingContact = object({ phone: text, email: text });
+export type BookingContact = Infer<typeof bookingContact>;
+
+/** A price line of a booking. */
+const bookingLine = object({ label: text, amount_paise: int });
+export type BookingLine = Infer<typeof bookingLine>;
+
+/**
+ * The whole booking: the `data` of GET /bookings/{number}, of pay-wallet and cancel. A member that
+ * may be null may also be absent, and reads as null.
+ */
+export const BookingSchema = object({
+  ...bookingSummaryFields,
+  hotel: nullable(bookingHotel),
+  car: nullable(bookingCar),
+  crew: nullable(bookingCrew),
+  pickup_point: nullable(bookingPickupPoint),
+  food_preference_label: nullable(text),
+  advance_due_paise: int,
+  advance_percent: nullable(num),
+  hold_expires_at: nullable(text),
+  online_payment: bool,
+  payment_instructions: text,
+  lines: list(bookingLine),
+  tax: nullable(object({ label: text, amount_paise: int })),
+  total_paise: int,
+  amount_paid_paise: int,
+  payments: list(bookingPayment),
+  documents: bookingDocuments,
+  travellers: list(bookingTraveller),
+  contact: bookingContact,
+  can_cancel: bool,
+});
+export type Booking = Infer<typeof BookingSchema>;
 
 /** The contact a booking request sends: who to reach, by name, phone and e-mail. */
 export type ContactRequest = { name: string; phone: string; email: string };
-
-/** A price line of a booking. */
-export type BookingLine = { label: string; amount_paise: number };
-
-/** The whole booking: the `data` of GET /bookings/{number}, of POST /bookings, pay-wallet and cancel. */
-export type Booking = BookingSummary & {
-  hotel: BookingHotel | null;
-  car: BookingCar | null;
-  crew: BookingCrew | null;
-  pickup_point: BookingPickupPoint | null;
-  food_preference_label: string | null;
-  advance_due_paise: number;
-  advance_percent: number | null;
-  hold_expires_at: string | null;
-  online_payment: boolean;
-  payment_instructions: string;
-  lines: BookingLine[];
-  tax: { label: string; amount_paise: number } | null;
-  total_paise: number;
-  amount_paid_paise: number;
-  payments: BookingPayment[];
-  documents: BookingDocuments;
-  travellers: BookingTraveller[];
-  contact: BookingContact;
-  can_cancel: boolean;
-};
 
 /** The parts every booking body ends with. */
 export type BookingPeople = {
@@ -201,30 +245,34 @@ export type CarBookingBody = { car: CarBookingRequest } & BookingPeople;
 export type BookingRequest = PackageBookingRequest | HotelBookingRequest | CarBookingBody;
 
 /** What the app reads of the answer to POST /bookings (the new `Booking`): its number. */
-export type CreatedBooking = { number: string };
+export const CreatedBookingSchema = object({ number: filled });
+export type CreatedBooking = Infer<typeof CreatedBookingSchema>;
 
 /** The body of POST /bookings/{number}/pay-online. */
 export type PayOnlineRequest = { amount: 'advance' | 'balance'; return_url: string };
 
 /** The answer of pay-online: the payment page to open. */
-export type PayOnlineResponse = { url: string };
+export const PayOnlineResponseSchema = object({ url: text });
+export type PayOnlineResponse = Infer<typeof PayOnlineResponseSchema>;
 
 /** The body of POST /bookings/{number}/pay-wallet. */
 export type PayWalletRequest = { amount_paise: number };
 
 /** One notification of the inbox. */
-export type Notification = {
-  id: number | string;
-  title: string;
-  body: string;
-  created_at: string;
-  read: boolean;
+export const NotificationSchema = object({
+  id: identifier,
+  title: text,
+  body: text,
+  created_at: text,
+  read: bool,
   /** A route path of the app, or null. */
-  link: string | null;
-};
+  link: nullable(text),
+});
+export type Notification = Infer<typeof NotificationSchema>;
 
 /** The whole body of GET /notifications. */
-export type NotificationsResponse = { data: Notification[]; unread_count: number };
+export const NotificationsResponseSchema = object({ data: list(NotificationSchema), unread_count: int });
+export type NotificationsResponse = Infer<typeof NotificationsResponseSchema>;
 
 /** Kinds of support request. */
 export type TicketType = 'query' | 'modification' | 'refund_request' | 'complaint';
@@ -232,28 +280,26 @@ export type TicketType = 'query' | 'modification' | 'refund_request' | 'complain
 /** States of a support request. */
 export type TicketStatus = 'open' | 'waiting_customer' | 'resolved' | 'closed';
 
-/** One element of GET /tickets. */
-export type TicketSummary = {
-  number: string;
-  subject: string;
-  type: TicketType | (string & {});
-  type_label: string;
-  status: TicketStatus | (string & {});
-  status_label: string;
-  booking_number: string | null;
-  updated_at: string;
+const ticketHead = {
+  number: text,
+  subject: text,
+  type_label: text,
+  status: known<TicketStatus>(),
+  status_label: text,
+  booking_number: nullable(text),
 };
+
+/** One element of GET /tickets. */
+export const TicketSummarySchema = object({ ...ticketHead, type: known<TicketType>(), updated_at: text });
+export type TicketSummary = Infer<typeof TicketSummarySchema>;
 
 /** One message of a support conversation; `from` is "you" for the customer's own. */
-export type TicketMessage = {
-  from: 'you' | 'team' | (string & {});
-  author: string;
-  body: string;
-  created_at: string;
-};
+const ticketMessage = object({ from: known<'you' | 'team'>(), author: text, body: text, created_at: text });
+export type TicketMessage = Infer<typeof ticketMessage>;
 
 /** A support request with its conversation: the `data` of GET /tickets/{number} and of a reply. */
-export type Ticket = Omit<TicketSummary, 'type' | 'updated_at'> & { messages?: TicketMessage[] };
+export const TicketSchema = object({ ...ticketHead, messages: optional(list(ticketMessage)) });
+export type Ticket = Infer<typeof TicketSchema>;
 
 /** The body of POST /tickets. */
 export type TicketRequest = { type: TicketType; subject: string; message: string; booking_number?: string };
@@ -262,32 +308,35 @@ export type TicketRequest = { type: TicketType; subject: string; message: string
 export type TicketReply = { body: string };
 
 /** A withdrawal asked for from the wallet. */
-export type Withdrawal = {
-  id: number | string;
-  amount_paise: number;
-  status: 'pending' | 'paid' | 'rejected' | (string & {});
-  status_label: string;
-  payout_summary: string;
-  created_at: string;
-  reject_reason: string | null;
-};
+const withdrawal = object({
+  id: identifier,
+  amount_paise: int,
+  status: known<'pending' | 'paid' | 'rejected'>(),
+  status_label: text,
+  payout_summary: text,
+  created_at: text,
+  reject_reason: nullable(text),
+});
+export type Withdrawal = Infer<typeof withdrawal>;
 
 /** One wallet entry: above 0 money in, 0 or below money out. */
-export type WalletTransaction = {
-  id: number | string;
-  amount_paise: number;
-  type_label: string;
-  note: string;
-  created_at: string;
-  balance_after_paise: number;
-};
+const walletTransaction = object({
+  id: identifier,
+  amount_paise: int,
+  type_label: text,
+  note: text,
+  created_at: text,
+  balance_after_paise: int,
+});
+export type WalletTransaction = Infer<typeof walletTransaction>;
 
 /** The whole body of GET /wallet. */
-export type WalletRecord = {
-  balance_paise: number;
-  withdrawals: Withdrawal[];
-  transactions: WalletTransaction[];
-};
+export const WalletRecordSchema = object({
+  balance_paise: int,
+  withdrawals: list(withdrawal),
+  transactions: list(walletTransaction),
+});
+export type WalletRecord = Infer<typeof WalletRecordSchema>;
 
 /** The body of POST /wallet/withdrawals; only the chosen method's members are sent. */
 export type WithdrawalRequest = {
@@ -300,48 +349,51 @@ export type WithdrawalRequest = {
 };
 
 /** A partner's coupon code. */
-export type PartnerCoupon = {
-  code: string;
-  discount_percent: number;
-  commission_percent: number;
-  uses: number;
+const partnerCoupon = object({
+  code: text,
+  discount_percent: num,
+  commission_percent: num,
+  uses: int,
   /** Null or 0: no limit. */
-  max_uses: number | null;
-  expires_on: string | null;
-};
+  max_uses: nullable(int),
+  expires_on: nullable(text),
+});
+export type PartnerCoupon = Infer<typeof partnerCoupon>;
 
 /** The commission on one booking made with a partner's code. */
-export type Commission = {
-  booking_number: string;
-  kind: BookingKind | (string & {});
-  kind_label: string;
-  title: string;
-  starts_on: string | null;
-  ends_on: string | null;
-  customer: string | null;
-  amount_paise: number;
-  status: 'pending' | 'earned' | 'reversed' | (string & {});
-  status_label: string;
-  created_at: string;
-  booking_status_label: string;
-  paid_paise: number;
-  total_paise: number;
-  coupon_code: string | null;
-  discount_paise: number;
-  percent: number;
-  base_paise: number;
-};
+const commission = object({
+  booking_number: text,
+  kind: known<BookingKind>(),
+  kind_label: text,
+  title: text,
+  starts_on: nullable(text),
+  ends_on: nullable(text),
+  customer: nullable(text),
+  amount_paise: int,
+  status: known<'pending' | 'earned' | 'reversed'>(),
+  status_label: text,
+  created_at: text,
+  booking_status_label: text,
+  paid_paise: int,
+  total_paise: int,
+  coupon_code: nullable(text),
+  discount_paise: int,
+  percent: num,
+  base_paise: int,
+});
+export type Commission = Infer<typeof commission>;
 
 /** The partner's record: the `data` of GET /partner (a 404 means none). */
-export type PartnerRecord = {
-  business_name: string;
-  status: 'pending' | 'rejected' | 'approved' | (string & {});
-  status_label: string;
-  reject_reason: string | null;
-  totals: { balance_paise: number; pending_paise: number; earned_paise: number };
-  coupons: PartnerCoupon[];
-  commissions: Commission[];
-};
+export const PartnerRecordSchema = object({
+  business_name: text,
+  status: known<'pending' | 'rejected' | 'approved'>(),
+  status_label: text,
+  reject_reason: nullable(text),
+  totals: object({ balance_paise: int, pending_paise: int, earned_paise: int }),
+  coupons: list(partnerCoupon),
+  commissions: list(commission),
+});
+export type PartnerRecord = Infer<typeof PartnerRecordSchema>;
 
 /** The body of POST /partner/apply; the account members only from a signed-out visitor. */
 export type PartnerApplication = {
@@ -356,40 +408,45 @@ export type PartnerApplication = {
 };
 
 /** A guest booking of a hotel partner's hotel. */
-export type HotelStay = {
-  number: string;
-  check_in: string;
-  check_out: string;
-  nights: number;
-  status: BookingStatus | (string & {});
-  status_label: string;
-  guest_name: string;
-  guest_phone: string;
-  rooms: string[];
-  guests: string[];
-  food_preference: string | null;
-  check_in_time: string | null;
-  special_requests: string | null;
-};
+const hotelStay = object({
+  number: text,
+  check_in: text,
+  check_out: text,
+  nights: int,
+  status: bookingStatus,
+  status_label: text,
+  guest_name: text,
+  guest_phone: text,
+  rooms: list(text),
+  guests: list(text),
+  food_preference: nullable(text),
+  check_in_time: nullable(text),
+  special_requests: nullable(text),
+});
+export type HotelStay = Infer<typeof hotelStay>;
 
 /** A car trip assigned to a driver. */
-export type DriverTrip = {
-  number: string;
+const driverTrip = object({
+  number: text,
   /** "YYYY-MM-DD HH:MM"; the time may be missing. */
-  pickup_at: string;
-  ends_on: string;
-  status: BookingStatus | (string & {});
-  status_label: string;
-  trip_type: string | null;
-  pickup_place: string | null;
-  drop_place: string | null;
-  customer_name: string;
-  customer_phone: string;
-  passengers: number;
-  luggage: number;
-  vehicle: string | null;
-  special_requests: string | null;
-};
+  pickup_at: text,
+  ends_on: text,
+  status: bookingStatus,
+  status_label: text,
+  trip_type: nullable(text),
+  pickup_place: nullable(text),
+  drop_place: nullable(text),
+  customer_name: text,
+  customer_phone: text,
+  passengers: int,
+  luggage: int,
+  vehicle: nullable(text),
+  special_requests: nullable(text),
+});
+export type DriverTrip = Infer<typeof driverTrip>;
+
+const hotelWork = object({ role: text, name: text, bookings: list(hotelStay) });
+const driverWork = object({ role: text, name: text, trips: list(driverTrip) });
 
 /** What is assigned to a staff user: the `data` of GET /work. */
 export type WorkRecord = {
@@ -400,3 +457,8 @@ export type WorkRecord = {
   /** Read, and present, only when `role` is not "hotel". */
   trips?: DriverTrip[];
 };
+
+/** Read for its role: a hotel partner's for `bookings` only, anyone else's for `trips` only. */
+export const WorkRecordSchema = pick<WorkRecord>((v) =>
+  isRecord(v) && v.role === 'hotel' ? hotelWork : driverWork,
+);

@@ -1,129 +1,378 @@
-// Records of what is sold: packages, departures, hotels, cars, places, quotes.
+// Records of what is sold (packages, departures, hotels, cars, places, quotes), each written once
+// as the schema its type and its check come from; and the bodies the app sends for them.
+import {
+  bool,
+  filled,
+  identifier,
+  int,
+  known,
+  list,
+  nullable,
+  num,
+  object,
+  optional,
+  scalar,
+  text,
+  type Infer,
+} from '../schema';
 
 /** Food preference of a booking, sent as `food_preference`. */
 export type FoodPreference = 'veg' | 'non_veg';
 
 /** Seat state of a departure: `sold_out`, `filling_fast`, or another value meaning open. */
-export type Availability = 'sold_out' | 'filling_fast' | 'open' | (string & {});
+const availability = known<'sold_out' | 'filling_fast' | 'open'>();
+export type Availability = Infer<typeof availability>;
 
 /** Unit a component, add-on or option is priced by. */
-export type PricingUnit =
-  'per_person' | 'per_room_night' | 'per_vehicle_day' | 'per_unit' | 'per_booking' | (string & {});
+const pricingUnit = known<'per_person' | 'per_room_night' | 'per_vehicle_day' | 'per_unit' | 'per_booking'>();
+export type PricingUnit = Infer<typeof pricingUnit>;
+
+const packageHead = {
+  slug: filled,
+  title: text,
+  /** `group` for a fixed-departure tour; any other value is a private trip. */
+  type: known<'group' | 'private'>(),
+  cover_image_url: optional(text),
+  destination: optional(object({ name: text })),
+  duration: object({ days: int, nights: int }),
+  price_from_paise: int,
+  /** `room` when the price is per room; otherwise per person. */
+  price_unit: known<'room' | 'person'>(),
+};
 
 /** A package as the catalogue and the home feed list it. */
-export type PackageSummary = {
-  id: number | string;
-  slug: string;
-  /** `group` for a fixed-departure tour; any other value is a private trip. */
-  type: 'group' | 'private' | (string & {});
-  title: string;
-  cover_image_url?: string | null;
-  destination?: { name: string } | null;
-  duration: { days: number; nights: number };
-  price_from_paise: number;
-  /** `room` when the price is per room; otherwise per person. */
-  price_unit: 'room' | 'person' | (string & {});
-};
+export const PackageSummarySchema = object({ id: identifier, ...packageHead });
+export type PackageSummary = Infer<typeof PackageSummarySchema>;
 
 /** One page of GET /packages. */
-export type PackagePage = {
-  data: PackageSummary[];
-  meta: { current_page: number; last_page: number };
-};
+export const PackagePageSchema = object({
+  data: list(PackageSummarySchema),
+  meta: object({ current_page: int, last_page: int }),
+});
+export type PackagePage = Infer<typeof PackagePageSchema>;
 
 /** A theme of the catalogue, as GET /packages/categories lists it. */
-export type PackageCategory = { code: string; label: string };
+export const PackageCategorySchema = object({ code: text, label: text });
+export type PackageCategory = Infer<typeof PackageCategorySchema>;
 
 /** One row of a package's overview table. */
-export type PackageFact = { label: string; value: string };
+const packageFact = object({ label: text, value: text });
+export type PackageFact = Infer<typeof packageFact>;
 
 /** A collapsible information section of a package. */
-export type InfoSection = { title: string; body?: string | null; items: string[] };
+const infoSection = object({ title: text, body: optional(text), items: list(text) });
+export type InfoSection = Infer<typeof infoSection>;
 
-/** The price of one room of a per-room package by its number of beds. */
-export type RoomPrice = { beds: number; price_paise: number };
+/** The price of one room of a per-room package by its number of beds (at least 1). */
+const roomPrice = object({
+  beds: scalar<number>('bed count', (v) => Number.isInteger(v) && (v as number) >= 1),
+  price_paise: int,
+});
+export type RoomPrice = Infer<typeof roomPrice>;
 
 /** An included item that may be dropped, or an excluded one that may be added. */
-export type TourItem = { label: string; price_paise: number | null };
+const tourItem = object({ label: text, price_paise: nullable(int) });
+export type TourItem = Infer<typeof tourItem>;
 
 /** One option of a package component. */
-export type ComponentOption = { id: number; label: string; is_default: boolean; price_delta_paise: number };
+const componentOption = object({ id: int, label: text, is_default: bool, price_delta_paise: int });
+export type ComponentOption = Infer<typeof componentOption>;
 
 /** A part of a tour that has options (hotel, vehicle, activity…). */
-export type PackageComponent = {
-  id: number;
-  title: string;
-  kind: 'hotel' | 'vehicle' | 'transfer' | 'activity' | 'meal' | 'guide' | (string & {});
+export const PackageComponentSchema = object({
+  id: int,
+  title: text,
+  kind: known<'hotel' | 'vehicle' | 'transfer' | 'activity' | 'meal' | 'guide'>(),
   /** `locked`: fixed; `removable`: swap or skip; any other value: swap only. */
-  mode: 'locked' | 'removable' | 'swappable' | (string & {});
-  pricing_unit: PricingUnit;
-  options: ComponentOption[];
-  removal_credit_paise: number;
-};
+  mode: known<'locked' | 'removable' | 'swappable'>(),
+  pricing_unit: pricingUnit,
+  options: list(componentOption),
+  removal_credit_paise: int,
+});
+export type PackageComponent = Infer<typeof PackageComponentSchema>;
 
 /** An add-on of a package: meals (`kind` "meal") and extras with quantity bounds. */
-export type PackageAddon = {
-  id: number;
-  kind: 'meal' | (string & {});
-  name: string;
-  price_paise: number;
-  pricing_unit: PricingUnit;
-  day_number?: number | null;
-  min_qty: number;
-  max_qty: number;
-};
+export const PackageAddonSchema = object({
+  id: int,
+  kind: known<'meal'>(),
+  name: text,
+  price_paise: int,
+  pricing_unit: pricingUnit,
+  day_number: optional(int),
+  min_qty: int,
+  max_qty: int,
+});
+export type PackageAddon = Infer<typeof PackageAddonSchema>;
 
 /** One day of a package's itinerary. */
-export type ItineraryDay = {
-  day_number: number;
-  title: string;
-  overnight_city?: string | null;
-  attractions?: string[] | null;
+export const ItineraryDaySchema = object({
+  day_number: int,
+  title: text,
+  overnight_city: optional(text),
+  attractions: optional(list(text)),
   /** Stops joined by a spaced dash, e.g. "Srinagar – Sonamarg". */
-  route?: string | null;
-  distance?: string | null;
-  travel_time?: string | null;
-  description?: string | null;
-  note?: string | null;
-  meals?: string | null;
-};
+  route: optional(text),
+  distance: optional(text),
+  travel_time: optional(text),
+  description: optional(text),
+  note: optional(text),
+  meals: optional(text),
+});
+export type ItineraryDay = Infer<typeof ItineraryDaySchema>;
 
 /** The whole package, the `data` of GET /packages/{slug}: the summary's members but its `id`, and more. */
-export type PackageRecord = Omit<PackageSummary, 'id'> & {
-  advance_percent?: number | null;
-  summary?: string | null;
-  description?: string | null;
-  facts?: PackageFact[] | null;
-  highlights: string[];
-  days: ItineraryDay[];
-  inclusions: string[];
-  exclusions: string[];
-  info_sections?: InfoSection[] | null;
+export const PackageRecordSchema = object({
+  ...packageHead,
+  advance_percent: optional(int),
+  summary: optional(text),
+  description: optional(text),
+  facts: optional(list(packageFact)),
+  highlights: list(text),
+  days: list(ItineraryDaySchema),
+  inclusions: list(text),
+  exclusions: list(text),
+  info_sections: optional(list(infoSection)),
   /** Present and not empty only for packages priced by room. */
-  room_prices?: RoomPrice[] | null;
-  components: PackageComponent[];
-  inclusion_items?: TourItem[] | null;
-  exclusion_items?: TourItem[] | null;
-  addons: PackageAddon[];
-};
+  room_prices: optional(list(roomPrice)),
+  components: list(PackageComponentSchema),
+  inclusion_items: optional(list(tourItem)),
+  exclusion_items: optional(list(tourItem)),
+  addons: list(PackageAddonSchema),
+});
+export type PackageRecord = Infer<typeof PackageRecordSchema>;
 
 /** A pickup point of a group departure. */
-export type PickupPoint = {
-  id: number;
-  name: string;
-  city: string;
-  address?: string | null;
-  pickup_time?: string | null;
-};
+const pickupPoint = object({
+  id: int,
+  name: text,
+  city: text,
+  address: optional(text),
+  pickup_time: optional(text),
+});
+export type PickupPoint = Infer<typeof pickupPoint>;
 
 /** A fixed date of a group tour, an element of GET /packages/{slug}/departures. */
-export type Departure = {
-  id: number;
-  starts_on: string;
-  availability: Availability;
-  seats_available: number;
-  pickup_points?: PickupPoint[] | null;
-};
+export const DepartureSchema = object({
+  id: int,
+  starts_on: filled,
+  availability,
+  seats_available: int,
+  pickup_points: optional(list(pickupPoint)),
+});
+export type Departure = Infer<typeof DepartureSchema>;
+
+/** The whole body of GET /home. */
+export const HomeFeedSchema = object({
+  hero: optional(
+    object({ headline: text, highlight: text, subtitle: optional(text), image_url: optional(text) }),
+  ),
+  destinations: list(object({ id: identifier, name: text, slug: text, image_url: optional(text) })),
+  /** `icon` is a Material Icons glyph name; `count` the number of tours of the theme. */
+  categories: optional(list(object({ code: text, label: text, count: int, icon: text }))),
+  featured_packages: list(PackageSummarySchema),
+  advance_percent: optional(num),
+  upcoming_departures: list(
+    object({
+      id: identifier,
+      starts_on: filled,
+      price_adult_paise: int,
+      price_unit: text,
+      availability,
+      seats_available: int,
+      package: optional(object({ title: text, slug: text })),
+    }),
+  ),
+});
+export type HomeFeed = Infer<typeof HomeFeedSchema>;
+
+/** A hotel as GET /hotels lists it. */
+export const HotelSummarySchema = object({
+  slug: text,
+  name: text,
+  image_url: nullable(text),
+  star_rating: nullable(int),
+  address: nullable(text),
+  city: text,
+  from_price_paise: int,
+  amenities: list(text),
+});
+export type HotelSummary = Infer<typeof HotelSummarySchema>;
+
+/** One bookable rate of a room type, one per meal plan, priced for the asked stay and party. */
+const roomRate = object({
+  /** "room_only", "breakfast", "half_board", "full_board"… unique within the room. */
+  meal_plan: text,
+  label: text,
+  recommended: bool,
+  includes: list(text),
+  /** The party needs an extra bed in this room and the rate includes it. */
+  extra_bed: bool,
+  /** Why the rate cannot be booked for this stay and party; null when bookable. */
+  unavailable: nullable(text),
+  /** Per room per night; null when not bookable. */
+  price_paise: nullable(int),
+  tax_paise: nullable(int),
+});
+export type RoomRate = Infer<typeof roomRate>;
+
+/** A room type of a hotel. */
+const roomType = object({
+  id: identifier,
+  name: text,
+  beds: nullable(int),
+  image_urls: list(text),
+  max_adults: int,
+  max_children: int,
+  bed_type: nullable(text),
+  /** Per night; null when the room takes no extra bed. */
+  extra_bed_paise: nullable(int),
+  /** Rooms of this type free for the stay; null when not limited. */
+  rooms_left: nullable(int),
+  rates: list(roomRate),
+});
+export type RoomType = Infer<typeof roomType>;
+
+/** A paid extra of a hotel stay. */
+const hotelExtra = object({ code: text, label: text, price_paise: int });
+export type HotelExtra = Infer<typeof hotelExtra>;
+
+/** A hotel related to the one shown. */
+const similarHotel = object({
+  slug: text,
+  name: text,
+  image_url: nullable(text),
+  star_rating: nullable(int),
+  city: text,
+  from_price_paise: int,
+});
+export type SimilarHotel = Infer<typeof similarHotel>;
+
+/** The whole hotel, the `data` of GET /hotels/{slug}; the slug it was asked by is not among its members. */
+export const HotelDetailSchema = object({
+  name: text,
+  star_rating: nullable(int),
+  address: nullable(text),
+  city: nullable(text),
+  image_urls: list(text),
+  check_in_time: nullable(text),
+  check_out_time: nullable(text),
+  cancellation_policy: nullable(text),
+  smoking_allowed: nullable(bool),
+  pets_allowed: nullable(bool),
+  description: nullable(text),
+  rooms: list(roomType),
+  extras: list(hotelExtra),
+  amenities: list(text),
+  latitude: nullable(num),
+  longitude: nullable(num),
+  nearby_places: list(object({ name: text, distance: text })),
+  similar: list(similarHotel),
+});
+export type HotelDetail = Infer<typeof HotelDetailSchema>;
+
+/** A city where cars are hired, an element of GET /cars/cities. */
+export const CarCitySchema = object({ slug: text, name: text });
+export type CarCity = Infer<typeof CarCitySchema>;
+
+/** A car category as GET /cars lists it for a city. */
+export const CarSummarySchema = object({
+  slug: text,
+  name: text,
+  image_url: nullable(text),
+  example_models: nullable(text),
+  seats: int,
+  luggage: int,
+  fuel: nullable(text),
+  from_price_paise: nullable(int),
+  from_unit: text,
+});
+export type CarSummary = Infer<typeof CarSummarySchema>;
+
+/** A trip type of a car with its starting fare. */
+const carPackage = object({
+  /** "transfer", "local", "outstation"… */
+  trip_type: text,
+  label: text,
+  includes: nullable(text),
+  /** Starting fare before GST. */
+  price_paise: int,
+  unit: text,
+  needs_drop: bool,
+  needs_return: bool,
+});
+export type CarPackage = Infer<typeof carPackage>;
+
+/** A car related to the one shown. */
+const similarCar = object({
+  slug: text,
+  name: text,
+  image_url: nullable(text),
+  seats: int,
+  from_price_paise: nullable(int),
+  from_unit: text,
+});
+export type SimilarCar = Infer<typeof similarCar>;
+
+/** The whole car category as offered in one city, the `data` of GET /cars/{slug}. */
+export const CarDetailSchema = object({
+  id: identifier,
+  name: text,
+  example_models: nullable(text),
+  city: CarCitySchema,
+  image_urls: list(text),
+  badges: list(text),
+  driver_allowance_included: bool,
+  description: nullable(text),
+  seats: int,
+  luggage: int,
+  fuel: nullable(text),
+  driver_info: text,
+  tolls_info: text,
+  driver_languages: list(text),
+  packages: list(carPackage),
+  tolls_note: nullable(text),
+  booking_rules: nullable(object({ min_days: int, min_days_ahead: int })),
+  /** False or null hides the map picker; absent counts as true. */
+  pickup_map: optional(bool),
+  routes: list(text),
+  features: list(text),
+  similar: list(similarCar),
+});
+export type CarDetail = Infer<typeof CarDetailSchema>;
+
+const degrees = (limit: number) =>
+  scalar<number>(`degrees within ±${limit}`, (v) => typeof v === 'number' && Math.abs(v) <= limit);
+
+/** A place found by GET /places/search; `label`'s first ", " part names the place. */
+export const PlaceHitSchema = object({ label: text, lat: degrees(90), lng: degrees(180) });
+export type PlaceHit = Infer<typeof PlaceHitSchema>;
+
+/** One priced line of a quote; a coupon's line has `type` "coupon" and a negative amount. */
+const quoteLine = object({
+  label: text,
+  amount_paise: int,
+  type: known<
+    'base' | 'room' | 'option' | 'addon' | 'meal' | 'item' | 'extra' | 'extra_bed' | 'fare' | 'coupon'
+  >(),
+});
+export type QuoteLine = Infer<typeof quoteLine>;
+
+/** The answer of every quote endpoint: package, hotel and car, with or without a coupon. */
+export const QuoteSchema = object({
+  starts_on: text,
+  ends_on: text,
+  lines: list(quoteLine),
+  subtotal_paise: int,
+  tax: object({ label: text, amount_paise: int }),
+  total_paise: int,
+  notes: optional(list(text)),
+  advance_percent: optional(num),
+  /** Package quotes: the price per paying traveller. */
+  per_person_paise: optional(int),
+  /** Package quotes: who travels. */
+  travellers: optional(object({ adults: int, children: int, infants: int })),
+});
+export type Quote = Infer<typeof QuoteSchema>;
 
 /** One room of the package quote request. */
 export type QuoteRoom = { adults: number; children_ages: number[]; beds?: number };
@@ -142,25 +391,6 @@ export type PackageQuoteRequest = {
   coupon?: string;
 };
 
-/** The whole body of GET /home. */
-export type HomeFeed = {
-  hero?: { headline: string; highlight: string; subtitle?: string | null; image_url?: string | null } | null;
-  destinations: { id: number | string; name: string; slug: string; image_url?: string | null }[];
-  /** `icon` is a Material Icons glyph name; `count` the number of tours of the theme. */
-  categories?: { code: string; label: string; count: number; icon: string }[] | null;
-  featured_packages: PackageSummary[];
-  advance_percent?: number | null;
-  upcoming_departures: {
-    id: number | string;
-    starts_on: string;
-    price_adult_paise: number;
-    price_unit: string;
-    availability: Availability;
-    seats_available: number;
-    package?: { title: string; slug: string } | null;
-  }[];
-};
-
 /** The body of POST /enquiries. */
 export type EnquiryRequest = {
   name: string;
@@ -171,85 +401,6 @@ export type EnquiryRequest = {
   travel_month?: string;
   travellers: number;
   message?: string;
-};
-
-/** A hotel as GET /hotels lists it. */
-export type HotelSummary = {
-  slug: string;
-  name: string;
-  image_url: string | null;
-  star_rating: number | null;
-  address: string | null;
-  city: string;
-  from_price_paise: number;
-  amenities: string[];
-};
-
-/** One bookable rate of a room type, one per meal plan, priced for the asked stay and party. */
-export type RoomRate = {
-  /** "room_only", "breakfast", "half_board", "full_board"… unique within the room. */
-  meal_plan: string;
-  label: string;
-  recommended: boolean;
-  includes: string[];
-  /** The party needs an extra bed in this room and the rate includes it. */
-  extra_bed: boolean;
-  /** Why the rate cannot be booked for this stay and party; null when bookable. */
-  unavailable: string | null;
-  /** Per room per night; null when not bookable. */
-  price_paise: number | null;
-  tax_paise: number | null;
-};
-
-/** A room type of a hotel. */
-export type RoomType = {
-  id: number | string;
-  name: string;
-  beds: number | null;
-  image_urls: string[];
-  max_adults: number;
-  max_children: number;
-  bed_type: string | null;
-  /** Per night; null when the room takes no extra bed. */
-  extra_bed_paise: number | null;
-  /** Rooms of this type free for the stay; null when not limited. */
-  rooms_left: number | null;
-  rates: RoomRate[];
-};
-
-/** A paid extra of a hotel stay. */
-export type HotelExtra = { code: string; label: string; price_paise: number };
-
-/** A hotel related to the one shown. */
-export type SimilarHotel = {
-  slug: string;
-  name: string;
-  image_url: string | null;
-  star_rating: number | null;
-  city: string;
-  from_price_paise: number;
-};
-
-/** The whole hotel, the `data` of GET /hotels/{slug}; the slug it was asked by is not among its members. */
-export type HotelDetail = {
-  name: string;
-  star_rating: number | null;
-  address: string | null;
-  city: string | null;
-  image_urls: string[];
-  check_in_time: string | null;
-  check_out_time: string | null;
-  cancellation_policy: string | null;
-  smoking_allowed: boolean | null;
-  pets_allowed: boolean | null;
-  description: string | null;
-  rooms: RoomType[];
-  extras: HotelExtra[];
-  amenities: string[];
-  latitude: number | null;
-  longitude: number | null;
-  nearby_places: { name: string; distance: string }[];
-  similar: SimilarHotel[];
 };
 
 /** One booked room of a hotel quote request; every room of a request is alike but for `extra_bed`. */
@@ -268,70 +419,6 @@ export type HotelQuoteRequest = {
   rooms: StayRoom[];
   extras: string[];
   coupon?: string;
-};
-
-/** A city where cars are hired, an element of GET /cars/cities. */
-export type CarCity = { slug: string; name: string };
-
-/** A car category as GET /cars lists it for a city. */
-export type CarSummary = {
-  slug: string;
-  name: string;
-  image_url: string | null;
-  example_models: string | null;
-  seats: number;
-  luggage: number;
-  fuel: string | null;
-  from_price_paise: number | null;
-  from_unit: string;
-};
-
-/** A trip type of a car with its starting fare. */
-export type CarPackage = {
-  /** "transfer", "local", "outstation"… */
-  trip_type: string;
-  label: string;
-  includes: string | null;
-  /** Starting fare before GST. */
-  price_paise: number;
-  unit: string;
-  needs_drop: boolean;
-  needs_return: boolean;
-};
-
-/** A car related to the one shown. */
-export type SimilarCar = {
-  slug: string;
-  name: string;
-  image_url: string | null;
-  seats: number;
-  from_price_paise: number | null;
-  from_unit: string;
-};
-
-/** The whole car category as offered in one city, the `data` of GET /cars/{slug}. */
-export type CarDetail = {
-  id: number | string;
-  name: string;
-  example_models: string | null;
-  city: CarCity;
-  image_urls: string[];
-  badges: string[];
-  driver_allowance_included: boolean;
-  description: string | null;
-  seats: number;
-  luggage: number;
-  fuel: string | null;
-  driver_info: string;
-  tolls_info: string;
-  driver_languages: string[];
-  packages: CarPackage[];
-  tolls_note: string | null;
-  booking_rules: { min_days: number; min_days_ahead: number } | null;
-  pickup_map?: boolean | null;
-  routes: string[];
-  features: string[];
-  similar: SimilarCar[];
 };
 
 /** The body of POST /cars/{slug}/quote, plus the optional coupon. */
@@ -354,9 +441,6 @@ export type CarBookingRequest = CarQuoteRequest & { vehicle_category_id: number 
 /** A point on the map, in degrees. */
 export type MapPoint = { lat: number; lng: number };
 
-/** A place found by GET /places/search; `label`'s first ", " part names the place. */
-export type PlaceHit = { label: string; lat: number; lng: number };
-
 /** The `data` of GET /places/reverse (or null when nothing is near). */
 export type ReversePlace = { label: string } | null;
 
@@ -365,37 +449,3 @@ export type MapMovedMessage = { type: 'moved'; lat: number; lng: number; zoom?: 
 
 /** A message the app sends to the map page to re-centre it. */
 export type MapCenterMessage = { type: 'center'; lat: number; lng: number; me: boolean };
-
-/** One priced line of a quote; a coupon's line has `type` "coupon" and a negative amount. */
-export type QuoteLine = {
-  label: string;
-  amount_paise: number;
-  type:
-    | 'base'
-    | 'room'
-    | 'option'
-    | 'addon'
-    | 'meal'
-    | 'item'
-    | 'extra'
-    | 'extra_bed'
-    | 'fare'
-    | 'coupon'
-    | (string & {});
-};
-
-/** The answer of every quote endpoint. */
-export type Quote = {
-  starts_on: string;
-  ends_on: string;
-  lines: QuoteLine[];
-  subtotal_paise: number;
-  tax: { label: string; amount_paise: number };
-  total_paise: number;
-  notes?: string[] | null;
-  advance_percent?: number | null;
-  /** Package quotes: the price per paying traveller. */
-  per_person_paise?: number | null;
-  /** Package quotes: who travels. */
-  travellers?: { adults: number; children: number; infants: number } | null;
-};
