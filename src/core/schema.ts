@@ -6,10 +6,11 @@
  * the value does not fit. An object looks only at the members it names and keeps the others as
  * sent. Its members are required unless marked:
  *   optional(s)  may be absent or null, and is kept as sent (`member?: T | null`);
- *   nullable(s)  may be null, and reads as null when absent (`member: T | null`).
+ *   nullable(s)  is present and may be null; read leniently, absent reads as null (`member: T | null`);
+ *   nullOrAbsent(s)  may be null or absent, and reads as null when absent (`member: T | null`).
  */
 
-export type Presence = 'required' | 'optional' | 'nullable';
+export type Presence = 'required' | 'optional' | 'nullable' | 'nullOrAbsent';
 
 /** What a schema is, for the tools that walk one (the tests' rewrites and problem lists). */
 export type Def =
@@ -86,11 +87,15 @@ export function sift<T>(item: Schema<T>): Schema<T[]> {
 }
 
 type Slot<T, P extends Presence> = { readonly presence: P; readonly schema: Schema<T> };
-type Field = AnySchema | Slot<any, 'optional' | 'nullable'>;
+type Field = AnySchema | Slot<any, Exclude<Presence, 'required'>>;
 export type Fields = Readonly<Record<string, Field>>;
 
 export const optional = <T>(schema: Schema<T>): Slot<T, 'optional'> => ({ presence: 'optional', schema });
 export const nullable = <T>(schema: Schema<T>): Slot<T, 'nullable'> => ({ presence: 'nullable', schema });
+export const nullOrAbsent = <T>(schema: Schema<T>): Slot<T, 'nullOrAbsent'> => ({
+  presence: 'nullOrAbsent',
+  schema,
+});
 
 type Out<F> = F extends Slot<infer T, Presence> ? T | null : F extends Schema<infer T> ? T : never;
 type OptionalKeys<F> = { [K in keyof F]: F[K] extends Slot<unknown, 'optional'> ? K : never }[keyof F];
@@ -119,7 +124,7 @@ export function object<F extends Fields>(fields: F): ObjectSchema<F> {
         const given = v[key];
         if (given === undefined || given === null) {
           if (presence === 'required') return undefined;
-          if (presence === 'nullable') out[key] = null;
+          if (presence !== 'optional') out[key] = null;
           continue;
         }
         const read = schema.read(given);

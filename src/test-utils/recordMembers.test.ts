@@ -1,12 +1,13 @@
+import { identifier, object } from '@/core/schema';
 import {
-  ANSWERS,
-  RECORDS,
-  answerProblems,
-  answerType,
-  problems,
-  rewrite,
-  rewriteAnswer,
-} from './recordMembers';
+  BookingSchema,
+  HotelSummarySchema,
+  NotificationSchema,
+  PackageCategorySchema,
+  PackageRecordSchema,
+  QuoteSchema,
+} from '@/core/types';
+import { answerProblems, answerType, problems, rewrite, rewriteAnswer } from './recordMembers';
 
 const line = { label: 'Tour price', amount_paise: 2000000, type: 'base' };
 const quote = {
@@ -22,7 +23,7 @@ const quote = {
 
 describe('problems', () => {
   test('a record with every required member has none', () => {
-    expect(problems('Quote', quote)).toEqual([]);
+    expect(problems(QuoteSchema, quote)).toEqual([]);
   });
 
   test.each<[string, unknown, string]>([
@@ -51,7 +52,7 @@ describe('problems', () => {
     ],
     ['an optional member of the wrong type', { ...quote, notes: 'none' }, 'body.notes: expected a list'],
   ])('finds %s', (_name, value, problem) => {
-    expect(problems('Quote', value)).toEqual([problem]);
+    expect(problems(QuoteSchema, value)).toEqual([problem]);
   });
 
   test.each<[string, unknown, boolean]>([
@@ -61,23 +62,21 @@ describe('problems', () => {
     ['a fraction', 1.5, false],
     ['a flag', true, false],
   ])('takes %s as an identifier: %s', (_name, id, ok) => {
-    expect(
-      problems({ id: { type: 'identifier', optional: false, nullable: false } }, { id }).length === 0,
-    ).toBe(ok);
+    expect(problems(object({ id: identifier }), { id }).length === 0).toBe(ok);
   });
 
   test('a nullable member may be null but not left out; an optional one may be both', () => {
     expect(
-      problems('Notification', { id: 1, title: 't', body: 'b', created_at: 'c', read: true, link: null }),
+      problems(NotificationSchema, { id: 1, title: 't', body: 'b', created_at: 'c', read: true, link: null }),
     ).toEqual([]);
-    expect(problems('Notification', { id: 1, title: 't', body: 'b', created_at: 'c', read: true })).toEqual([
-      'body.link: missing',
-    ]);
-    expect(problems('Quote', { ...quote, notes: null, advance_percent: undefined })).toEqual([]);
+    expect(
+      problems(NotificationSchema, { id: 1, title: 't', body: 'b', created_at: 'c', read: true }),
+    ).toEqual(['body.link: missing']);
+    expect(problems(QuoteSchema, { ...quote, notes: null, advance_percent: undefined })).toEqual([]);
   });
 
   test('the booking’s nullable members may also be left out', () => {
-    const missing = problems('Booking', { number: 'ZV-1' });
+    const missing = problems(BookingSchema, { number: 'ZV-1' });
     expect(missing).not.toContain('body.hotel: missing');
     expect(missing).not.toContain('body.tax: missing');
     expect(missing).toContain('body.contact: missing');
@@ -102,7 +101,7 @@ describe('rewrite', () => {
   };
 
   test('strict keeps only the members the record defines, at every depth', () => {
-    expect(rewrite('Booking', booking, 'strict')).toEqual({
+    expect(rewrite(BookingSchema, booking, 'strict')).toEqual({
       number: 'ZV-1',
       status: 'confirmed',
       status_label: 'Confirmed',
@@ -130,7 +129,7 @@ describe('rewrite', () => {
       amenities: ['Wifi'],
       id: 3,
     };
-    expect(rewrite('HotelSummary', hotel, 'minimal')).toEqual({
+    expect(rewrite(HotelSummarySchema, hotel, 'minimal')).toEqual({
       slug: 'dal',
       name: 'Dal View',
       image_url: null,
@@ -140,7 +139,7 @@ describe('rewrite', () => {
       from_price_paise: 100,
       amenities: ['Wifi'],
     });
-    expect(rewrite('Quote', quote, 'minimal')).toEqual({
+    expect(rewrite(QuoteSchema, quote, 'minimal')).toEqual({
       starts_on: quote.starts_on,
       ends_on: quote.ends_on,
       lines: [line],
@@ -162,30 +161,17 @@ describe('rewrite', () => {
       data: [],
       meta: { current_page: 2, last_page: 3 },
     });
-    expect(answerType('GET', '/packages/categories')).toEqual({
-      data: expect.objectContaining({ type: ['PackageCategory'] }),
-    });
-    expect(answerType('GET', '/packages/goa')).toEqual({
-      data: expect.objectContaining({ type: 'Package' }),
-    });
+    const dataSchema = (path: string) => {
+      const def = answerType('GET', path)?.def;
+      return def?.kind === 'object' ? def.members.data.schema : undefined;
+    };
+    const categories = dataSchema('/packages/categories')?.def;
+    expect(categories?.kind === 'list' && categories.item).toBe(PackageCategorySchema);
+    expect(dataSchema('/packages/goa')).toBe(PackageRecordSchema);
   });
 
   test('an answer no record describes is refused rather than passed through', () => {
     expect(() => rewriteAnswer('GET', '/unknown', {}, 'strict')).toThrow(/no record/);
     expect(answerProblems('GET', '/unknown', {})).toEqual(['no record for GET /unknown']);
   });
-});
-
-test('every record the table names is in it', () => {
-  const named = new Set<string>();
-  const walk = (type: unknown) => {
-    if (typeof type === 'string') named.add(type);
-    else if (Array.isArray(type)) walk(type[0]);
-    else if (type && typeof type === 'object')
-      Object.values(type as Record<string, { type: unknown }>).forEach((m) => walk(m.type));
-  };
-  Object.values(RECORDS).forEach(walk);
-  ANSWERS.forEach((a) => walk(a.body));
-  const scalars = ['text', 'integer', 'number', 'boolean', 'identifier'];
-  expect([...named].filter((n) => !scalars.includes(n) && !(n in RECORDS))).toEqual([]);
 });

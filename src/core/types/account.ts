@@ -9,6 +9,7 @@ import {
   known,
   list,
   nullable,
+  nullOrAbsent,
   num,
   object,
   optional,
@@ -93,6 +94,10 @@ export type BookingKind = 'package' | 'hotel' | 'car';
 
 const bookingStatus = known<BookingStatus>();
 
+/** The package part of a booking or list item; `mark` says how its cover may be missing. */
+const bookingPackage = (mark: typeof nullable | typeof nullOrAbsent) =>
+  object({ cover_image_url: mark(text), type: text });
+
 const bookingSummaryFields = {
   number: filled,
   status: bookingStatus,
@@ -102,56 +107,57 @@ const bookingSummaryFields = {
   starts_on: text,
   ends_on: text,
   balance_paise: int,
-  /** The package part of a booking or list item. */
-  package: nullable(object({ cover_image_url: nullable(text), type: text })),
 };
 
 /** One element of GET /bookings. */
-export const BookingSummarySchema = object(bookingSummaryFields);
+export const BookingSummarySchema = object({
+  ...bookingSummaryFields,
+  package: nullable(bookingPackage(nullable)),
+});
 export type BookingSummary = Infer<typeof BookingSummarySchema>;
 export type BookingPackage = NonNullable<BookingSummary['package']>;
 
 /** The stay of a hotel booking. */
 const bookingHotel = object({
-  address: nullable(text),
-  nights: nullable(int),
-  check_in_time: nullable(text),
-  check_out_time: nullable(text),
+  address: nullOrAbsent(text),
+  nights: nullOrAbsent(int),
+  check_in_time: nullOrAbsent(text),
+  check_out_time: nullOrAbsent(text),
   /** One line per booked room. */
   rooms: list(text),
-  cancellation_policy: nullable(text),
+  cancellation_policy: nullOrAbsent(text),
 });
 export type BookingHotel = Infer<typeof bookingHotel>;
 
 /** The ride of a car booking. */
 const bookingCar = object({
   pickup_place: text,
-  drop_place: nullable(text),
+  drop_place: nullOrAbsent(text),
   trip_label: text,
   /** ISO 8601 date-time. */
   pickup_at: text,
-  return_on: nullable(text),
+  return_on: nullOrAbsent(text),
   category: text,
   passengers: int,
-  vehicle: nullable(text),
-  driver: nullable(object({ name: text, phone: text })),
+  vehicle: nullOrAbsent(text),
+  driver: nullOrAbsent(object({ name: text, phone: text })),
   notes: list(text),
 });
 export type BookingCar = Infer<typeof bookingCar>;
 
 /** A vehicle of a tour's trip team. */
-const crewVehicle = object({ vehicle: text, driver: nullable(text), driver_phone: nullable(text) });
+const crewVehicle = object({ vehicle: text, driver: nullOrAbsent(text), driver_phone: nullOrAbsent(text) });
 export type CrewVehicle = Infer<typeof crewVehicle>;
 
 /** The trip team of a tour booking. */
 const bookingCrew = object({
-  tour_manager: nullable(object({ name: text, phone: nullable(text) })),
+  tour_manager: nullOrAbsent(object({ name: text, phone: nullOrAbsent(text) })),
   vehicles: list(crewVehicle),
 });
 export type BookingCrew = Infer<typeof bookingCrew>;
 
 /** The chosen pickup point of a tour booking. */
-const bookingPickupPoint = object({ name: text, city: text, pickup_time: nullable(text) });
+const bookingPickupPoint = object({ name: text, city: text, pickup_time: nullOrAbsent(text) });
 export type BookingPickupPoint = Infer<typeof bookingPickupPoint>;
 
 /** A payment recorded on a booking. */
@@ -164,8 +170,8 @@ export type BookingReceipt = Infer<typeof bookingReceipt>;
 
 /** Signed document links of a booking; each is valid for a limited time. */
 const bookingDocuments = object({
-  voucher_url: nullable(text),
-  invoice_url: nullable(text),
+  voucher_url: nullOrAbsent(text),
+  invoice_url: nullOrAbsent(text),
   receipts: list(bookingReceipt),
 });
 export type BookingDocuments = Infer<typeof bookingDocuments>;
@@ -188,18 +194,19 @@ export type BookingLine = Infer<typeof bookingLine>;
  */
 export const BookingSchema = object({
   ...bookingSummaryFields,
-  hotel: nullable(bookingHotel),
-  car: nullable(bookingCar),
-  crew: nullable(bookingCrew),
-  pickup_point: nullable(bookingPickupPoint),
-  food_preference_label: nullable(text),
+  package: nullOrAbsent(bookingPackage(nullOrAbsent)),
+  hotel: nullOrAbsent(bookingHotel),
+  car: nullOrAbsent(bookingCar),
+  crew: nullOrAbsent(bookingCrew),
+  pickup_point: nullOrAbsent(bookingPickupPoint),
+  food_preference_label: nullOrAbsent(text),
   advance_due_paise: int,
-  advance_percent: nullable(num),
-  hold_expires_at: nullable(text),
+  advance_percent: nullOrAbsent(num),
+  hold_expires_at: nullOrAbsent(text),
   online_payment: bool,
   payment_instructions: text,
   lines: list(bookingLine),
-  tax: nullable(object({ label: text, amount_paise: int })),
+  tax: nullOrAbsent(object({ label: text, amount_paise: int })),
   total_paise: int,
   amount_paid_paise: int,
   payments: list(bookingPayment),

@@ -357,8 +357,10 @@ const quoteLine = object({
 });
 export type QuoteLine = Infer<typeof quoteLine>;
 
-/** The answer of every quote endpoint: package, hotel and car, with or without a coupon. */
-export const QuoteSchema = object({
+/** Who a package quote prices for. */
+const quoteTravellers = object({ adults: int, children: int, infants: int });
+
+const quoteFields = {
   starts_on: text,
   ends_on: text,
   lines: list(quoteLine),
@@ -369,10 +371,17 @@ export const QuoteSchema = object({
   advance_percent: optional(num),
   /** Package quotes: the price per paying traveller. */
   per_person_paise: optional(int),
-  /** Package quotes: who travels. */
-  travellers: optional(object({ adults: int, children: int, infants: int })),
-});
+};
+
+/**
+ * The answer of every quote endpoint: package, hotel and car, with or without a coupon. A package
+ * quote is read by it too; a booking form that finds no travellers in it names the lead alone.
+ */
+export const QuoteSchema = object({ ...quoteFields, travellers: optional(quoteTravellers) });
 export type Quote = Infer<typeof QuoteSchema>;
+
+/** What a package's quote always carries beyond any quote: who travels. */
+export const PackageQuoteSchema = object({ ...quoteFields, travellers: quoteTravellers });
 
 /** One room of the package quote request. */
 export type QuoteRoom = { adults: number; children_ages: number[]; beds?: number };
