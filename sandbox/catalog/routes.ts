@@ -12,11 +12,13 @@ import type {
   HotelSummary,
   PackageCategory,
   PackagePage,
+  PackageQuote,
   PackageRecord,
   PlaceHit,
   Quote,
   ReversePlace,
 } from '../../src/core/types/catalog';
+import type { MessageResponse } from '../../src/core/types/account';
 import { currentUser } from '../auth';
 import '../context';
 import { ServiceError, invalid } from '../errors';
@@ -211,7 +213,9 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { slug: string } }>('/packages/:slug/quote', async (req) => {
     counted('package');
-    const body: { data: Quote } = { data: quotePackage(db(), req.params.slug, req.body, contextOf(req)) };
+    const body: { data: PackageQuote } = {
+      data: quotePackage(db(), req.params.slug, req.body, contextOf(req)),
+    };
     return body;
   });
 
@@ -255,10 +259,11 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     const first = input.name.split(/\s+/)[0];
     const about = packageTitle ? ` about ${packageTitle}` : '';
     reply.status(201);
-    return {
+    const body: MessageResponse & { data: { id: number } } = {
       message: `Thanks, ${first}! A travel expert will call you on ${input.phone}${about} within one working day.`,
       data: { id: Number(info.lastInsertRowid) },
     };
+    return body;
   });
 
   app.get('/hotels', async (req) => {

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import type { FoodPreference, QuoteLine } from '../../../src/core/types/catalog';
+import type { FoodPreference, PackageQuote, QuoteLine } from '../../../src/core/types/catalog';
 import type { Quote } from './quote';
 import { invalid, notFound } from '../../errors';
 import { parseBody } from '../../validate';
@@ -119,7 +119,7 @@ const packageRequest = z.object({
 export type ParsedPackageRequest = z.output<typeof packageRequest>;
 
 export type PricedPackage = {
-  quote: Quote;
+  quote: Quote & PackageQuote;
   pkg: PackageRow;
   departure: DepartureRow | null;
   /** Seats of a group departure this party takes (everyone but infants). */
@@ -393,6 +393,7 @@ export function pricePackage(
   }
   if (req.food_preference) notes.push(foodNote(req.food_preference));
 
+  const travellers = { adults: adults + teens, children, infants };
   const { quote, coupon } = finish({
     db,
     kind: 'package',
@@ -404,12 +405,17 @@ export function pricePackage(
     notes,
     advancePercent: pkg.advance_percent,
     coupon: req.coupon,
-    extra: {
-      travellers: { adults: adults + teens, children, infants },
-    },
+    extra: { travellers },
   });
-  quote.per_person_paise = persons > 0 ? Math.round(quote.total_paise / persons) : null;
-  return { quote, pkg, departure, seats, coupon, request: req };
+  const perPerson = persons > 0 ? Math.round(quote.total_paise / persons) : null;
+  return {
+    quote: { ...quote, travellers, per_person_paise: perPerson },
+    pkg,
+    departure,
+    seats,
+    coupon,
+    request: req,
+  };
 }
 
 function foodNote(food: FoodPreference) {
@@ -421,6 +427,6 @@ export function quotePackage(
   slug: string,
   request: unknown,
   ctx: QuoteContext,
-): Quote {
+): PricedPackage['quote'] {
   return pricePackage(db, slug, request, ctx).quote;
 }

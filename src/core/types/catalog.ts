@@ -382,6 +382,7 @@ export type Quote = Infer<typeof QuoteSchema>;
 
 /** What a package's quote always carries beyond any quote: who travels. */
 export const PackageQuoteSchema = object({ ...quoteFields, travellers: quoteTravellers });
+export type PackageQuote = Infer<typeof PackageQuoteSchema>;
 
 /** One room of the package quote request. */
 export type QuoteRoom = { adults: number; children_ages: number[]; beds?: number };
