@@ -106,15 +106,12 @@ export type ObjectOf<F extends Fields> = Simplify<
   }
 >;
 
-export type ObjectSchema<F extends Fields> = Schema<ObjectOf<F>> & { readonly fields: F };
-
-export function object<F extends Fields>(fields: F): ObjectSchema<F> {
+export function object<F extends Fields>(fields: F): Schema<ObjectOf<F>> {
   const members: Record<string, Member> = {};
   for (const [key, field] of Object.entries(fields)) {
     members[key] = 'read' in field ? { schema: field, presence: 'required' } : field;
   }
   return {
-    fields,
     def: { kind: 'object', members },
     read(v) {
       if (!isRecord(v)) return undefined;

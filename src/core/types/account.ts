@@ -1,6 +1,11 @@
 // Records about people and what they own (users, bookings, tickets, wallet, partner, work), each
 // written once as the schema its type and its check come from; and the bodies the app sends.
-import {
+import * as schema from '../schema';
+import type { Infer } from '../schema';
+import type { CarBookingRequest, FoodPreference, PackageQuoteRequest, StayRoom } from './catalog';
+
+// Local names, which the bundler keeps short: the schemas below use them hundreds of times.
+const {
   bool,
   filled,
   identifier,
@@ -16,9 +21,7 @@ import {
   pick,
   sift,
   text,
-  type Infer,
-} from '../schema';
-import type { CarBookingRequest, FoodPreference, PackageQuoteRequest, StayRoom } from './catalog';
+} = schema;
 
 /** The signed-in user, as GET /auth/me (under `data`) and log-in / sign-up (under `user`) return it. */
 export const UserSchema = object({

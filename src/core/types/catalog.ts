@@ -1,20 +1,10 @@
 // Records of what is sold (packages, departures, hotels, cars, places, quotes), each written once
 // as the schema its type and its check come from; and the bodies the app sends for them.
-import {
-  bool,
-  filled,
-  identifier,
-  int,
-  known,
-  list,
-  nullable,
-  num,
-  object,
-  optional,
-  scalar,
-  text,
-  type Infer,
-} from '../schema';
+import * as schema from '../schema';
+import type { Infer } from '../schema';
+
+// Local names, which the bundler keeps short: the schemas below use them hundreds of times.
+const { bool, filled, identifier, int, known, list, nullable, num, object, optional, scalar, text } = schema;
 
 /** Food preference of a booking, sent as `food_preference`. */
 export type FoodPreference = 'veg' | 'non_veg';
@@ -41,12 +31,12 @@ const packageHead = {
 };
 
 /** A package as the catalogue and the home feed list it. */
-export const PackageSummarySchema = object({ id: identifier, ...packageHead });
-export type PackageSummary = Infer<typeof PackageSummarySchema>;
+const packageSummary = object({ id: identifier, ...packageHead });
+export type PackageSummary = Infer<typeof packageSummary>;
 
 /** One page of GET /packages. */
 export const PackagePageSchema = object({
-  data: list(PackageSummarySchema),
+  data: list(packageSummary),
   meta: object({ current_page: int, last_page: int }),
 });
 export type PackagePage = Infer<typeof PackagePageSchema>;
@@ -79,7 +69,7 @@ const componentOption = object({ id: int, label: text, is_default: bool, price_d
 export type ComponentOption = Infer<typeof componentOption>;
 
 /** A part of a tour that has options (hotel, vehicle, activity…). */
-export const PackageComponentSchema = object({
+const packageComponent = object({
   id: int,
   title: text,
   kind: known<'hotel' | 'vehicle' | 'transfer' | 'activity' | 'meal' | 'guide'>(),
@@ -89,10 +79,10 @@ export const PackageComponentSchema = object({
   options: list(componentOption),
   removal_credit_paise: int,
 });
-export type PackageComponent = Infer<typeof PackageComponentSchema>;
+export type PackageComponent = Infer<typeof packageComponent>;
 
 /** An add-on of a package: meals (`kind` "meal") and extras with quantity bounds. */
-export const PackageAddonSchema = object({
+const packageAddon = object({
   id: int,
   kind: known<'meal'>(),
   name: text,
@@ -102,10 +92,10 @@ export const PackageAddonSchema = object({
   min_qty: int,
   max_qty: int,
 });
-export type PackageAddon = Infer<typeof PackageAddonSchema>;
+export type PackageAddon = Infer<typeof packageAddon>;
 
 /** One day of a package's itinerary. */
-export const ItineraryDaySchema = object({
+const itineraryDay = object({
   day_number: int,
   title: text,
   overnight_city: optional(text),
@@ -118,7 +108,7 @@ export const ItineraryDaySchema = object({
   note: optional(text),
   meals: optional(text),
 });
-export type ItineraryDay = Infer<typeof ItineraryDaySchema>;
+export type ItineraryDay = Infer<typeof itineraryDay>;
 
 /** The whole package, the `data` of GET /packages/{slug}: the summary's members but its `id`, and more. */
 export const PackageRecordSchema = object({
@@ -128,16 +118,16 @@ export const PackageRecordSchema = object({
   description: optional(text),
   facts: optional(list(packageFact)),
   highlights: list(text),
-  days: list(ItineraryDaySchema),
+  days: list(itineraryDay),
   inclusions: list(text),
   exclusions: list(text),
   info_sections: optional(list(infoSection)),
   /** Present and not empty only for packages priced by room. */
   room_prices: optional(list(roomPrice)),
-  components: list(PackageComponentSchema),
+  components: list(packageComponent),
   inclusion_items: optional(list(tourItem)),
   exclusion_items: optional(list(tourItem)),
-  addons: list(PackageAddonSchema),
+  addons: list(packageAddon),
 });
 export type PackageRecord = Infer<typeof PackageRecordSchema>;
 
@@ -169,7 +159,7 @@ export const HomeFeedSchema = object({
   destinations: list(object({ id: identifier, name: text, slug: text, image_url: optional(text) })),
   /** `icon` is a Material Icons glyph name; `count` the number of tours of the theme. */
   categories: optional(list(object({ code: text, label: text, count: int, icon: text }))),
-  featured_packages: list(PackageSummarySchema),
+  featured_packages: list(packageSummary),
   advance_percent: optional(num),
   upcoming_departures: list(
     object({
