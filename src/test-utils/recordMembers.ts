@@ -103,7 +103,7 @@ function settled(schema: AnySchema, value: unknown): AnySchema {
 const mayBeAbsent = (m: Member) => m.presence === 'optional' || m.presence === 'nullOrAbsent';
 const mayBeNull = (m: Member) => m.presence !== 'required';
 
-/** Where `value` falls short of `schema`: each missing required member and each value of a wrong type. */
+/** Where `value` falls short of the schema: each missing required member and each value of a wrong type. */
 export function problems(schema: Schema<unknown>, value: unknown, at = 'body'): string[] {
   const def = settled(schema, value).def;
   switch (def.kind) {
