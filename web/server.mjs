@@ -182,41 +182,11 @@ function readPageExtras(build) {
 }
 
 /**
- * Runs the page's scripts, in order, once its first screen is on the screen: they are asked for from
- * the start of the page (the preloads in its head) and only their running waits, for the first paint
- * and the pictures then in view, so that the page shows what the server rendered before the app's
- * start-up takes the main thread. The wait is capped at a second: a script that arrives later (on a
- * slow line, the common case) runs as it comes. A page in the background starts at once.
- */
-function startAfterPaint(scripts) {
-  const code = [
-    `(function(){var s=${JSON.stringify(scripts)},d=0;`,
-    'function go(){if(d)return;d=1;s.forEach(function(u){',
-    "var e=document.createElement('script');e.src=u;e.async=false;document.body.appendChild(e)})}",
-    'function later(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})})}',
-    'function painted(){var n=0,w=[].filter.call(document.images,function(i){',
-    'var r=i.getBoundingClientRect();return!i.complete&&r.bottom>0&&r.top<innerHeight&&r.right>0&&r.left<innerWidth});',
-    'if(!w.length)return later();',
-    "w.forEach(function(i){function one(){if(++n===w.length)later()}i.addEventListener('load',one);i.addEventListener('error',one)})}",
-    "if(document.visibilityState!=='visible')return go();",
-    'setTimeout(go,1000);',
-    "try{new PerformanceObserver(function(l,o){o.disconnect();painted()}).observe({type:'paint',buffered:true})}catch(_){later()}",
-    '})()',
-  ].join('');
-  return `<script>${code}</script>`;
-}
-
-/**
  * The rendered page as it is sent: the build's head additions, each of the page's scripts asked for
  * from the start of the page (they stay deferred, in order, at its end), and the route's fonts.
  */
 export function finishPage(html, { head = '', fonts = [] } = {}) {
-  const tags = /<script src="([^"]+)" defer><\/script>/g;
-  const scripts = [...html.matchAll(tags)].map((m) => m[1]);
-  if (scripts.length > 0) {
-    let first = true;
-    html = html.replace(tags, () => (first ? ((first = false), startAfterPaint(scripts)) : ''));
-  }
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const preloads =
     scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low"/>`).join('') +
     fonts

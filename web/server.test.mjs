@@ -6,7 +6,6 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
-import vm from 'node:vm';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -20,6 +19,7 @@ import {
 } from './server.mjs';
 
 const INLINE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+// The hydration flag is the page's one inline script here.
 
 /** A build with one rendered route ("/", whose loader counts its calls), one file and a 404 page. */
 function makeBuild() {
@@ -160,15 +160,11 @@ describe('the web server', () => {
     assert.ok(flag > 0 && flag < html.indexOf('</head>'));
   });
 
-  test('the policy lets the page run its own inline scripts and nothing else inline', async () => {
+  test('the policy lets the page run its own inline script and nothing else inline', async () => {
     const page = await get(port, '/');
-    const html = page.body.toString();
+    const hash = createHash('sha256').update(INLINE).digest('base64');
     const csp = page.headers['content-security-policy'];
-    const listed = [...csp.match(/script-src ([^;]*)/)[1].matchAll(/'sha256-([^']+)'/g)].map((m) => m[1]);
-    assert.deepEqual(listed, inlineScriptHashes(html));
-    assert.equal(listed.length, 2, 'the hydration flag and the script starter');
-    assert.ok(listed.includes(createHash('sha256').update(INLINE).digest('base64')));
-    assert.match(csp, /script-src 'self' /);
+    assert.match(csp, new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'(;|$)`));
     assert.match(csp, /frame-ancestors 'none'/);
     assert.equal(page.headers['x-content-type-options'], 'nosniff');
   });
@@ -289,121 +285,5 @@ describe('pieces of a page', () => {
 
   test('a page without a head goes as it is', () => {
     assert.equal(finishPage('<p>x</p>', { head: '<style></style>' }), '<p>x</p>');
-  });
-
-  test("the page's scripts are asked for in its head and started, in order, by one inline script", () => {
-    const html = finishPage(
-      '<html><head></head><body><p>x</p><script src="/a.js" defer></script><script src="/b.js" defer></script></body></html>',
-    );
-    assert.doesNotMatch(html, /<script src=/);
-    const head = html.slice(0, html.indexOf('</head>'));
-    assert.match(head, /href="\/a\.js" as="script"[^>]*>.*href="\/b\.js" as="script"/);
-    assert.match(html, /<p>x<\/p><script>\(function\(\)\{var s=\["\/a\.js","\/b\.js"\]/);
-  });
-});
-
-/** The starter of a page run in a stand-in of the browser, with its frames, timers and paint reports. */
-function startIn({ visible = true, images = [] } = {}) {
-  const html = finishPage(
-    '<head></head><body><script src="/a.js" defer></script><script src="/b.js" defer></script></body>',
-  );
-  const code = html.match(/<script>([\s\S]*?)<\/script>/)[1];
-  const added = [];
-  const frames = [];
-  const timers = [];
-  let observer = null;
-  const sandbox = {
-    innerWidth: 400,
-    innerHeight: 800,
-    document: {
-      visibilityState: visible ? 'visible' : 'hidden',
-      images,
-      createElement: () => ({}),
-      body: { appendChild: (el) => added.push({ src: el.src, async: el.async }) },
-    },
-    requestAnimationFrame: (f) => frames.push(f),
-    setTimeout: (f, ms = 0) => timers.push({ f, ms }),
-    PerformanceObserver: class {
-      constructor(callback) {
-        this.callback = callback;
-        observer = this;
-      }
-      observe() {}
-      disconnect() {}
-    },
-  };
-  vm.runInNewContext(code, sandbox);
-  return {
-    added,
-    paint: () => observer.callback({}, observer),
-    frame: () => frames.splice(0).forEach((f) => f()),
-    soon: () => {
-      const due = timers.filter((t) => t.ms === 0);
-      due.forEach((t) => timers.splice(timers.indexOf(t), 1));
-      due.forEach((t) => t.f());
-    },
-    cap: () => timers.filter((t) => t.ms === 1000).forEach((t) => t.f()),
-  };
-}
-
-/** An image of the page: in view or not, loaded or not. */
-function anImage({ inView = true, complete = false } = {}) {
-  const listeners = {};
-  return {
-    complete,
-    getBoundingClientRect: () =>
-      inView
-        ? { top: 10, bottom: 200, left: 0, right: 400 }
-        : { top: 900, bottom: 1000, left: 0, right: 400 },
-    addEventListener: (type, f) => (listeners[type] = f),
-    fire: (type) => listeners[type](),
-  };
-}
-
-describe("the page's script starter", () => {
-  const inOrder = [
-    { src: '/a.js', async: false },
-    { src: '/b.js', async: false },
-  ];
-
-  test('a page in the background starts its scripts at once, in order', () => {
-    assert.deepEqual(startIn({ visible: false }).added, inOrder);
-  });
-
-  test('a page in view starts them once its first paint is on the screen, two frames on', () => {
-    const page = startIn({ images: [anImage({ inView: false }), anImage({ complete: true })] });
-    assert.deepEqual(page.added, []);
-    page.paint();
-    page.frame();
-    page.soon();
-    assert.deepEqual(page.added, [], 'one frame after the paint report is not yet enough');
-    page.frame();
-    page.soon();
-    assert.deepEqual(page.added, inOrder);
-  });
-
-  test('a picture in view still loading is waited for, a failed one too', () => {
-    const [photo, other] = [anImage(), anImage()];
-    const page = startIn({ images: [photo, other] });
-    page.paint();
-    photo.fire('load');
-    page.frame();
-    page.frame();
-    page.soon();
-    assert.deepEqual(page.added, [], 'one picture is still loading');
-    other.fire('error');
-    page.frame();
-    page.frame();
-    page.soon();
-    assert.deepEqual(page.added, inOrder);
-  });
-
-  test('the wait lasts a second at most, and the scripts start once', () => {
-    const page = startIn({ images: [anImage()] });
-    page.paint();
-    page.cap();
-    assert.deepEqual(page.added, inOrder);
-    page.cap();
-    assert.deepEqual(page.added, inOrder);
   });
 });
