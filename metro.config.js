@@ -5,6 +5,8 @@
 //   try/catch; no screen of the app runs a worklet, so on the phone that require finds nothing.
 // - The Jetpack Compose views of its UI package (about 100 KB), drawn only by native stack
 //   toolbars, which no screen has; see metro/composeStandIn.js.
+// - The Material Symbols glyph map of its symbols package (about 80 KB), read only for native tab
+//   icons, which the app does not have; see metro/symbolsStandIn.js.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,6 +16,8 @@ const SYMBOLS = `${path.sep}@expo-google-fonts${path.sep}material-symbols${path.
 const absent = path.join(__dirname, 'metro', 'absentModule.js');
 const OPTIONAL_UNUSED = new Set(['react-native-worklets']);
 const composeStandIn = path.join(__dirname, 'metro', 'composeStandIn.js');
+const symbolsStandIn = path.join(__dirname, 'metro', 'symbolsStandIn.js');
+const ROUTER = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -25,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && /^@expo\/ui\/jetpack-compose(\/modifiers)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: composeStandIn };
+  }
+  if (platform !== 'web' && moduleName === 'expo-symbols' && context.originModulePath.includes(ROUTER)) {
+    return { type: 'sourceFile', filePath: symbolsStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

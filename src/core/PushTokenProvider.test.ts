@@ -1,30 +1,44 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import { getExpoPushTokenAsync } from 'expo-notifications/build/getExpoPushTokenAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import { PushTokenProvider } from './PushTokenProvider';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3 },
+// The provider takes each function from its own module of the package; a path that moves in an
+// update of the package fails here.
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(),
 }));
+jest.mock('expo-notifications/build/getExpoPushTokenAsync', () => ({ getExpoPushTokenAsync: jest.fn() }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   default: { executionEnvironment: 'standalone', expoConfig: { extra: { eas: { projectId: 'proj-1' } } } },
 }));
 
-const notifications = jest.mocked(Notifications);
+const notifications = jest.mocked({
+  setNotificationChannelAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  getExpoPushTokenAsync,
+});
 const constants = Constants as unknown as {
   executionEnvironment: string;
   expoConfig: { extra: { eas: { projectId?: string } } };
 };
 const device = Device as unknown as { isDevice: boolean };
-type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+type Permission = Awaited<ReturnType<typeof getPermissionsAsync>>;
 /** A permission answer with only the status the provider reads. */
 const permission = (status: string) => ({ status }) as unknown as Permission;
 
@@ -42,7 +56,7 @@ test('on a phone with permission it sets up the channel and yields the token for
   await expect(PushTokenProvider()).resolves.toBe('ExponentPushToken[x]');
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
     name: 'Trip updates',
-    importance: 3,
+    importance: AndroidImportance.DEFAULT,
   });
   expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-1' });
 });
