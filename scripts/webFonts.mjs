@@ -8,8 +8,10 @@
 // Everything is `font-display: swap`: text draws at once in the fallback and takes its face when it
 // arrives, so no byte of a font stands between the page and its first paint.
 //
-// The icon font is cut the same way: the glyphs the app and its catalogue name in one small file,
-// the rest of the set (the service may name any glyph) in slices fetched only when drawn.
+// The icon font is cut the same way: the glyphs Home's first screen may draw (those its own screen,
+// the UI kit, the shell and the catalogue's categories name) in one small file, the other glyphs the
+// app names in a second, the rest of the set (the service may name any glyph) in slices fetched only
+// when drawn.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -35,6 +37,12 @@ export const TEXT_RANGES = [
 
 /** Where the app's own texts and icon names are read from: its sources and the catalogue's data. */
 const SOURCE_DIRS = ['src', 'sandbox/catalog/data'];
+
+/**
+ * Where the icons Home's first screen may draw are named: its own screen, the UI kit and the shell it
+ * is drawn with, and the catalogue's data (its categories carry their icons).
+ */
+export const FIRST_SCREEN_DIRS = ['src/screens/home', 'src/ui', 'src/shell', 'sandbox/catalog/data'];
 
 /** Glyphs per slice of the rest of the icon set: a glyph the app does not name costs one small file. */
 export const ICON_SLICE = 96;
@@ -124,13 +132,18 @@ export function appGlyphsText() {
 }
 
 /**
- * The icon set cut in pieces: first the code points of the named glyphs, then the rest in slices of
- * `size` code points.
+ * The icon set cut in pieces: a piece for each group of names in turn (the code points of its glyphs
+ * that no earlier group named; it may be empty), then the rest in slices of `size` code points.
  */
-export function iconPieces(glyphMap, names, size = ICON_SLICE) {
-  const named = new Set(names.map((n) => glyphMap[n]));
-  const rest = [...new Set(Object.values(glyphMap))].filter((c) => !named.has(c)).sort((a, b) => a - b);
-  const pieces = [[...named].sort((a, b) => a - b)];
+export function iconPieces(glyphMap, groups, size = ICON_SLICE) {
+  const taken = new Set();
+  const pieces = [];
+  for (const names of groups) {
+    const points = [...new Set(names.map((n) => glyphMap[n]))].filter((c) => !taken.has(c));
+    for (const c of points) taken.add(c);
+    pieces.push(points.sort((a, b) => a - b));
+  }
+  const rest = [...new Set(Object.values(glyphMap))].filter((c) => !taken.has(c)).sort((a, b) => a - b);
   for (let i = 0; i < rest.length; i += size) pieces.push(rest.slice(i, i + size));
   return pieces;
 }
@@ -151,9 +164,10 @@ const text = (points) => String.fromCodePoint(...points);
 
 /**
  * The faces to make: each text face in its two slices (the app's signs, then the rest of its ranges)
- * and the icon font in its pieces. `table.first` lists the faces the first screen draws.
+ * and the icon font in its pieces. `table.first` lists the faces the first screen draws;
+ * `firstSources` are the sources that name the icons it may draw.
  */
-export function facePlan(table, sources, glyphMap) {
+export function facePlan(table, sources, glyphMap, firstSources = sources) {
   const core = appPoints(sources);
   const coreSet = new Set(core);
   const extra = rangePoints(TEXT_RANGES).filter((c) => !coreSet.has(c));
@@ -164,12 +178,14 @@ export function facePlan(table, sources, glyphMap) {
     faces.push({ family, file, slice: 'more', points: extra, preload: false, display: 'swap' });
   }
   for (const [family, file] of Object.entries(table.icons)) {
-    iconPieces(glyphMap, namedGlyphs(sources, glyphMap)).forEach((points, i) => {
+    const groups = [namedGlyphs(firstSources, glyphMap), namedGlyphs(sources, glyphMap)];
+    iconPieces(glyphMap, groups).forEach((points, i) => {
+      if (!points.length) return;
       // Icons wait for their glyphs (a fallback would draw boxes), but never hold back the page.
       faces.push({
         family,
         file,
-        slice: i === 0 ? 'app' : `more${i}`,
+        slice: i === 0 ? 'first' : i === 1 ? 'app' : `more${i - 1}`,
         points,
         preload: false,
         display: 'block',
@@ -204,7 +220,7 @@ export async function buildWebFonts(webRoot, fontsFile) {
   const glyphMap = require(GLYPH_MAP);
   const dir = join(webRoot, 'assets', 'fonts');
   mkdirSync(dir, { recursive: true });
-  const plan = facePlan(table, readSources(), glyphMap);
+  const plan = facePlan(table, readSources(), glyphMap, readSources(FIRST_SCREEN_DIRS));
   const made = await Promise.all(
     plan.map(async (face) => {
       const ttf = readFileSync(require.resolve(face.file));

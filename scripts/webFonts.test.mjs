@@ -61,13 +61,28 @@ describe('the icon set', () => {
     assert.deepEqual(namedGlyphs(sources, glyphMap), ['home', 'menu', 'place']);
   });
 
-  test('the named glyphs come first; the rest in slices, every glyph in exactly one piece', () => {
-    const pieces = iconPieces(glyphMap, ['place', 'home'], 2);
-    assert.deepEqual(pieces, [[0xe000, 0xe004], [0xe001, 0xe002], [0xe003]]);
-    const all = pieces.flat();
-    assert.equal(new Set(all).size, all.length);
-    assert.deepEqual([...all].sort(), [...new Set(Object.values(glyphMap))].sort());
-  });
+  const cases = [
+    ['one group', [['place', 'home']], [[0xe000, 0xe004], [0xe001, 0xe002], [0xe003]]],
+    [
+      'a group after another keeps only what the first left',
+      [['home'], ['place', 'home', 'alias']],
+      [[0xe000], [0xe004], [0xe001, 0xe002], [0xe003]],
+    ],
+    [
+      'a group the first covers is an empty piece',
+      [['home', 'menu'], ['menu']],
+      [[0xe000, 0xe002], [], [0xe001, 0xe003], [0xe004]],
+    ],
+  ];
+  for (const [name, groups, expected] of cases) {
+    test(`the groups' glyphs come first, the rest in slices, every glyph in one piece: ${name}`, () => {
+      const pieces = iconPieces(glyphMap, groups, 2);
+      assert.deepEqual(pieces, expected);
+      const all = pieces.flat();
+      assert.equal(new Set(all).size, all.length);
+      assert.deepEqual([...all].sort(), [...new Set(Object.values(glyphMap))].sort());
+    });
+  }
 });
 
 describe('facePlan', () => {
@@ -76,7 +91,8 @@ describe('facePlan', () => {
     text: { Body: 'body.ttf', Script: 'script.ttf' },
     icons: { material: 'icons.ttf' },
   };
-  const plan = facePlan(table, ["'home' '·'"], { home: 0xe000, star: 0xe001 });
+  const glyphs = { home: 0xe000, star: 0xe001, menu: 0xe002 };
+  const plan = facePlan(table, ["'home' '·' 'menu'"], glyphs, ["'menu'"]);
 
   test('only the first screen’s faces are preloaded, and only their slice of the app’s signs', () => {
     assert.deepEqual(
@@ -102,7 +118,27 @@ describe('facePlan', () => {
       css,
       /font-family:"Body";src:url\(\/f\/0\.woff2\) format\("woff2"\);font-display:swap;unicode-range:U\+20-7E,U\+B7\}/,
     );
-    assert.match(css, /font-family:"material";[^}]*font-display:block;unicode-range:U\+E000\}/);
+    assert.match(css, /font-family:"material";[^}]*font-display:block;unicode-range:U\+E002\}/);
+  });
+
+  test("the first screen's icons, the app's other icons and the rest of the set are pieces of their own", () => {
+    const icons = plan.filter((f) => f.family === 'material');
+    assert.deepEqual(
+      icons.map((f) => [f.slice, f.points]),
+      [
+        ['first', [0xe002]],
+        ['app', [0xe000]],
+        ['more1', [0xe001]],
+      ],
+    );
+  });
+
+  test('no piece is empty when the first screen names every icon the app does', () => {
+    const all = facePlan(table, ["'home'"], glyphs, ["'home'"]).filter((f) => f.family === 'material');
+    assert.deepEqual(
+      all.map((f) => f.slice),
+      ['first', 'more1'],
+    );
   });
 });
 
