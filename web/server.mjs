@@ -181,9 +181,42 @@ function readPageExtras(build) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { head: '', fonts: {} };
 }
 
+const SHEET = /(<style id="react-native-stylesheet">)([\s\S]*?)(<\/style>)/;
+
+/**
+ * The page's style sheet cut to the rules its markup uses. The UI kit's renderer writes a rule for
+ * every style the server's modules create, the whole app's; in the browser each module writes its own
+ * rules again as it loads, before anything it draws is shown, so the page needs only the rules of
+ * what the server drew. A rule stays when every class it names is on an element of the page; rules
+ * that name no class (the resets), the group markers the renderer orders its rules by, and at-rules
+ * stay as they are.
+ */
+export function pageStyles(html) {
+  const sheet = SHEET.exec(html);
+  if (!sheet) return html;
+  const used = new Set();
+  const rest = html.slice(0, sheet.index) + html.slice(sheet.index + sheet[0].length);
+  for (const [, names] of rest.matchAll(/\sclass="([^"]*)"/g)) {
+    for (const name of names.split(/\s+/)) if (name) used.add(name);
+  }
+  const kept = sheet[2].split('\n').filter((rule) => {
+    if (rule.startsWith('@') || rule.startsWith('[stylesheet-group=')) return true;
+    const selector = rule.slice(0, rule.indexOf('{'));
+    return [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].every(([, name]) => used.has(name));
+  });
+  return (
+    html.slice(0, sheet.index) +
+    sheet[1] +
+    kept.join('\n') +
+    sheet[3] +
+    html.slice(sheet.index + sheet[0].length)
+  );
+}
+
 /**
  * The rendered page as it is sent: the build's head additions, each of the page's scripts asked for
- * from the start of the page (they stay deferred, in order, at its end), and the route's fonts.
+ * from the start of the page (they stay deferred, in order, at its end), the route's fonts, and the
+ * style rules its markup uses.
  */
 export function finishPage(html, { head = '', fonts = [] } = {}) {
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
@@ -193,7 +226,7 @@ export function finishPage(html, { head = '', fonts = [] } = {}) {
       .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin=""/>`)
       .join('');
   const icon = /<link rel="icon" href="[^"]*"\/>/;
-  let out = html.replace(icon, '');
+  let out = pageStyles(html).replace(icon, '');
   const at = out.indexOf('</head>');
   if (at < 0) return out;
   return out.slice(0, at) + preloads + head + out.slice(at);

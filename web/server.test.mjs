@@ -14,6 +14,7 @@ import {
   contentSecurityPolicy,
   finishPage,
   inlineScriptHashes,
+  pageStyles,
   serviceRoute,
   startWebServer,
 } from './server.mjs';
@@ -285,5 +286,66 @@ describe('pieces of a page', () => {
 
   test('a page without a head goes as it is', () => {
     assert.equal(finishPage('<p>x</p>', { head: '<style></style>' }), '<p>x</p>');
+  });
+});
+
+describe("the page's style rules", () => {
+  const sheet = [
+    '[stylesheet-group="0"]{}',
+    'body{margin:0;}',
+    'input::-webkit-search-cancel-button{display:none;}',
+    '[stylesheet-group="1"]{}',
+    '.css-view{display:flex;}',
+    '.css-text{display:inline;}',
+    '[stylesheet-group="2"]{}',
+    '.r-pad{padding:4px;}',
+    '.r-margin{margin:3px;}',
+    '.r-bar::-webkit-scrollbar{display:none;}',
+    '.r-spin{animation-name:r-turn;}',
+    '@keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+    '[stylesheet-group="3"]{}',
+    '.r-unused{color:red;}',
+  ].join('\n');
+  const page = (body) =>
+    `<html><head><style id="react-native-stylesheet">${sheet}</style><style id="other">.r-unused{}</style></head>` +
+    `<body>${body}</body></html>`;
+  const rules = (html) => /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(html)[1].split('\n');
+
+  test('keeps the rules of the classes the markup carries, the resets, the group markers and at-rules', () => {
+    const out = rules(
+      pageStyles(page('<div class="css-view r-pad"><div class="css-view  r-bar">x</div></div>')),
+    );
+    assert.deepEqual(out, [
+      '[stylesheet-group="0"]{}',
+      'body{margin:0;}',
+      'input::-webkit-search-cancel-button{display:none;}',
+      '[stylesheet-group="1"]{}',
+      '.css-view{display:flex;}',
+      '[stylesheet-group="2"]{}',
+      '.r-pad{padding:4px;}',
+      '.r-bar::-webkit-scrollbar{display:none;}',
+      '@keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+      '[stylesheet-group="3"]{}',
+    ]);
+  });
+
+  test('a class named only inside a style sheet or a text is no use of it', () => {
+    const out = rules(
+      pageStyles(page('<p>class="r-margin"</p><div data-class="r-spin" class="css-text"></div>')),
+    );
+    assert.ok(!out.includes('.r-margin{margin:3px;}') && !out.includes('.r-spin{animation-name:r-turn;}'));
+    assert.ok(out.includes('.css-text{display:inline;}'));
+  });
+
+  test('a page that uses every rule, or has no sheet, goes as it is', () => {
+    const html = page('<div class="css-view css-text r-pad r-margin r-bar r-spin r-unused">y</div>');
+    assert.equal(pageStyles(html), html);
+    assert.equal(pageStyles('<p class="a">no sheet</p>'), '<p class="a">no sheet</p>');
+  });
+
+  test('a finished page carries the cut sheet', () => {
+    const html = finishPage(page('<div class="r-pad"></div>'));
+    assert.match(html, /\.r-pad\{padding:4px;\}/);
+    assert.doesNotMatch(html, /\.r-margin/);
   });
 });
