@@ -140,8 +140,14 @@ export async function exploreRendersPerLoadMore(browser, baseUrl, pages = 10) {
   const page = await context.newPage();
   const isPage = (r) => new URL(r.url()).pathname === '/api/v1/packages' && r.request().method() === 'GET';
   try {
+    // Opened from Home's bottom bar once the app has taken over the page, Explore asks for its first
+    // page itself (an address opened afresh comes with the first page the server loaded).
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() =>
+      Object.keys(document.querySelector('#root > *') ?? {}).some((key) => key.startsWith('__reactFiber')),
+    );
     const first = page.waitForResponse(isPage);
-    await page.goto(`${baseUrl}/explore`);
+    await page.getByRole('tablist').getByRole('link', { name: 'Explore' }).click();
     let meta = (await (await first).json()).meta;
     const more = page.getByRole('button', { name: 'Load more' });
     let result = null;
