@@ -147,7 +147,11 @@ export async function exploreRendersPerLoadMore(browser, baseUrl, pages = 10) {
       Object.keys(document.querySelector('#root > *') ?? {}).some((key) => key.startsWith('__reactFiber')),
     );
     const first = page.waitForResponse(isPage);
-    await page.getByRole('tablist').getByRole('link', { name: 'Explore' }).click();
+    const bar = page.getByRole('tablist');
+    await bar
+      .getByRole('tab', { name: 'Explore' })
+      .or(bar.getByRole('link', { name: 'Explore' }))
+      .click();
     let meta = (await (await first).json()).meta;
     const more = page.getByRole('button', { name: 'Load more' });
     let result = null;
