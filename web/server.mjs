@@ -45,11 +45,11 @@ export const SERVICE_PATHS = [
   /^\/(pay|documents|media)\//,
   /^\/map(\?|$)/,
   /^\/(console|outbox)(\/|\.json|\?|$)/,
-  /^\/__stats(\?|$)/,
+  /^\/__stats(\/|\?|$)/,
 ];
 
 /** Of those, the ones that open only on the service's own machine: passed on for local visitors only. */
-const LOCAL_ONLY = [/^\/(console|outbox)(\/|\.json|\?|$)/, /^\/__stats(\?|$)/];
+const LOCAL_ONLY = [/^\/(console|outbox)(\/|\.json|\?|$)/, /^\/__stats(\/|\?|$)/];
 
 /**
  * What becomes of an address: 'pass' to the service, 'refuse' for a page that opens only on the
