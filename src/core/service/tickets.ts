@@ -1,8 +1,8 @@
 import { path, type ApiClient } from '../api';
 import type { Ticket, TicketRequest, TicketSummary } from '../types';
 
-import { list, object, text } from '../schema';
-import { TicketSchema, TicketSummarySchema } from '../types';
+import { list } from '../schema';
+import { CreatedTicketSchema, TicketSchema, TicketSummarySchema } from '../types';
 import { dataOf } from './shape';
 
 /** The customer's support requests, in the service's order. */
@@ -22,6 +22,6 @@ export async function replyToTicket(api: ApiClient, number: string, body: string
 
 /** Raises a new request; gives its number. */
 export async function createTicket(api: ApiClient, request: TicketRequest): Promise<string> {
-  const created = dataOf(await api.post('/tickets', request), object({ number: text }));
+  const created = dataOf(await api.post('/tickets', request), CreatedTicketSchema);
   return created.number;
 }

@@ -314,6 +314,9 @@ export type Ticket = Infer<typeof TicketSchema>;
 /** The body of POST /tickets. */
 export type TicketRequest = { type: TicketType; subject: string; message: string; booking_number?: string };
 
+/** What the app reads of the answer to POST /tickets (the new request): its number. */
+export const CreatedTicketSchema = object({ number: text });
+
 /** The body of POST /tickets/{number}/messages. */
 export type TicketReply = { body: string };
 
