@@ -108,6 +108,21 @@ test('before any script has run, a package card and "Customize & get price" lead
   await expect(page).toHaveURL(new RegExp(`/packages/${first.slug}/customize$`));
 });
 
+test("what is typed into Home's search before the app has started is what it searches for", async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const search = page.getByRole('searchbox', { name: 'Search tours and destinations' });
+  await search.click();
+  await page.keyboard.type('goa');
+  release();
+  await appStarted(page);
+  await expect(search).toHaveValue('goa');
+  await search.press('Enter');
+  await expect(page).toHaveURL(/\/explore\?(.*&)?q=goa(&|$)/);
+});
+
 test.describe('a service that is slow or failing', () => {
   test.describe.configure({ mode: 'serial' });
   const root = path.join(__dirname, '..');

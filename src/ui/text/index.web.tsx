@@ -1,6 +1,6 @@
 // The app's text and text input in the browser (the phone's are in index.tsx). The browser does not
 // grow pixel sizes with its text size, so these grow their own, up to the caps the phone keeps.
-import { useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -90,9 +90,28 @@ export function Text(props: TextProps & { ref?: Ref<NativeText> }) {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a component and its instance's type, as a class has
 export type Text = NativeText;
 
-/** The platform's text input, scaled like `Text`. */
-export function TextInput(props: TextInputProps & { ref?: Ref<NativeTextInput> }) {
-  return <NativeTextInput {...useScaled(props)} />;
+/**
+ * The platform's text input, scaled like `Text`. What was typed into the server's field before the
+ * app started is handed to `onChangeText` once, as the field starts, so the screen's state is what the
+ * customer sees.
+ */
+export function TextInput({ ref, ...props }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
+  const field = useRef<HTMLInputElement | null>(null);
+  const setRef = useCallback(
+    (node: NativeTextInput | null) => {
+      field.current = node as unknown as HTMLInputElement | null;
+      if (typeof ref === 'function') return ref(node);
+      if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const started = useRef({ value: props.value, onChangeText: props.onChangeText });
+  useEffect(() => {
+    const { value, onChangeText } = started.current;
+    const shown = field.current?.value;
+    if (typeof shown === 'string' && value !== undefined && shown !== value) onChangeText?.(shown);
+  }, []);
+  return <NativeTextInput {...useScaled(props)} ref={setRef} />;
 }
 /** What a ref to a `TextInput` holds: the platform's input, to focus or blur. */
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- as for `Text`
